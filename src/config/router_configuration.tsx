@@ -1,0 +1,174 @@
+import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { PageRouter, type Query } from './router';
+import { RoutePaths, type RoutePath } from './route_paths';
+import { SizeUtil } from '@/utils/SizeUtil';
+
+/** Reads the first value of each query key, as every route handler does. */
+export class RouteQuery {
+  constructor(private readonly query: Query) {}
+  /** First value, or undefined when the key is absent. */
+  opt(key: string): string | undefined {
+    return this.query[key]?.[0];
+  }
+  /** First value, or the default when absent. */
+  get(key: string, fallback = ''): string {
+    return this.opt(key) ?? fallback;
+  }
+  /** First value read as a number; undefined when absent or not a number. */
+  num(key: string): number | undefined {
+    const v = this.opt(key);
+    if (v === undefined || v.trim() === '') return undefined;
+    const n = Number(v);
+    return Number.isFinite(n) ? n : undefined;
+  }
+}
+
+export interface RouteDefinition {
+  readonly path: RoutePath;
+  // Each page module default-exports its page; `props` builds its props from the query.
+  readonly load: () => Promise<{ default: ComponentType<never> }>;
+  readonly props?: (q: RouteQuery) => object;
+  /** Only "/" is shown without a transition. */
+  readonly noTransition?: boolean;
+  /** Pages that draw their own safe-area insets (the main frame). */
+  readonly fullBleed?: boolean;
+}
+
+interface Registered {
+  readonly def: RouteDefinition;
+  readonly component: LazyExoticComponent<ComponentType<object>>;
+}
+
+export class Routes {
+  static readonly home = RoutePaths.home;
+  static readonly index = RoutePaths.index;
+  static readonly login = RoutePaths.login;
+  static readonly protocol = RoutePaths.protocol;
+  static readonly agreement = RoutePaths.agreement;
+  static readonly coachDetail = RoutePaths.coachDetail;
+  static readonly coachList = RoutePaths.coachList;
+  static readonly gymDetail = RoutePaths.gymDetail;
+  static readonly groupList = RoutePaths.groupList;
+  static readonly groupDetail = RoutePaths.groupDetail;
+  static readonly cardDetail = RoutePaths.cardDetail;
+  static readonly cardBuy = RoutePaths.cardBuy;
+  static readonly groupRules = RoutePaths.groupRules;
+  static readonly groupBooking = RoutePaths.groupBooking;
+  static readonly groupBuy = RoutePaths.groupBuy;
+  static readonly orderBuy = RoutePaths.orderBuy;
+  static readonly coachRules = RoutePaths.coachRules;
+  static readonly coachBooking = RoutePaths.coachBooking;
+  static readonly coachApply = RoutePaths.coachApply;
+  static readonly contactService = RoutePaths.contactService;
+  static readonly coachAll = RoutePaths.coachAll;
+  static readonly vipManager = RoutePaths.vipManager;
+  static readonly vipDetails = RoutePaths.vipDetails;
+  static readonly storeEdit = RoutePaths.storeEdit;
+  static readonly orderList = RoutePaths.orderList;
+  static readonly orderComment = RoutePaths.orderComment;
+  static readonly orderDeatail = RoutePaths.orderDeatail;
+  static readonly orderNegotiation = RoutePaths.orderNegotiation;
+  static readonly orderRefund = RoutePaths.orderRefund;
+  static readonly refundDetail = RoutePaths.refundDetail;
+  static readonly orderManage = RoutePaths.orderManage;
+  static readonly orderManageDetail = RoutePaths.orderManageDetail;
+  static readonly orderUpload = RoutePaths.orderUpload;
+  static readonly refundManage = RoutePaths.refundManage;
+  static readonly mySet = RoutePaths.mySet;
+  static readonly msgSet = RoutePaths.msgSet;
+  static readonly myInfo = RoutePaths.myInfo;
+  static readonly mySecurity = RoutePaths.mySecurity;
+  static readonly myForget = RoutePaths.myForget;
+  static readonly myRealName = RoutePaths.myRealName;
+  static readonly coachStores = RoutePaths.coachStores;
+  static readonly myFeedback = RoutePaths.myFeedback;
+  static readonly myFeedbackList = RoutePaths.myFeedbackList;
+  static readonly myCollection = RoutePaths.myCollection;
+  static readonly coachAgreement = RoutePaths.coachAgreement;
+  static readonly myVip = RoutePaths.myVip;
+  static readonly bookingDetail = RoutePaths.bookingDetail;
+  static readonly myTeam = RoutePaths.myTeam;
+  static readonly myIncome = RoutePaths.myIncome;
+  static readonly myCodeList = RoutePaths.myCodeList;
+  static readonly myInvite = RoutePaths.myInvite;
+  static readonly myCheckInvite = RoutePaths.myCheckInvite;
+  static readonly myCheckInviteCoach = RoutePaths.myCheckInviteCoach;
+  static readonly storeEntrance = RoutePaths.storeEntrance;
+  static readonly vipEntrance = RoutePaths.vipEntrance;
+  static readonly courseEntrance = RoutePaths.courseEntrance;
+  static readonly privateEntrance = RoutePaths.privateEntrance;
+  static readonly myCodeInvite = RoutePaths.myCodeInvite;
+  static readonly myAccount = RoutePaths.myAccount;
+  static readonly myWithdrawal = RoutePaths.myWithdrawal;
+  static readonly myWithdrawalRecord = RoutePaths.myWithdrawalRecord;
+  static readonly inviteCode = RoutePaths.inviteCode;
+  static readonly storePhoto = RoutePaths.storePhoto;
+  static readonly storePhotoManage = RoutePaths.storePhotoManage;
+  static readonly storeCoachManage = RoutePaths.storeCoachManage;
+  static readonly coachManager = RoutePaths.coachManager;
+  static readonly coachRelease = RoutePaths.coachRelease;
+  static readonly coachCourse = RoutePaths.coachCourse;
+  static readonly coachPhoto = RoutePaths.coachPhoto;
+  static readonly coachPhotoManage = RoutePaths.coachPhotoManage;
+  static readonly corseType = RoutePaths.corseType;
+  static readonly coachSign = RoutePaths.coachSign;
+  static readonly scanIndex = RoutePaths.scanIndex;
+  static readonly coachDimission = RoutePaths.coachDimission;
+  static readonly stuTime = RoutePaths.stuTime;
+  static readonly bookingManage = RoutePaths.bookingManage;
+  static readonly navigationIndex = RoutePaths.navigationIndex;
+  static readonly vipEntry = RoutePaths.vipEntry;
+  static readonly editCoash = RoutePaths.editCoash;
+  static readonly messageList = RoutePaths.messageList;
+  static readonly messageDetail = RoutePaths.messageDetail;
+  static readonly complaint = RoutePaths.complaint;
+  static readonly coachReserve = RoutePaths.coachReserve;
+  static readonly coachLevel = RoutePaths.coachLevel;
+  static readonly communityList = RoutePaths.communityList;
+  static readonly communityIssue = RoutePaths.communityIssue;
+  static readonly communityDetails = RoutePaths.communityDetails;
+  static readonly myIntegral = RoutePaths.myIntegral;
+
+  private static _router: PageRouter | undefined;
+  private static readonly table = new Map<string, Registered>();
+
+  static get router(): PageRouter {
+    if (!Routes._router) throw new Error('Routes.initialization has not run');
+    return Routes._router;
+  }
+
+  /** Keeps the router and registers every page that exists, in table order. */
+  static initialization(router: PageRouter, definitions: readonly RouteDefinition[]): void {
+    Routes._router = router;
+    Routes.table.clear();
+    for (const def of definitions) {
+      if (def.noTransition) Routes._defineWithoutTransitionType(def);
+      else Routes._define(def);
+    }
+  }
+
+  static lookup(path: string): Registered | undefined {
+    return Routes.table.get(path);
+  }
+
+  /** Builds the props of a registered page from a query, after setting up the scaler. */
+  static propsFor(def: RouteDefinition, query: Query): object {
+    SizeUtil.init();
+    return def.props ? def.props(new RouteQuery(query)) : {};
+  }
+
+  private static _define(def: RouteDefinition): void {
+    Routes.register(def);
+  }
+
+  private static _defineWithoutTransitionType(def: RouteDefinition): void {
+    Routes.register({ ...def, noTransition: true });
+  }
+
+  private static register(def: RouteDefinition): void {
+    Routes.table.set(def.path, {
+      def,
+      component: lazy(def.load as () => Promise<{ default: ComponentType<object> }>),
+    });
+  }
+}

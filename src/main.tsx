@@ -1,0 +1,37 @@
+import { createRoot } from 'react-dom/client';
+import { installRenderAdapter } from '@/utils/renderAdapter';
+import { PageRouter } from '@/config/router';
+import { Routes } from '@/config/router_configuration';
+import { routeTable } from '@/config/route_table';
+import { installErrorReporter } from '@/utils/errorReporter';
+import { Env } from '@/config/env';
+import { MyApp } from '@/ui/app/MyApp';
+import { AppProviders } from '@/ui/app/AppProviders';
+
+let _router: PageRouter | undefined;
+
+function lockPortrait(): void {
+  const orientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
+  orientation?.lock?.('portrait-primary').catch(() => {
+    // browsers allow the lock only in full screen; the layout stays portrait anyway
+  });
+}
+
+async function main(): Promise<void> {
+  try {
+    installRenderAdapter();
+    _router ??= new PageRouter();
+    Routes.initialization(_router, routeTable);
+    installErrorReporter({ endpoint: Env.errorReportBase, appName: '栖峦运动', version: Env.appVersion });
+    lockPortrait();
+    const rootEl = document.getElementById('root');
+    if (!rootEl) throw new Error('no #root element');
+    // a fresh load always starts at the launch page
+    void _router.clearTo(Routes.index);
+    createRoot(rootEl).render(<MyApp providers={AppProviders} />);
+  } catch (e) {
+    console.debug('首次初始化页面', e);
+  }
+}
+
+void main();
