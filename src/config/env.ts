@@ -14,10 +14,10 @@
 //   VITE_SERVICE_PHONE       customer-service phone number
 //   VITE_APP_VERSION         version reported with errors
 
-const env = import.meta.env as Record<string, string | undefined>;
+const vars = import.meta.env as Record<string, string | undefined>;
 
 function setting(name: string, fallback: string): string {
-  const v = env[name];
+  const v = vars[name];
   return v === undefined || v === '' ? fallback : v;
 }
 
@@ -39,3 +39,6 @@ export const Env = {
   /** True in development and test builds: only they write the debug log. */
   debugLog: import.meta.env.DEV || import.meta.env.MODE === 'test',
 } as const;
+
+/** Same settings under the lower-case name some modules use. */
+export const env = Env;
