@@ -1,0 +1,19 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startApp, type App } from './support/harness';
+
+let app: App;
+beforeAll(async () => {
+  app = await startApp();
+});
+afterAll(async () => {
+  await app.close();
+});
+
+describe('start-up', () => {
+  it('renders the app in a phone-width column and titles it', async () => {
+    const { page } = await app.newPage();
+    await expect.poll(() => page.title()).toBe('栖峦运动');
+    const width = await page.locator('.app-frame').evaluate((el) => el.getBoundingClientRect().width);
+    expect(width).toBe(390);
+  });
+});

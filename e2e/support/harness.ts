@@ -1,0 +1,62 @@
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { resolve } from 'node:path';
+import { createStandIn, type StandIn } from '../../server/index';
+import { findChromium } from './chromium';
+
+export interface App {
+  /** The stand-in operator server, in this test process: journal, scripts, data. */
+  readonly server: StandIn;
+  /** Address of the app (served by the stand-in from the e2e build). */
+  readonly url: string;
+  readonly browser: Browser;
+  /** A fresh phone context and page, opened at the app. */
+  newPage(options?: { consent?: boolean; storage?: Record<string, string>; clock?: boolean; open?: boolean }): Promise<{ page: Page; context: BrowserContext }>;
+  close(): Promise<void>;
+}
+
+const DIST = resolve(process.cwd(), 'dist-e2e');
+
+/** Starts the stand-in (serving the built app) and a headless Chromium. */
+export async function startApp(): Promise<App> {
+  const server = createStandIn({ staticDir: DIST });
+  const url = await server.listen(0);
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  const contexts: BrowserContext[] = [];
+  return {
+    server,
+    url,
+    browser,
+    async newPage(options = {}) {
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: 2,
+        isMobile: true,
+        hasTouch: true,
+        locale: 'zh-CN',
+        timezoneId: 'Asia/Shanghai',
+      });
+      contexts.push(context);
+      const storage: Record<string, string> = { ...(options.storage ?? {}) };
+      if (options.consent !== false) storage.gym_agreement ??= 'true';
+      await context.addInitScript((entries: Record<string, string>) => {
+        if (sessionStorage.getItem('__seeded')) return;
+        sessionStorage.setItem('__seeded', '1');
+        for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+      }, storage);
+      const page = await context.newPage();
+      page.on('pageerror', (e) => console.error('[pageerror]', e.message));
+      if (options.clock) await page.clock.install();
+      if (options.open !== false) await page.goto(url);
+      return { page, context };
+    },
+    async close() {
+      for (const c of contexts) await c.close().catch(() => {});
+      await browser.close().catch(() => {});
+      await server.close();
+    },
+  };
+}
