@@ -1,5 +1,5 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
-import { PageRouter, type Query } from './router';
+import type { PageRouter, Query } from './router';
 import { RoutePaths, type RoutePath } from './route_paths';
 import { SizeUtil } from '@/utils/SizeUtil';
 
