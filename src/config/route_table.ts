@@ -2,8 +2,9 @@ import type { RouteDefinition } from './router_configuration';
 import { RoutePaths as P } from './route_paths';
 
 // One row per page that exists, in registration order. Each page module
-// default-exports its page; `props` maps the route's query to its props.
+// default-exports its page; its props come from the route's query as
+// route_props.ts reads it (a row may give its own `props`).
 export const routeTable: readonly RouteDefinition[] = [
-  { path: P.home, load: () => import('@/ui/page/home/HomePage'), props: () => ({ index: 0 }), fullBleed: true },
+  { path: P.home, load: () => import('@/ui/page/home/HomePage'), fullBleed: true },
   { path: P.index, load: () => import('@/ui/page/index/IndexHomePage'), noTransition: true, fullBleed: true },
 ];

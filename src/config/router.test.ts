@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { PageRouter, buildLocation, parseLocation } from './router';
 import { RouteQuery } from './router_configuration';
 import { RoutePaths } from './route_paths';
+import { routeProps } from './route_props';
 
 describe('parseLocation', () => {
   it.each([
@@ -84,5 +85,29 @@ describe('PageRouter', () => {
     const paths = Object.values(RoutePaths);
     expect(paths).toHaveLength(88);
     expect(new Set(paths).size).toBe(88);
+  });
+});
+
+describe('route props', () => {
+  const read = (loc: string) => {
+    const { path, query } = parseLocation(loc);
+    return routeProps[path as keyof typeof routeProps](new RouteQuery(query));
+  };
+  it.each([
+    ['/gym/detail?id=5', { id: '5', km: '0' }],
+    ['/gym/detail?id=5&km=1.2', { id: '5', km: '1.2' }],
+    ['/my/code/list', { index: '0' }],
+    ['/my/code/list?index=1&account=9', { index: '1' }],
+    ['/coach/reserve?id=1&&course=2&&coach=3&&time=2026-12-21', { id: '1', course: '2', coach: '3', time: '2026-12-21' }],
+    ['/message/detail?title=%E5%BC%A0%E4%B8%89&type=EXPERT&receiver=12&typeId=3', { title: '张三', type: 'EXPERT', receiver: 12 }],
+    ['/message/detail?title=x&type=SYSTEM', { title: 'x', type: 'SYSTEM', receiver: undefined }],
+    ['/store/edit', { type: undefined }],
+    ['/community/details?id=4&isDetail=0', { isDetail: '0', id: '4' }],
+  ])('%s', (loc, props) => {
+    expect(read(loc)).toEqual(props);
+  });
+
+  it('covers every path', () => {
+    expect(Object.keys(routeProps).sort()).toEqual(Object.values(RoutePaths).sort());
   });
 });

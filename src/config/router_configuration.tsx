@@ -2,6 +2,7 @@ import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import type { PageRouter, Query } from './router';
 import { RoutePaths, type RoutePath } from './route_paths';
 import { SizeUtil } from '@/utils/SizeUtil';
+import { routeProps } from './route_props';
 
 /** Reads the first value of each query key, as every route handler does. */
 export class RouteQuery {
@@ -25,8 +26,9 @@ export class RouteQuery {
 
 export interface RouteDefinition {
   readonly path: RoutePath;
-  // Each page module default-exports its page; `props` builds its props from the query.
+  // Each page module default-exports its page.
   readonly load: () => Promise<{ default: ComponentType<never> }>;
+  /** Builds the page's props from the query; the route's standard reading when absent. */
   readonly props?: (q: RouteQuery) => object;
   /** Only "/" is shown without a transition. */
   readonly noTransition?: boolean;
@@ -154,7 +156,8 @@ export class Routes {
   /** Builds the props of a registered page from a query, after setting up the scaler. */
   static propsFor(def: RouteDefinition, query: Query): object {
     SizeUtil.init();
-    return def.props ? def.props(new RouteQuery(query)) : {};
+    const read = def.props ?? routeProps[def.path];
+    return read(new RouteQuery(query));
   }
 
   private static _define(def: RouteDefinition): void {
