@@ -1,0 +1,39 @@
+import { Env } from '@/config/env';
+import { encodeJson, isJsonObject, JsonDecimal } from '@/config/net/json';
+import type { JsonInput } from '@/config/net/json';
+
+// The debug log. Only development and test builds write it: a production
+// build must not leave requests, replies or tokens in the console.
+const enabled = Env.debugLog;
+
+/** Keys whose values never reach the log, at any depth. */
+export const SECRET_KEYS: ReadonlySet<string> = new Set(['password', 'pwd', 'oldPwd', 'newPwd', 'newPass', 'token']);
+
+/** Writes one line; the line is only built when the log is on. */
+export function debugLog(line: string | (() => string)): void {
+  if (enabled) console.debug(typeof line === 'string' ? line : line());
+}
+
+/** A copy of `value` without the secret keys, at any depth. */
+export function withoutSecrets<T extends JsonInput>(value: T): T {
+  if (Array.isArray(value)) return value.map((e: JsonInput) => withoutSecrets(e)) as unknown as T;
+  if (value instanceof JsonDecimal || !isPlainObject(value)) return value;
+  const out: Record<string, JsonInput> = {};
+  for (const [k, v] of Object.entries(value)) {
+    if (!SECRET_KEYS.has(k)) out[k] = withoutSecrets(v);
+  }
+  return out as T;
+}
+
+function isPlainObject(v: unknown): v is Record<string, JsonInput> {
+  return isJsonObject(v);
+}
+
+/** JSON text of a value for the log; a value the encoder cannot write becomes its text. */
+export function logJson(value: JsonInput, options?: { decoded?: boolean }): string {
+  try {
+    return encodeJson(value, options);
+  } catch {
+    return JSON.stringify(String(value));
+  }
+}
