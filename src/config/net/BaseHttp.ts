@@ -170,7 +170,10 @@ export abstract class BaseHttp {
 }
 
 function writeBody(data: unknown, headers: AxiosHeaders): string | FormData | undefined {
-  if (data === undefined) return undefined;
+  if (data === undefined) {
+    headers.delete('Content-Type');
+    return undefined;
+  }
   if (typeof FormData !== 'undefined' && data instanceof FormData) {
     // The browser writes the multipart boundary itself.
     headers.delete('Content-Type');

@@ -68,10 +68,12 @@ describe('the request as it goes out', () => {
     ['a map as JSON, decimals with their fraction', () => rawHttp.post('/api/o', { id: 7n, price: new JsonDecimal(100), n: 3, note: null }), 'POST', '{"id":7,"price":100.0,"n":3,"note":null}'],
     ['a JSON text as it is', () => rawHttp.put('/api/o', '{"a": 1}'), 'PUT', '{"a": 1}'],
     ['no body', () => rawHttp.delete('/api/o/9'), 'DELETE', undefined],
+    ['a POST without a body', () => rawHttp.post('/api/o'), 'POST', undefined],
   ])('writes %s', async (_name, call, method, body) => {
     await call();
     expect(net.last).toMatchObject({ method, body });
-    if (body !== undefined) expect(net.last?.headers['Content-Type']).toMatch(/^application\/json/);
+    // axios' own per-method default would say url-encoded form
+    expect(net.last?.headers['Content-Type']).toEqual(body === undefined ? undefined : expect.stringMatching(/^application\/json/));
   });
 
   it('sends a multipart form as it is, leaving the boundary to the browser', async () => {
