@@ -1,0 +1,130 @@
+// The Alipay SDK: whether Alipay is installed, and the app payment with the
+// signed order string, answered by a result map whose "resultStatus" is a
+// text ("9000" paid, "6001" cancelled by the person, others failed).
+//
+// Browser form: the stand-in cashier plays the Alipay app; the e2e driver can
+// choose the next outcome without it.
+
+import { exposeTestDriver } from './testHooks';
+import { openStandInCashier, reportStandInPayment } from './standInCashier';
+import type { CashierOrder, StandInOutcome } from './standInCashier';
+
+export type AlipayResult = Readonly<Record<string, string>>;
+
+export interface AlipayClient {
+  isInstalled(): Promise<boolean>;
+  /** Pays in the production environment; null when the SDK gives no result map. */
+  pay(orderString: string): Promise<AlipayResult | null>;
+}
+
+export const ALIPAY_STATUS = { paid: '9000', cancelled: '6001', failed: '4000' } as const;
+
+/** What the order string tells of the order (its biz_content, as Alipay's own app reads it). */
+export function readAlipayOrder(orderString: string): CashierOrder {
+  const query = new URLSearchParams(orderString);
+  let biz: Record<string, unknown> = {};
+  try {
+    const parsed: unknown = JSON.parse(query.get('biz_content') ?? '{}');
+    if (parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed)) biz = parsed as Record<string, unknown>;
+  } catch {
+    // an order string without readable biz_content: show what there is
+  }
+  const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : undefined);
+  return {
+    channel: 'alipay',
+    orderNo: text(biz.out_trade_no) ?? text(query.get('out_trade_no') ?? undefined),
+    amount: text(biz.total_amount) ?? text(query.get('total_amount') ?? undefined),
+    subject: text(biz.subject) ?? text(query.get('subject') ?? undefined),
+  };
+}
+
+/** The result map Alipay gives for each outcome. */
+export function alipayResultFor(outcome: StandInOutcome, order: CashierOrder): AlipayResult | null {
+  switch (outcome) {
+    case 'success':
+      return {
+        resultStatus: ALIPAY_STATUS.paid,
+        memo: '',
+        result: JSON.stringify({
+          alipay_trade_app_pay_response: {
+            code: '10000',
+            msg: 'Success',
+            out_trade_no: order.orderNo ?? '',
+            total_amount: order.amount ?? '',
+          },
+        }),
+      };
+    case 'cancel':
+      return { resultStatus: ALIPAY_STATUS.cancelled, memo: '用户中途取消', result: '' };
+    case 'fail':
+      return { resultStatus: ALIPAY_STATUS.failed, memo: '订单支付失败', result: '' };
+    case 'none':
+      return null;
+  }
+}
+
+export class BrowserAlipayClient implements AlipayClient {
+  installed = true;
+  isInstalledCalls = 0;
+  readonly payCalls: string[] = [];
+  /** Chosen by the test driver: the next payment ends so, without the cashier. */
+  nextOutcome: StandInOutcome | undefined;
+
+  constructor(private readonly cashier: (order: CashierOrder) => Promise<boolean> = openStandInCashier) {}
+
+  async isInstalled(): Promise<boolean> {
+    this.isInstalledCalls += 1;
+    return this.installed;
+  }
+
+  async pay(orderString: string): Promise<AlipayResult | null> {
+    this.payCalls.push(orderString);
+    const order = readAlipayOrder(orderString);
+    const chosen = this.nextOutcome;
+    this.nextOutcome = undefined;
+    if (chosen !== undefined) {
+      if (chosen === 'success') await reportStandInPayment(order);
+      return alipayResultFor(chosen, order);
+    }
+    const paid = await this.cashier(order);
+    return alipayResultFor(paid ? 'success' : 'cancel', order);
+  }
+}
+
+let current: AlipayClient | undefined;
+
+function exposeDriver(client: BrowserAlipayClient): void {
+  exposeTestDriver('alipay', {
+    setNextOutcome(outcome: StandInOutcome) {
+      client.nextOutcome = outcome;
+    },
+    setInstalled(installed: boolean) {
+      client.installed = installed;
+    },
+    get payCalls() {
+      return [...client.payCalls];
+    },
+    get isInstalledCalls() {
+      return client.isInstalledCalls;
+    },
+  });
+}
+
+/** The process's Alipay client. */
+export function alipay(): AlipayClient {
+  if (!current) {
+    const browser = new BrowserAlipayClient();
+    exposeDriver(browser);
+    current = browser;
+  }
+  return current;
+}
+
+/** Replaces the client (tests, a native shell); gives back a function that puts the old one back. */
+export function setAlipayClient(client: AlipayClient): () => void {
+  const previous = current;
+  current = client;
+  return () => {
+    current = previous;
+  };
+}

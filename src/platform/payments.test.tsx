@@ -1,0 +1,154 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { alipayResultFor, BrowserAlipayClient, readAlipayOrder } from './alipay';
+import { BrowserWeChatClient, isPaymentResponse, wechatResponseFor } from './wechat';
+import type { WeChatPayRequest, WeChatResponse } from './wechat';
+import { CASHIER_TITLE, CashierSheet } from './standInCashier';
+import type { CashierOrder, StandInOutcome } from './standInCashier';
+
+const ORDER_STRING =
+  'app_id=2021000000000000&biz_content=' +
+  encodeURIComponent(JSON.stringify({ out_trade_no: 'NO20240101', total_amount: '298.50', subject: '月卡' })) +
+  '&method=alipay.trade.app.pay&sign=abc%2B%3D';
+
+const WX: WeChatPayRequest = {
+  appId: 'wx0123456789abcdef',
+  partnerId: '1900000109',
+  prepayId: 'wx_prepay_1',
+  packageValue: 'Sign=WXPay',
+  nonceStr: 'n',
+  timeStamp: 1700000000,
+  sign: 's',
+};
+
+function stubServer(status = 404) {
+  const fetchMock = vi.fn(async () => new Response('', { status }));
+  vi.stubGlobal('fetch', fetchMock);
+  return fetchMock;
+}
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+describe('stand-in payment outcomes in each SDK form', () => {
+  it.each<[StandInOutcome, string | null, number | null]>([
+    ['success', '9000', 0],
+    ['cancel', '6001', -2],
+    ['fail', '4000', -1],
+    ['none', null, null],
+  ])('%s: Alipay resultStatus %j, WeChat errCode %j', (outcome, status, errCode) => {
+    const order: CashierOrder = { channel: 'alipay', orderNo: 'NO1' };
+    expect(alipayResultFor(outcome, order)?.resultStatus ?? null).toBe(status);
+    const response = wechatResponseFor(outcome);
+    expect(response?.errCode ?? null).toBe(errCode);
+    if (response) expect(response.type).toBe('payment');
+  });
+
+  it('reads number, amount and subject from the order string', () => {
+    expect(readAlipayOrder(ORDER_STRING)).toEqual({ channel: 'alipay', orderNo: 'NO20240101', amount: '298.50', subject: '月卡' });
+    expect(readAlipayOrder('garbage')).toEqual({ channel: 'alipay', orderNo: undefined, amount: undefined, subject: undefined });
+  });
+});
+
+describe('browser Alipay', () => {
+  it.each<[boolean, string]>([
+    [true, '9000'],
+    [false, '6001'],
+  ])('cashier paid=%s gives resultStatus %s; only paying tells the server', async (paid, status) => {
+    const server = stubServer();
+    const client = new BrowserAlipayClient(async () => paid);
+    const result = await client.pay(ORDER_STRING);
+    expect(result?.resultStatus).toBe(status);
+    expect(client.payCalls).toEqual([ORDER_STRING]);
+    // the cashier itself tells the server; here it is replaced
+    expect(server).not.toHaveBeenCalled();
+  });
+
+  it('a chosen outcome skips the cashier, once; a chosen success tells the server despite a 404', async () => {
+    const server = stubServer(404);
+    const cashier = vi.fn(async () => false);
+    const client = new BrowserAlipayClient(cashier);
+    client.nextOutcome = 'success';
+    expect((await client.pay(ORDER_STRING))?.resultStatus).toBe('9000');
+    expect(cashier).not.toHaveBeenCalled();
+    expect(server).toHaveBeenCalledTimes(1);
+    const [url, init] = server.mock.calls[0] as unknown as [string, RequestInit];
+    expect(url).toBe('/__stand_in/cashier/pay');
+    expect(JSON.parse(init.body as string)).toMatchObject({ channel: 'alipay', orderNo: 'NO20240101' });
+
+    expect((await client.pay(ORDER_STRING))?.resultStatus).toBe('6001');
+    expect(cashier).toHaveBeenCalledTimes(1);
+  });
+
+  it('an unreachable server does not turn a payment into a failure', async () => {
+    vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))));
+    const client = new BrowserAlipayClient();
+    client.nextOutcome = 'success';
+    expect((await client.pay(ORDER_STRING))?.resultStatus).toBe('9000');
+  });
+});
+
+describe('browser WeChat', () => {
+  it('pay returns at once; the outcome arrives on the stream to every listener still subscribed', async () => {
+    let settle: (paid: boolean) => void = () => undefined;
+    const client = new BrowserWeChatClient(() => new Promise((r) => (settle = r)));
+    const seen: WeChatResponse[] = [];
+    const gone = vi.fn();
+    client.onResponse((r) => seen.push(r));
+    const off = client.onResponse(gone);
+    off();
+
+    expect(await client.pay(WX)).toBe(true);
+    expect(seen).toEqual([]);
+    settle(false);
+    await vi.waitFor(() => expect(seen).toHaveLength(1));
+    expect(seen[0]).toMatchObject({ type: 'payment', errCode: -2 });
+    expect(gone).not.toHaveBeenCalled();
+    expect(client.payCalls).toEqual([WX]);
+  });
+
+  it.each<[StandInOutcome, number[]]>([
+    ['success', [0]],
+    ['fail', [-1]],
+    ['none', []],
+  ])('chosen outcome %s sends error codes %j', async (outcome, codes) => {
+    stubServer(200);
+    const client = new BrowserWeChatClient(vi.fn(async () => true));
+    const seen: number[] = [];
+    client.onResponse((r) => {
+      if (isPaymentResponse(r)) seen.push(r.errCode);
+    });
+    client.nextOutcome = outcome;
+    await client.pay(WX);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(seen).toEqual(codes);
+  });
+
+  it('an extra response of another kind reaches listeners but is no payment response', () => {
+    const client = new BrowserWeChatClient();
+    const seen: WeChatResponse[] = [];
+    client.onResponse((r) => seen.push(r));
+    client.emit({ type: 'auth', errCode: 0, code: 'x' });
+    expect(seen.map(isPaymentResponse)).toEqual([false]);
+  });
+});
+
+describe('stand-in cashier sheet', () => {
+  it.each<[string, boolean]>([
+    ['确认支付', true],
+    ['取消支付', false],
+  ])('"%s" reports paid=%s once, even when tapped twice', async (label, paid) => {
+    const onDone = vi.fn(async () => undefined);
+    render(<CashierSheet order={{ channel: 'alipay', orderNo: 'NO1', amount: '298.50' }} onDone={onDone} />);
+    expect(screen.getByText(CASHIER_TITLE)).toBeInTheDocument();
+    expect(screen.getByText('￥298.50')).toBeInTheDocument();
+    const button = screen.getByText(label);
+    await act(async () => {
+      fireEvent.click(button);
+      fireEvent.click(button);
+    });
+    expect(onDone).toHaveBeenCalledTimes(1);
+    expect(onDone).toHaveBeenCalledWith(paid);
+  });
+});

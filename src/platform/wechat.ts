@@ -1,0 +1,169 @@
+// The WeChat SDK: register the app, whether WeChat is installed, and the app
+// payment. The payment call only hands the request to WeChat; its outcome
+// arrives later on the response stream as a payment response with an integer
+// error code (0 paid, -2 cancelled by the person, others failed).
+//
+// Browser form: the stand-in cashier plays the WeChat app; the e2e driver can
+// choose the next outcome without it and put extra responses on the stream.
+
+import { exposeTestDriver } from './testHooks';
+import { openStandInCashier, reportStandInPayment } from './standInCashier';
+import type { CashierOrder, StandInOutcome } from './standInCashier';
+
+/** The seven parameters of an app payment, under the SDK's names. */
+export interface WeChatPayRequest {
+  readonly appId: string;
+  readonly partnerId: string;
+  readonly prepayId: string;
+  readonly packageValue: string;
+  readonly nonceStr: string;
+  readonly timeStamp: number;
+  readonly sign: string;
+}
+
+export interface WeChatPaymentResponse {
+  readonly type: 'payment';
+  readonly errCode: number;
+  readonly errStr?: string;
+  readonly extData?: string;
+  readonly returnKey?: string;
+}
+
+/** Any response of the SDK; "payment" is the only kind this app acts on. */
+export type WeChatResponse =
+  | WeChatPaymentResponse
+  | { readonly type: 'auth' | 'share' | 'launchMiniProgram' | 'subscribeMsg'; readonly errCode?: number; readonly [key: string]: unknown };
+
+export function isPaymentResponse(r: WeChatResponse): r is WeChatPaymentResponse {
+  return r.type === 'payment';
+}
+
+export type WeChatResponseListener = (response: WeChatResponse) => void;
+
+export interface WeChatClient {
+  register(appId: string, universalLink: string): Promise<boolean>;
+  isInstalled(): Promise<boolean>;
+  /** True once the request was handed to WeChat; the outcome comes on the stream. */
+  pay(request: WeChatPayRequest): Promise<boolean>;
+  /** Listens to the response stream; gives back the unsubscribe function. */
+  onResponse(listener: WeChatResponseListener): () => void;
+}
+
+export const WECHAT_ERR = { ok: 0, common: -1, userCancel: -2 } as const;
+
+/** The payment response WeChat sends for each outcome; "none" sends nothing. */
+export function wechatResponseFor(outcome: StandInOutcome): WeChatPaymentResponse | null {
+  switch (outcome) {
+    case 'success':
+      return { type: 'payment', errCode: WECHAT_ERR.ok };
+    case 'cancel':
+      return { type: 'payment', errCode: WECHAT_ERR.userCancel, errStr: '用户取消' };
+    case 'fail':
+      return { type: 'payment', errCode: WECHAT_ERR.common, errStr: '支付失败' };
+    case 'none':
+      return null;
+  }
+}
+
+export class BrowserWeChatClient implements WeChatClient {
+  installed = true;
+  registerCalls: { appId: string; universalLink: string }[] = [];
+  isInstalledCalls = 0;
+  readonly payCalls: WeChatPayRequest[] = [];
+  nextOutcome: StandInOutcome | undefined;
+  private readonly listeners = new Set<WeChatResponseListener>();
+
+  constructor(private readonly cashier: (order: CashierOrder) => Promise<boolean> = openStandInCashier) {}
+
+  async register(appId: string, universalLink: string): Promise<boolean> {
+    this.registerCalls.push({ appId, universalLink });
+    return appId !== '';
+  }
+
+  async isInstalled(): Promise<boolean> {
+    this.isInstalledCalls += 1;
+    return this.installed;
+  }
+
+  async pay(request: WeChatPayRequest): Promise<boolean> {
+    this.payCalls.push({ ...request });
+    const order: CashierOrder = { channel: 'wxpay', prepayId: request.prepayId };
+    const chosen = this.nextOutcome;
+    this.nextOutcome = undefined;
+    if (chosen !== undefined) {
+      // the answer comes after the call returns, as from the WeChat app
+      void (async () => {
+        if (chosen === 'success') await reportStandInPayment(order);
+        const response = wechatResponseFor(chosen);
+        if (response) this.emit(response);
+      })();
+      return true;
+    }
+    void this.cashier(order).then((paid) => {
+      const response = wechatResponseFor(paid ? 'success' : 'cancel');
+      if (response) this.emit(response);
+    });
+    return true;
+  }
+
+  onResponse(listener: WeChatResponseListener): () => void {
+    // the same function subscribed twice still listens once
+    const own = (r: WeChatResponse) => listener(r);
+    this.listeners.add(own);
+    return () => {
+      this.listeners.delete(own);
+    };
+  }
+
+  emit(response: WeChatResponse): void {
+    for (const l of [...this.listeners]) l(response);
+  }
+}
+
+let current: WeChatClient | undefined;
+
+function exposeDriver(client: BrowserWeChatClient): void {
+  exposeTestDriver('wechat', {
+    setNextOutcome(outcome: StandInOutcome) {
+      client.nextOutcome = outcome;
+    },
+    setInstalled(installed: boolean) {
+      client.installed = installed;
+    },
+    /** Puts a response on the stream, e.g. a second payment response or another kind. */
+    emit(response: WeChatResponse) {
+      client.emit(response);
+    },
+    get payCalls() {
+      return client.payCalls.map((c) => ({ ...c }));
+    },
+    get registerCalls() {
+      return client.registerCalls.length;
+    },
+    get lastRegister() {
+      return client.registerCalls.at(-1) ?? null;
+    },
+    get isInstalledCalls() {
+      return client.isInstalledCalls;
+    },
+  });
+}
+
+/** The process's WeChat client. */
+export function wechat(): WeChatClient {
+  if (!current) {
+    const browser = new BrowserWeChatClient();
+    exposeDriver(browser);
+    current = browser;
+  }
+  return current;
+}
+
+/** Replaces the client (tests, a native shell); gives back a function that puts the old one back. */
+export function setWeChatClient(client: WeChatClient): () => void {
+  const previous = current;
+  current = client;
+  return () => {
+    current = previous;
+  };
+}
