@@ -1,0 +1,68 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createBrowserImagePicker, fitWithin, type PickImageOptions } from './imagePicker';
+
+const jpg = (name: string) => new File([new Uint8Array([1])], name, { type: 'image/jpeg' });
+
+/** Answers the next file dialog: with files, or cancelled (null). */
+function nextDialog(files: File[] | null): { input: () => HTMLInputElement } {
+  let opened: HTMLInputElement | undefined;
+  const answer = (input: HTMLInputElement): void => {
+    opened = input;
+    if (files === null) {
+      input.dispatchEvent(new Event('cancel'));
+    } else {
+      Object.defineProperty(input, 'files', { value: files });
+      input.dispatchEvent(new Event('change'));
+    }
+  };
+  vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementationOnce(function (this: HTMLInputElement) {
+    answer(this);
+  });
+  return { input: () => opened! };
+}
+
+const limits: Omit<PickImageOptions, 'source'> = { maxWidth: 400, maxHeight: 400, imageQuality: 85 };
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('browser image picker', () => {
+  it('opens the camera through a capturing file input and scales what it took', async () => {
+    const scale = vi.fn(async (f: File) => jpg(`small-${f.name}`));
+    const dialog = nextDialog([jpg('a.jpg')]);
+    const file = await createBrowserImagePicker(document, scale).pickImage({ source: 'camera', ...limits });
+    expect(dialog.input().getAttribute('capture')).toBe('environment');
+    expect(dialog.input().accept).toBe('image/*');
+    expect(scale).toHaveBeenCalledWith(expect.objectContaining({ name: 'a.jpg' }), { source: 'camera', ...limits });
+    expect(file?.name).toBe('small-a.jpg');
+    expect(document.querySelector('input[type=file]')).toBeNull();
+  });
+
+  it('gives null for a cancelled single pick, and scales nothing', async () => {
+    const scale = vi.fn();
+    nextDialog(null);
+    expect(await createBrowserImagePicker(document, scale).pickImage({ source: 'gallery', ...limits })).toBeNull();
+    expect(scale).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['twelve chosen', 12, 9],
+    ['three chosen', 3, 3],
+    ['cancelled', null, 0],
+  ])('keeps at most the batch size: %s', async (_n, count, kept) => {
+    const dialog = nextDialog(count === null ? null : Array.from({ length: count }, (_, i) => jpg(`${i}.jpg`)));
+    const files = await createBrowserImagePicker(document).pickMultiImage({ maxImages: 9, enableCamera: true });
+    expect(dialog.input().multiple).toBe(true);
+    expect(files.map((f) => f.name)).toEqual(Array.from({ length: kept }, (_, i) => `${i}.jpg`));
+  });
+});
+
+describe('fitWithin', () => {
+  it.each([
+    [4000, 3000, 400, 400, 400, 300],
+    [3000, 4000, 400, 400, 300, 400],
+    [200, 100, 400, 400, 200, 100], // never enlarged
+    [1000, 10, 400, 400, 400, 4],
+  ])('%ix%i within %ix%i -> %ix%i', (w, h, mw, mh, ew, eh) => {
+    expect(fitWithin(w, h, mw, mh)).toEqual({ width: ew, height: eh });
+  });
+});
