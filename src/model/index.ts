@@ -1,0 +1,17 @@
+export { RecordReadError, numberForm, setNumberForm, labelOf } from './record';
+export type { NumberForm, WrittenMap } from './record';
+export { JsonTextError, textList, objectList, region } from './jsonText';
+export type { Region } from './jsonText';
+export * from './Account';
+export * from './Coach';
+export * from './MerchantCoachIn';
+export * from './Merchant';
+export * from './VipMember';
+export * from './Message';
+export * from './Integral';
+export * from './Course';
+export * from './Appoint';
+export * from './Card';
+export * from './Order';
+export * from './RefundOrder';
+export * from './Withdrawal';

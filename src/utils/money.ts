@@ -1,0 +1,29 @@
+import { decimalText } from '@/config/net/json';
+import { numberForm } from '@/model/record';
+
+// How pages print amounts and counts.
+
+/**
+ * A number field as the server wrote it: 3 as "3", 3.0 as "3.0". A text field
+ * (the points records' decimal texts) is given unchanged.
+ */
+export function asSent<R extends object>(record: R, key: keyof R & string, whenAbsent = '0'): string {
+  const value: unknown = record[key];
+  if (value === undefined || value === null) return whenAbsent;
+  if (typeof value !== 'number') return String(value);
+  return numberForm(record, key) === 'decimal' ? decimalText(value) : String(value);
+}
+
+/** Two decimals; absent gives "0.00". A decimal text is read first; one that is no number shows unchanged. */
+export function fixed2(value: number | string | undefined | null): string {
+  if (value === undefined || value === null) return '0.00';
+  const n = typeof value === 'string' ? Number(value) : value;
+  if (typeof value === 'string' && (value.trim() === '' || !Number.isFinite(n))) return value;
+  return Number.isFinite(n) ? n.toFixed(2) : '0.00';
+}
+
+/** The shortest decimal with at least one fraction digit (12.5, 100.0), whatever form it came in. */
+export function withFraction(value: number | undefined | null, whenAbsent = '0'): string {
+  if (value === undefined || value === null) return whenAbsent;
+  return decimalText(value);
+}
