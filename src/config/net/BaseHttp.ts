@@ -12,13 +12,12 @@ import { parseJson } from './parseJson';
 import { encodeQuery } from './query';
 import type { QueryMap } from './query';
 import type { HttpReply } from './ResponseData';
-import { activeTransport, TransportError } from './transport';
+import { isJsonContentType, TransportError } from './transport';
 import type { TransportRequest } from './transport';
+import { activeTransport } from './wire';
 
 /** A request body: a JSON text, a map sent as JSON, or a multipart form. */
 export type RequestBody = string | FormData | JsonInput;
-
-const JSON_TYPE = /^(application|text)\/([\w.+-]+\+)?json\b/i;
 
 /**
  * The HTTP client: axios with its own wire (see transport.ts), the reply
@@ -26,7 +25,7 @@ const JSON_TYPE = /^(application|text)\/([\w.+-]+\+)?json\b/i;
  */
 export abstract class BaseHttp {
   readonly baseUrl: string;
-  /** Decodes reply bodies whose content type is JSON; other bodies stay text. */
+  /** Decodes reply bodies whose content type is JSON (unless the wire already did); other bodies stay text. */
   jsonDecoder: (text: string) => Promise<unknown>;
   readonly interceptors: Interceptor[] = [];
   protected readonly client: AxiosInstance;
@@ -138,7 +137,7 @@ export abstract class BaseHttp {
       wire = await activeTransport().send(request);
     } catch (e) {
       if (e instanceof TransportError) throw new AxiosError(e.message, NetErrorCode[e.kind], config, request);
-      throw AxiosError.from(e, NetErrorCode.socket, config, request);
+      throw AxiosError.from(e, undefined, config, request);
     }
 
     const response: AxiosResponse<unknown> = {
@@ -149,7 +148,9 @@ export abstract class BaseHttp {
       config,
       request,
     };
-    if (wire.body !== '' && JSON_TYPE.test(wire.headers['content-type'] ?? '')) {
+    if (wire.json !== undefined) {
+      response.data = wire.json;
+    } else if (wire.body !== '' && isJsonContentType(wire.headers['content-type'])) {
       try {
         response.data = await this.jsonDecoder(wire.body);
       } catch (e) {

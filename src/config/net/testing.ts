@@ -10,8 +10,9 @@
 import { MemoryCredentialStore, setCredentialStore } from '@/platform/credentials';
 import { encodeJson } from './json';
 import type { JsonInput } from './json';
-import { setTransport, TransportError, TransportFailure } from './transport';
+import { TransportError, TransportFailure } from './transport';
 import type { Transport, TransportReply, TransportRequest } from './transport';
+import { setTransport } from './wire';
 
 export type RecordedRequest = {
   readonly method: string;

@@ -23,7 +23,15 @@ export type TransportReply = {
   /** Header names in lower case. */
   readonly headers: Readonly<Record<string, string>>;
   readonly body: string;
+  /** The body already decoded in the shared JSON form (then `body` is ""). */
+  readonly json?: unknown;
 };
+
+const JSON_TYPE = /^(application|text)\/([\w.+-]+\+)?json\b/i;
+
+export function isJsonContentType(contentType: string | undefined): boolean {
+  return JSON_TYPE.test(contentType ?? '');
+}
 
 export const TransportFailure = {
   connectTimeout: 'connectTimeout',
@@ -124,21 +132,4 @@ export class FetchTransport implements Transport {
       req.signal?.removeEventListener('abort', onCallerAbort);
     }
   }
-}
-
-let current: Transport | undefined;
-
-/** The transport every request goes through. */
-export function activeTransport(): Transport {
-  current ??= new FetchTransport();
-  return current;
-}
-
-/** Replaces the transport (tests); gives back a function that puts the old one back. */
-export function setTransport(transport: Transport): () => void {
-  const previous = current;
-  current = transport;
-  return () => {
-    current = previous;
-  };
 }
