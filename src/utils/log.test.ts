@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { JsonDecimal } from '@/config/net/json';
 import { withoutSecrets } from './log';
 
@@ -27,5 +27,29 @@ describe('withoutSecrets', () => {
 
   it.each([null, 'text', 5, 5n, true])('passes %s through', (v) => {
     expect(withoutSecrets(v)).toBe(v);
+  });
+});
+
+describe('debugLog', () => {
+  afterEach(() => {
+    vi.unstubAllEnvs();
+    vi.resetModules();
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    ['a test build writes', 'test', true, 1],
+    ['a development build writes', 'development', true, 1],
+    ['a production build writes nothing', 'production', false, 0],
+  ])('%s', async (_name, mode, dev, lines) => {
+    vi.stubEnv('MODE', mode);
+    vi.stubEnv('DEV', dev);
+    vi.resetModules();
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const built = vi.fn(() => '{"type":"request"}');
+    const { debugLog } = await import('./log');
+    debugLog(built);
+    expect(debug).toHaveBeenCalledTimes(lines);
+    expect(built).toHaveBeenCalledTimes(lines);
   });
 });
