@@ -236,7 +236,8 @@ export class StandIn {
     }
 
     const route = this.match(method, path);
-    if (!route && method === 'GET' && this.options.staticDir) {
+    const isApi = /^\/(api|wx|alipay)\//.test(path);
+    if (!route && !isApi && method === 'GET' && this.options.staticDir) {
       await this.serveStatic(path, res);
       return;
     }

@@ -3,6 +3,7 @@ import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { Navigator } from './Navigator';
 import { reportError } from '@/utils/errorReporter';
+import { LoadingOverlayHost } from '@/utils/loading';
 import './app.css';
 
 class ErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
@@ -23,6 +24,7 @@ export function MyApp({ providers }: { providers?: (children: ReactNode) => Reac
   const frame = (
     <div className="app-frame">
       <Navigator />
+      <LoadingOverlayHost />
     </div>
   );
   return (
