@@ -1,0 +1,20 @@
+import { createContext, useContext, useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
+import { AuthorityViewModel } from './AuthorityViewModel';
+import { useListenable } from './ViewStateViewModel';
+
+const AuthorityContext = createContext<AuthorityViewModel | null>(null);
+
+/** Gives the whole app its one login state, for as long as the provider lives. */
+export function AuthorityProvider({ children }: { children: ReactNode }): ReactNode {
+  const [model] = useState(() => new AuthorityViewModel());
+  useEffect(() => () => model.dispose(), [model]);
+  return <AuthorityContext.Provider value={model}>{children}</AuthorityContext.Provider>;
+}
+
+/** The login state; the calling component rebuilds whenever it changes. */
+export function useAuthority(): AuthorityViewModel {
+  const model = useListenable(useContext(AuthorityContext));
+  if (!model) throw new Error('useAuthority needs an AuthorityProvider above it');
+  return model;
+}
