@@ -1,0 +1,57 @@
+import { describe, expect, it } from 'vitest';
+import { Message, MessageChannel } from './Message';
+import { RecordReadError } from './record';
+
+describe('Message.fromLinkMap', () => {
+  it('reads number texts as integers and leaves absent ones empty', () => {
+    const m = Message.fromLinkMap({ id: '35', sender: '7', receiver: '-2', content: '{"type":"text"}', type: 'text' });
+    expect(m).toMatchObject({ id: 35, sender: 7, receiver: -2, account: undefined, content: '{"type":"text"}' });
+    expect(Message.fromLinkMap({}).id).toBeUndefined();
+  });
+
+  it.each([
+    [{ sender: 7n }, 'Message.sender: expected integer text'],
+    [{ id: '3a' }, 'Message.id: expected integer text'],
+    [{ id: '' }, 'Message.id: expected integer text'],
+    [{ id: '9007199254740993' }, 'Message.id: expected integer within ±(2^53-1)'],
+    [{ senderName: 1n }, 'Message.senderName: expected text'],
+    [{ type: true }, 'Message.type: expected text'],
+  ])('%o fails', (extras, message) => {
+    expect(() => Message.fromLinkMap(extras)).toThrow(RecordReadError);
+    expect(() => Message.fromLinkMap(extras)).toThrow(message);
+  });
+});
+
+describe('MessageChannel.getTime', () => {
+  const now = new Date(2024, 4, 20, 18, 0, 0);
+  it.each([
+    ['2024-05-20 09:05:00', '9:05'],
+    ['2024-05-20T14:30:00', '14:30'],
+    ['2024-05-20 00:00', '0:00'],
+    ['2021-06-01 09:05:00', '2021/6/1'],
+    ['2024-05-19 23:59:59', '2024/5/19'],
+    ['', ''],
+    [undefined, ''],
+    ['昨天', '昨天'],
+  ])('%o gives %o', (sendDate, expected) => {
+    expect(new MessageChannel({ sendDate }).getTime(now)).toBe(expected);
+  });
+
+  it('takes a date with a zone in local time', () => {
+    const sent = '2024-05-20T01:05:00Z';
+    const local = new Date(sent);
+    const expected = `${local.getHours()}:${String(local.getMinutes()).padStart(2, '0')}`;
+    expect(new MessageChannel({ sendDate: sent }).getTime(local)).toBe(expected);
+  });
+});
+
+describe('MessageChannel.getName', () => {
+  it.each([
+    ['一二三四五六七八九', '一二三四五六七八九'],
+    ['一二三四五六七八九十', '一二三四五六七八九十..'],
+    ['一二三四五六七八九十甲乙', '一二三四五六七八九十..'],
+    [undefined, ''],
+  ])('%o gives %o', (receiverName, expected) => {
+    expect(new MessageChannel({ receiverName }).getName()).toBe(expected);
+  });
+});
