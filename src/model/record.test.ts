@@ -185,10 +185,11 @@ describe('writing', () => {
     ['decimal coordinates keep their fraction', Merchant, '{"lat":30.0,"lgn":120.5}', '"lat":30.0,"lgn":120.5,'],
     ['JSON text stays text', Coach, '{"skills":"[\\"瑜伽\\"]"}', '"skills":"[\\"瑜伽\\"]"'],
   ] as const)('%s', (_what, cls, text, part) => {
-    const json = cls.fromMap(obj(text)).toJson();
+    const reader = cls as unknown as { fromMap(map: JsonObject): { toJson(): string } };
+    const json = reader.fromMap(obj(text)).toJson();
     expect(json).toContain(part);
     // And reads back to the same text.
-    expect(cls.fromMap(obj(json)).toJson()).toBe(json);
+    expect(reader.fromMap(obj(json)).toJson()).toBe(json);
   });
 
   it('writes a number field set by hand in integer form unless told otherwise', () => {
