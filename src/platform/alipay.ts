@@ -91,33 +91,13 @@ export class BrowserAlipayClient implements AlipayClient {
   }
 }
 
+let browser: BrowserAlipayClient | undefined;
+const browserClient = (): BrowserAlipayClient => (browser ??= new BrowserAlipayClient());
 let current: AlipayClient | undefined;
-
-function exposeDriver(client: BrowserAlipayClient): void {
-  exposeTestDriver('alipay', {
-    setNextOutcome(outcome: StandInOutcome) {
-      client.nextOutcome = outcome;
-    },
-    setInstalled(installed: boolean) {
-      client.installed = installed;
-    },
-    get payCalls() {
-      return [...client.payCalls];
-    },
-    get isInstalledCalls() {
-      return client.isInstalledCalls;
-    },
-  });
-}
 
 /** The process's Alipay client. */
 export function alipay(): AlipayClient {
-  if (!current) {
-    const browser = new BrowserAlipayClient();
-    exposeDriver(browser);
-    current = browser;
-  }
-  return current;
+  return current ?? browserClient();
 }
 
 /** Replaces the client (tests, a native shell); gives back a function that puts the old one back. */
@@ -128,3 +108,19 @@ export function setAlipayClient(client: AlipayClient): () => void {
     current = previous;
   };
 }
+
+// e2e builds only; there from the start, before any set-up ran.
+exposeTestDriver('alipay', {
+  setNextOutcome(outcome: StandInOutcome) {
+    browserClient().nextOutcome = outcome;
+  },
+  setInstalled(installed: boolean) {
+    browserClient().installed = installed;
+  },
+  get payCalls() {
+    return [...browserClient().payCalls];
+  },
+  get isInstalledCalls() {
+    return browserClient().isInstalledCalls;
+  },
+});

@@ -152,3 +152,18 @@ describe('stand-in cashier sheet', () => {
     expect(onDone).toHaveBeenCalledWith(paid);
   });
 });
+
+describe('stand-in cashier on screen', () => {
+  it('paying tells the stand-in server, then reports paid; the sheet goes away', async () => {
+    const server = stubServer(404);
+    const { openStandInCashier } = await import('./standInCashier');
+    const outcome = openStandInCashier({ channel: 'wxpay', prepayId: 'wx_prepay_9' });
+    const pay = await screen.findByText('确认支付');
+    expect(screen.getByText('wx_prepay_9')).toBeInTheDocument();
+    fireEvent.click(pay);
+    await expect(outcome).resolves.toBe(true);
+    const [, init] = server.mock.calls[0] as unknown as [string, RequestInit];
+    expect(JSON.parse(init.body as string)).toEqual({ channel: 'wxpay', orderNo: null, prepayId: 'wx_prepay_9' });
+    await vi.waitFor(() => expect(screen.queryByText(CASHIER_TITLE)).toBeNull());
+  });
+});

@@ -121,38 +121,13 @@ export class BrowserPushClient implements PushClient {
   }
 }
 
+let browser: BrowserPushClient | undefined;
+const browserClient = (): BrowserPushClient => (browser ??= new BrowserPushClient());
 let current: PushClient | undefined;
 
-function exposeDriver(client: BrowserPushClient): void {
-  exposeTestDriver('push', {
-    emit(kind: string, event: PushEvent = {}): boolean {
-      const k = pushEventKind(kind);
-      if (!k) throw new Error(`unknown push event ${kind}`);
-      return client.emit(k, event);
-    },
-    get registrationId() {
-      return client.registrationId;
-    },
-    get setupCalls() {
-      return client.setups.length;
-    },
-    get lastSetup() {
-      return client.setups.at(-1) ?? null;
-    },
-    get authorityRequests() {
-      return client.authorityRequests;
-    },
-  });
-}
-
-/** The process's one push client. */
+/** The process's push client. */
 export function pushClient(): PushClient {
-  if (!current) {
-    const browser = new BrowserPushClient();
-    exposeDriver(browser);
-    current = browser;
-  }
-  return current;
+  return current ?? browserClient();
 }
 
 /** Replaces the client (tests, a native shell); gives back a function that puts the old one back. */
@@ -163,3 +138,24 @@ export function setPushClient(client: PushClient): () => void {
     current = previous;
   };
 }
+
+// e2e builds only; there from the start, before any set-up ran.
+exposeTestDriver('push', {
+  emit(kind: string, event: PushEvent = {}): boolean {
+    const k = pushEventKind(kind);
+    if (!k) throw new Error(`unknown push event ${kind}`);
+    return browserClient().emit(k, event);
+  },
+  get registrationId() {
+    return browserClient().registrationId;
+  },
+  get setupCalls() {
+    return browserClient().setups.length;
+  },
+  get lastSetup() {
+    return browserClient().setups.at(-1) ?? null;
+  },
+  get authorityRequests() {
+    return browserClient().authorityRequests;
+  },
+});

@@ -120,43 +120,13 @@ export class BrowserWeChatClient implements WeChatClient {
   }
 }
 
+let browser: BrowserWeChatClient | undefined;
+const browserClient = (): BrowserWeChatClient => (browser ??= new BrowserWeChatClient());
 let current: WeChatClient | undefined;
-
-function exposeDriver(client: BrowserWeChatClient): void {
-  exposeTestDriver('wechat', {
-    setNextOutcome(outcome: StandInOutcome) {
-      client.nextOutcome = outcome;
-    },
-    setInstalled(installed: boolean) {
-      client.installed = installed;
-    },
-    /** Puts a response on the stream, e.g. a second payment response or another kind. */
-    emit(response: WeChatResponse) {
-      client.emit(response);
-    },
-    get payCalls() {
-      return client.payCalls.map((c) => ({ ...c }));
-    },
-    get registerCalls() {
-      return client.registerCalls.length;
-    },
-    get lastRegister() {
-      return client.registerCalls.at(-1) ?? null;
-    },
-    get isInstalledCalls() {
-      return client.isInstalledCalls;
-    },
-  });
-}
 
 /** The process's WeChat client. */
 export function wechat(): WeChatClient {
-  if (!current) {
-    const browser = new BrowserWeChatClient();
-    exposeDriver(browser);
-    current = browser;
-  }
-  return current;
+  return current ?? browserClient();
 }
 
 /** Replaces the client (tests, a native shell); gives back a function that puts the old one back. */
@@ -167,3 +137,29 @@ export function setWeChatClient(client: WeChatClient): () => void {
     current = previous;
   };
 }
+
+// e2e builds only; there from the start, before any set-up ran.
+exposeTestDriver('wechat', {
+  setNextOutcome(outcome: StandInOutcome) {
+    browserClient().nextOutcome = outcome;
+  },
+  setInstalled(installed: boolean) {
+    browserClient().installed = installed;
+  },
+  /** Puts a response on the stream, e.g. a second payment response or another kind. */
+  emit(response: WeChatResponse) {
+    browserClient().emit(response);
+  },
+  get payCalls() {
+    return browserClient().payCalls.map((c) => ({ ...c }));
+  },
+  get registerCalls() {
+    return browserClient().registerCalls.length;
+  },
+  get lastRegister() {
+    return browserClient().registerCalls.at(-1) ?? null;
+  },
+  get isInstalledCalls() {
+    return browserClient().isInstalledCalls;
+  },
+});
