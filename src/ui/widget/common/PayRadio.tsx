@@ -1,0 +1,78 @@
+import { useState, type ReactNode } from 'react';
+import { Radio } from 'antd-mobile';
+import { AlipayCircleFill } from 'antd-mobile-icons';
+import { TextStyles } from '@/resources/style/fonts_style';
+import { SizeUtil } from '@/utils/SizeUtil';
+import { argbToCss } from '@/utils/HexColor';
+import { showBottomSheet, useSheet } from '@/ui/widget/popup/BottomSheet';
+import wxpayIcon from '@/resources/images/icon/wxpay.svg';
+import { ConfirmBar } from './ConfirmBar';
+import './choosers.css';
+
+export const PayType = { alipay: 'alipay', wxpay: 'wxpay' } as const;
+export type PayType = (typeof PayType)[keyof typeof PayType];
+
+export interface PayRadioProps {
+  /** The amount to pay, already formatted by the caller. */
+  readonly amount: string;
+  /** Receives the chosen method on "确定"; the sheet then closes. */
+  readonly callBack: (payType: PayType) => void;
+}
+
+const METHODS: ReadonlyArray<{ value: PayType; label: string; icon: () => ReactNode }> = [
+  {
+    value: PayType.alipay,
+    label: '支付宝',
+    icon: () => <AlipayCircleFill style={{ color: argbToCss(0xff02a9f1), fontSize: SizeUtil.sp(70) }} />,
+  },
+  {
+    value: PayType.wxpay,
+    label: '微信支付',
+    icon: () => <img src={wxpayIcon} alt="" style={{ width: SizeUtil.sp(90), height: SizeUtil.sp(90) }} />,
+  },
+];
+
+/** "订单支付": Alipay or WeChat Pay for the amount, Alipay chosen at first. */
+export function PayRadio({ amount, callBack }: PayRadioProps): ReactNode {
+  const [payType, setPayType] = useState<PayType>(PayType.alipay);
+  const sheet = useSheet();
+  return (
+    <div className="chooser" style={{ height: SizeUtil.w(800) }}>
+      <div className="chooser__title" style={{ ...TextStyles.black45F38, height: SizeUtil.w(110) }}>
+        订单支付
+      </div>
+      <div className="pay-radio__amount">
+        <span style={TextStyles.black45F31}>金额</span>
+        <span style={TextStyles.themeF31}>{`￥${amount}`}</span>
+      </div>
+      <div className="chooser__body">
+        {METHODS.map((m) => (
+          <div key={m.value} className="pay-radio__method" onClick={() => setPayType(m.value)}>
+            {m.icon()}
+            <span className="pay-radio__label" style={TextStyles.black45F28}>
+              {m.label}
+            </span>
+            <Radio
+              aria-label={m.label}
+              checked={payType === m.value}
+              onChange={(on) => on && setPayType(m.value)}
+              onClick={(e) => e.stopPropagation()}
+            />
+          </div>
+        ))}
+      </div>
+      <ConfirmBar
+        height={SizeUtil.w(100)}
+        onConfirm={() => {
+          callBack(payType);
+          sheet.close();
+        }}
+      />
+    </div>
+  );
+}
+
+/** Shows "订单支付" in a sheet; the chosen method, or undefined when the sheet was closed otherwise. */
+export function showPayRadio(amount: string): Promise<PayType | undefined> {
+  return showBottomSheet<PayType>((finish) => <PayRadio amount={amount} callBack={finish} />);
+}
