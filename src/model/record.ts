@@ -38,6 +38,8 @@ function fail(path: string, expected: string): never {
 
 interface Kind<T> {
   readonly name: string;
+  /** The nested record class of an object or list field. */
+  readonly of?: () => AnyRecordClass;
   read(value: JsonValue, path: string, setForm: (form: NumberForm) => void): T;
   write(value: T, form: NumberForm): JsonInput;
 }
@@ -155,6 +157,7 @@ const rawListKind: Kind<JsonValue[]> = {
 function objectKind<C extends AnyRecordClass>(get: () => C): Kind<InstanceType<C>> {
   return {
     name: 'object',
+    of: get,
     read(v, path) {
       if (!isJsonObject(v)) fail(path, 'object');
       return readRecordAt(get(), v, path) as InstanceType<C>;
@@ -166,6 +169,7 @@ function objectKind<C extends AnyRecordClass>(get: () => C): Kind<InstanceType<C
 function listKind<C extends AnyRecordClass>(get: () => C): Kind<InstanceType<C>[]> {
   return {
     name: 'list',
+    of: get,
     read(v, path) {
       if (!Array.isArray(v)) fail(path, 'list');
       const cls = get();
