@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
-import { AuthorityProvider } from '@/view_model/AuthorityProvider';
 
-// Process-wide providers above every page.
+// Process-wide providers above every page (the login state joins here).
 export function AppProviders(children: ReactNode): ReactNode {
-  return <AuthorityProvider>{children}</AuthorityProvider>;
+  return <>{children}</>;
 }
