@@ -1,21 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { rawHttp } from '@/config/net/RawHttp';
 import { ResponseData } from '@/config/net/ResponseData';
-import { installFakeTransport } from '@/config/net/testing';
 import type { FakeTransport } from '@/config/net/testing';
 import { CoachType } from '@/model';
-import { LoadingOverlay } from '@/utils/loading';
 import { data, envelope, objects, pathWith, quietly, record, records, ReplyShapeError, UnsafePathSegmentError } from './repository';
+import { withFakeNet } from './testing/repositoryTable';
 
+const fake = withFakeNet();
 let net: FakeTransport;
 beforeEach(() => {
-  net = installFakeTransport();
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  net.uninstall();
-  vi.restoreAllMocks();
-  LoadingOverlay.hide();
+  net = fake();
 });
 
 describe('pathWith', () => {

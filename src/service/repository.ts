@@ -12,18 +12,21 @@
 
 import type { RequestBody } from '@/config/net/BaseHttp';
 import { isJsonObject } from '@/config/net/json';
-import type { JsonObject, JsonValue } from '@/config/net/json';
+import type { JsonInput, JsonObject, JsonValue } from '@/config/net/json';
 import type { QueryMap } from '@/config/net/query';
 import { ResponseData } from '@/config/net/ResponseData';
 import type { HttpReply } from '@/config/net/ResponseData';
 
 export type { RequestBody, QueryMap };
 
+/** An id sent under a query key: a number, or the text a route carried. */
+export type Id = number | string;
+
 /** A query map built by the caller and sent unchanged. */
 export type Params = QueryMap;
 
 /** A body map built by the caller (a record's toMap or a literal map). */
-export type BodyMap = Exclude<RequestBody, string | FormData>;
+export type BodyMap = { readonly [key: string]: JsonInput };
 
 /** A record class (read by its static fromMap), or a reader function for the few records read otherwise. */
 export type RecordReader<T> = { readonly prototype: T; fromMap(map: JsonObject): unknown } | ((map: JsonObject) => T);
