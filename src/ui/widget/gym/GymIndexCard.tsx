@@ -1,0 +1,98 @@
+import type { ReactNode } from 'react';
+import { StarFill } from 'antd-mobile-icons';
+import { Routes } from '@/config/router_configuration';
+import type { CardInfo, Merchant } from '@/model';
+import { Colors } from '@/resources/style/colors';
+import { TextStyles } from '@/resources/style/fonts_style';
+import { ImageHelper } from '@/utils/ImageHelper';
+import { SizeUtil } from '@/utils/SizeUtil';
+import { asSent, fixed2 } from '@/utils/money';
+import { FadeInImage } from '@/ui/widget/common/FadeInImage';
+import './GymIndexCard.css';
+
+/** The gym's detail link: two ampersands before "km", as the detail page is used to. */
+export function gymDetailLocation(merchant: Merchant): string {
+  return `${Routes.gymDetail}?id=${merchant.id ?? ''}&&km=${fixed2(merchant.distance ?? 0)}`;
+}
+
+export function cardDetailLocation(card: CardInfo): string {
+  return `${Routes.cardDetail}?id=${card.id ?? 0}`;
+}
+
+/** "已优惠" saving of one card: what it cost before, less its price. */
+export function cardSaving(card: CardInfo): string {
+  return fixed2((card.originalPrice ?? 0) - (card.price ?? 0));
+}
+
+function CardLine({ card }: { card: CardInfo }): ReactNode {
+  const open = (e: { stopPropagation(): void }) => {
+    // the row around it opens the gym; this line opens the card only
+    e.stopPropagation();
+    void Routes.router.push(cardDetailLocation(card));
+  };
+  return (
+    <div className="gym-card-line" role="link" data-testid="gym-card-line" onClick={open}>
+      <div className="gym-card-line__tagbox" style={{ width: SizeUtil.w(244) }}>
+        <span className="gym-card-line__tag" style={TextStyles.themeF22}>
+          已优惠{cardSaving(card)}{' '}
+          <span className="gym-card-line__mark" aria-hidden="true">
+            ?{' '}
+          </span>
+        </span>
+      </div>
+      <span className="gym-card-line__square" style={{ width: SizeUtil.w(25), height: SizeUtil.w(25) }} />
+      <span className="gym-card-line__price" style={TextStyles.orangeF28}>
+        {asSent(card, 'price')}元
+      </span>
+      <span className="gym-card-line__name" style={{ ...TextStyles.greyF28, marginLeft: SizeUtil.w(10) }}>
+        {card.name ?? ''}
+      </span>
+      <span className="gym-card-line__sold" style={TextStyles.greyF28}>
+        已售{asSent(card, 'countBuy')}
+      </span>
+    </div>
+  );
+}
+
+/** One gym of a list: picture, name, rating, distance, type, area, and a line per member card. */
+export function GymIndexCard({ merchant }: { merchant: Merchant }): ReactNode {
+  const cards = merchant.cardlist ?? [];
+  return (
+    <div
+      className="gym-card"
+      role="link"
+      data-testid="gym-card"
+      onClick={() => void Routes.router.push(gymDetailLocation(merchant))}
+    >
+      <div className="gym-card__top">
+        <FadeInImage
+          className="gym-card__picture"
+          src={ImageHelper.wrapUrl(merchant.logo)}
+          fit="fill"
+          style={{ width: SizeUtil.w(244), height: SizeUtil.h(200), borderRadius: 6 }}
+        />
+        <div className="gym-card__lines">
+          <div className="gym-card__name" style={TextStyles.black45F28}>
+            {merchant.name}
+          </div>
+          <div className="gym-card__rating">
+            <span className="gym-card__stars" aria-label="5分">
+              {[0, 1, 2, 3, 4].map((i) => (
+                <StarFill key={i} color={Colors.theme} fontSize={SizeUtil.sp(26)} />
+              ))}
+              <span style={{ ...TextStyles.themeF28, marginLeft: 4 }}>5分</span>
+            </span>
+            <span className="gym-card__distance" style={TextStyles.greyF28}>
+              {fixed2(merchant.distance ?? 0)}km
+            </span>
+          </div>
+          <div style={TextStyles.greyF28}>{merchant.merchantTypeName}</div>
+          <div style={TextStyles.greyF28}>总面积： {fixed2(merchant.totalArea ?? 0)} ㎡</div>
+        </div>
+      </div>
+      {cards.map((card, i) => (
+        <CardLine key={`${card.id ?? 0}-${i}`} card={card} />
+      ))}
+    </div>
+  );
+}
