@@ -1,7 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson, encodeJson, JsonFormatError } from '@/config/net/json';
 import type { JsonObject } from '@/config/net/json';
-import { Card, CourseMerchant, Merchant, NameAndIdVo, Order, OrderConfirmInfo, RefundOrder, WxPay } from '@/model';
+import {
+  Card,
+  CourseArrange,
+  CourseMerchant,
+  Invitation,
+  Merchant,
+  NameAndIdVo,
+  Order,
+  OrderConfirmInfo,
+  RefundOrder,
+  Withdrawal,
+  WxPay,
+} from '@/model';
 import { RecordReadError } from './record';
 
 describe('WxPay.fromJson', () => {
@@ -54,6 +66,31 @@ describe('request bodies', () => {
     expect(body).toBe(
       '{"addressId":null,"card":8,"course":null,"logisticType":"NOT","note":null,"pickName":null,"pickPhone":null,"quantity":1,"type":"CARD"}',
     );
+  });
+});
+
+describe('bodies built by forms', () => {
+  const nullKeys = (map: object) => Object.entries(map).filter(([, v]) => v === null).map(([k]) => k);
+
+  it('an invitation sends the seven keys it does not set as null', () => {
+    const map = new Invitation({ coach: 1, merchant: 2, invitationType: 'MERCHANT', jobType: 'FullTime' }).toMap();
+    expect(nullKeys(map)).toEqual(['coachName', 'id', 'merchantName', 'note', 'readFlag', 'remark', 'status']);
+  });
+
+  it("a store's withdrawal sends a null accountId and its amount as a decimal", () => {
+    const body = new Withdrawal({ merchantId: 9, alipayName: '李四', alipayNo: 'a@b.c', cashAmount: 100, type: 'ALIPAY' });
+    const map = body.toMap();
+    expect(map.accountId).toBeNull();
+    expect(nullKeys(map)).toHaveLength(16);
+    expect(body.toJson()).toContain('"cashAmount":100.0,');
+  });
+
+  it('a timetable slot starts unpicked and never writes the pick', () => {
+    const slot = CourseArrange.fromMap({ id: 4n });
+    expect(slot.selected).toBe(0);
+    slot.selected = 1;
+    expect(Object.keys(slot.toMap())).toHaveLength(16);
+    expect(slot.toMap()).not.toHaveProperty('selected');
   });
 });
 
