@@ -10,11 +10,11 @@ import { GymIndexCard } from './GymIndexCard';
 // Gyms as the server writes them: the text keeps which figures came with a fraction.
 const gym = (json: string) => Merchant.fromMap(decodeJson(json) as never);
 
-let push: ReturnType<typeof vi.fn>;
+let push: ReturnType<typeof vi.fn<(location: string) => Promise<unknown>>>;
 beforeAll(() => Routes.initialization(new PageRouter(undefined), []));
 beforeEach(() => {
   SizeUtil.init({ width: 390, height: 844 });
-  push = vi.fn(() => Promise.resolve(undefined));
+  push = vi.fn((_location: string) => Promise.resolve<unknown>(undefined));
   vi.spyOn(Routes.router, 'push').mockImplementation(push);
 });
 
