@@ -8,10 +8,11 @@ import { MemoryCredentialStore, setCredentialStore } from '@/platform/credential
 import { AccountRepository } from '@/service/AccountRepository';
 import { AuthorityProvider, useAuthority } from './AuthorityProvider';
 import { AuthorityViewModel, KEY_PHONE, KEY_TOKEN } from './AuthorityViewModel';
+import type { SignIn } from './AuthorityViewModel';
 
 vi.mock('@/service/AccountRepository', () => ({ AccountRepository: { login: vi.fn() } }));
 
-const login = vi.mocked(AccountRepository.login);
+const login = vi.mocked((AccountRepository as unknown as { login: SignIn }).login);
 const A = new Account({ id: 1, token: 'tok-a', name: '阿明', code: 'INV-A' });
 const B = new Account({ id: 2, token: 'tok-b', name: '小白', code: 'INV-B' });
 const noToken = new Account({ id: 3, name: '无令牌' });

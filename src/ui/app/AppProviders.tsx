@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
+import { AuthorityProvider } from '@/view_model/AuthorityProvider';
 
-// Process-wide providers above every page (the login state joins here).
+// Process-wide providers above every page.
 export function AppProviders(children: ReactNode): ReactNode {
-  return <>{children}</>;
+  return <AuthorityProvider>{children}</AuthorityProvider>;
 }
