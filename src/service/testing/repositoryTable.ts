@@ -18,6 +18,8 @@ export const Kind = {
   list: 'list',
   /** A list of unread objects. */
   objects: 'objects',
+  /** Completes empty once the reply is read. */
+  none: 'none',
 } as const;
 export type Kind = (typeof Kind)[keyof typeof Kind];
 
@@ -36,7 +38,14 @@ export type RepositoryCase = {
   readonly reads?: abstract new (...args: never[]) => unknown;
   /** A list operation that reads a null data as an empty list. */
   readonly nullAsEmpty?: boolean;
+  /** An operation that yields null instead of failing. */
+  readonly quiet?: boolean;
 };
+
+async function expectFailure(pending: Promise<unknown>, c: RepositoryCase): Promise<void> {
+  if (c.quiet === true) await expect(pending).resolves.toBeNull();
+  else await expect(pending).rejects.toThrow();
+}
 
 const SAMPLE: Record<Kind, JsonInput> = {
   envelope: { id: 1 },
@@ -44,6 +53,7 @@ const SAMPLE: Record<Kind, JsonInput> = {
   record: { id: 1 },
   list: [{ id: 1 }, { id: 2 }],
   objects: [{ pic: 'a.jpg', name: 'x' }],
+  none: { id: 1 },
 };
 
 /**
@@ -105,6 +115,9 @@ export function describeRepository(name: string, cases: readonly RepositoryCase[
         case Kind.objects:
           expect(result).toEqual([{ pic: 'a.jpg', name: 'x' }]);
           break;
+        case Kind.none:
+          expect(result).toBeUndefined();
+          break;
       }
     });
 
@@ -113,8 +126,9 @@ export function describeRepository(name: string, cases: readonly RepositoryCase[
       const pending = c.call();
       if (c.kind === Kind.envelope) await expect(pending).resolves.toMatchObject({ code: 200, data: undefined });
       else if (c.kind === Kind.data) await expect(pending).resolves.toBeNull();
+      else if (c.kind === Kind.none) await expect(pending).resolves.toBeUndefined();
       else if (c.nullAsEmpty === true) await expect(pending).resolves.toEqual([]);
-      else await expect(pending).rejects.toThrow();
+      else await expectFailure(pending, c);
     });
 
     it.each(cases.map((c) => [c.op, c] as const))('%s with a wrong-shaped data', async (_op, c) => {
@@ -124,14 +138,16 @@ export function describeRepository(name: string, cases: readonly RepositoryCase[
       const pending = c.call();
       if (c.kind === Kind.envelope) await expect(pending).resolves.toMatchObject({ code: 200, data: [1n, 2n] });
       else if (c.kind === Kind.data) await expect(pending).resolves.toEqual([1n, 2n]);
-      else await expect(pending).rejects.toThrow();
+      else if (c.kind === Kind.none) await expect(pending).resolves.toBeUndefined();
+      else await expectFailure(pending, c);
     });
 
-    it.each(cases.map((c) => [c.op, c] as const))('%s fails on a transport failure', async (_op, c) => {
-      net.fail('receiveTimeout');
-      await expect(c.call()).rejects.toThrow(/time-out/i);
-      net.fail('connectTimeout');
-      await expect(c.call()).rejects.toThrow(/time-out/i);
+    it.each(cases.map((c) => [c.op, c] as const))('%s on a transport failure', async (_op, c) => {
+      for (const kind of ['receiveTimeout', 'connectTimeout'] as const) {
+        net.fail(kind);
+        if (c.quiet === true) await expect(c.call()).resolves.toBeNull();
+        else await expect(c.call()).rejects.toThrow(/time-out/i);
+      }
     });
   });
 }

@@ -1,0 +1,90 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Certification, Account } from '@/model';
+import type { PushClient } from '@/platform/push';
+import { JiGuangHelper } from '@/utils/jiguang/JiGuangHelper';
+import { showLongToast } from '@/utils/toast';
+import { AccountRepository as R, SERVER_BUSY_TEXT } from './AccountRepository';
+import { describeRepository, Kind, withFakeNet } from './testing/repositoryTable';
+
+vi.mock('@/utils/toast', () => ({ showLongToast: vi.fn() }));
+const toast = vi.mocked(showLongToast);
+
+const pushWith = (rid: string): PushClient =>
+  ({ getRegistrationID: () => Promise.resolve(rid) }) as Partial<PushClient> as PushClient;
+
+beforeEach(() => {
+  JiGuangHelper.jpush = pushWith('rid 1&2');
+  toast.mockClear();
+});
+afterEach(() => {
+  JiGuangHelper.jpush = undefined;
+});
+
+describeRepository('AccountRepository', [
+  { op: 'requestMsgCode', call: () => R.requestMsgCode('13800000000'), method: 'GET', path: '/api/basic/account/code', query: 'phone=13800000000', kind: Kind.none },
+  { op: 'refresh', call: () => R.refresh(), method: 'GET', path: '/api/basic/account/refresh', query: 'deviceId=rid%201%262&type=ANDROID', kind: Kind.record, reads: Account, quiet: true },
+  { op: 'appUpdatePwd', call: () => R.appUpdatePwd(3, 'n&w', 'old'), method: 'POST', path: '/api/basic/account/resetpwd', body: '{"newPwd":"n&w","oldPwd":"old","id":3}', kind: Kind.envelope, quiet: true },
+  { op: 'appUpdateAccount', call: () => R.appUpdateAccount('up/me.jpg', '小明'), method: 'POST', path: '/api/basic/account/appUpdateAccount', body: '{"name":"小明","url":"up/me.jpg"}', kind: Kind.envelope, quiet: true },
+  { op: 'forgetPassword', call: () => R.forgetPassword('1234', 'a&b=c d', '13800000000'), method: 'GET', path: '/api/basic/account/forgot', query: 'phone=13800000000&code=1234&newPass=a%26b%3Dc%20d', kind: Kind.envelope, quiet: true },
+  { op: 'personal', call: () => R.personal(), method: 'GET', path: '/api/basic/account/personal', kind: Kind.record, reads: Certification, quiet: true },
+  { op: 'bind', call: () => R.bind({ id: '12', code: 'INV-A' }), method: 'POST', path: '/api/basic/account/bindparent', body: '{"id":"12","code":"INV-A"}', kind: Kind.envelope, quiet: true },
+  { op: 'team', call: () => R.team({ page: 10, size: 10 }), method: 'GET', path: '/api/basic/account/teams', query: 'page=10&size=10', kind: Kind.data, quiet: true },
+  { op: 'certification', call: () => R.certification({ name: '张三', sex: 1 }), method: 'POST', path: '/api/basic/account/certification', body: '{"name":"张三","sex":1}', kind: Kind.envelope, quiet: true },
+]);
+
+describe('AccountRepository particulars', () => {
+  const net = withFakeNet();
+
+  it('refresh before the push client is set up sends nothing and yields nothing', async () => {
+    JiGuangHelper.jpush = undefined;
+    await expect(R.refresh()).resolves.toBeNull();
+    expect(net().requests).toHaveLength(0);
+  });
+
+  it('refresh names an iOS phone "IOS" and never sends "deviceType"', async () => {
+    vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue('Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X)');
+    await R.refresh();
+    expect(net().last?.rawQuery).toBe('deviceId=rid%201%262&type=IOS');
+  });
+
+  it('refresh without a stored token still asks, without "Authorization"', async () => {
+    net().replyJson({ code: 401, message: '' });
+    await expect(R.refresh()).resolves.toBeNull();
+    expect(Object.keys(net().last?.headers ?? {}).map((k) => k.toLowerCase())).not.toContain('authorization');
+  });
+
+  it.each<[number, string[]]>([
+    [500, ['忙', SERVER_BUSY_TEXT]],
+    [400, ['忙']],
+    [200, []],
+  ])('requestMsgCode answered with code %i shows %j', async (code, shown) => {
+    net().replyJson({ code, message: '忙' });
+    await expect(R.requestMsgCode('1')).resolves.toBeUndefined();
+    expect(toast.mock.calls.map((c) => c[0])).toEqual(shown);
+  });
+
+  it('an unreachable server fails requestMsgCode but not forgetPassword', async () => {
+    net().fail('socket');
+    await expect(R.requestMsgCode('1')).rejects.toThrow();
+    net().fail('socket');
+    await expect(R.forgetPassword('1', 'p', '2')).resolves.toBeNull();
+  });
+
+  it('appUpdateAccount sends an absent nickname as null', async () => {
+    await R.appUpdateAccount('up/a.jpg');
+    expect(net().last?.body).toBe('{"name":null,"url":"up/a.jpg"}');
+  });
+
+  it.each([
+    ['absent', { code: 200 }],
+    ['a list', { code: 200, data: [{ name: 'x' }] }],
+  ])('personal with %s data yields nothing', async (_name, reply) => {
+    net().replyJson(reply);
+    await expect(R.personal()).resolves.toBeNull();
+  });
+
+  it('refresh reads the account from the data', async () => {
+    net().replyJson({ code: 200, data: { id: 5, token: 't', name: '阿明' } });
+    await expect(R.refresh()).resolves.toMatchObject({ id: 5, token: 't', name: '阿明' });
+  });
+});
