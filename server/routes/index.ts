@@ -1,5 +1,7 @@
-import type { RouteRegistry } from '../core/standIn.ts';
+import type { RouteRegistry, StandIn } from '../core/standIn.ts';
 import { registerHealth } from './health.ts';
+import '../seed/account.ts';
+import { registerAccount, registerAccountDrivers } from './account.ts';
 import '../seed/gym.ts';
 import { registerGym } from './gym.ts';
 
@@ -7,4 +9,10 @@ import { registerGym } from './gym.ts';
 export function registerAll(r: RouteRegistry): void {
   registerHealth(r);
   registerGym(r);
+  registerAccount(r);
+}
+
+// Test-control drivers under /__stand_in/<name>, one line per area that has any.
+export function registerDrivers(server: StandIn): void {
+  registerAccountDrivers(server);
 }

@@ -1,0 +1,265 @@
+// The signed-in user's account: SMS codes, login by code or password,
+// registration, token refresh, password change and reset, profile, real-name
+// data, inviter binding and fans.
+import { randomBytes, randomInt } from 'node:crypto';
+import type { JsonInput, JsonValue } from '../../src/config/net/json.ts';
+import { isJsonObject } from '../../src/config/net/json.ts';
+import { dec, fail, ok, page, refuse } from '../core/envelope.ts';
+import type { RequestContext, RouteRegistry, StandIn } from '../core/standIn.ts';
+import type { Db } from '../store.ts';
+import type { AccountRow, CertificationRow, SmsCodeRow } from '../seed/account.ts';
+
+/** Login answer for a number without an account: the app then registers it in place. */
+export const NOT_REGISTERED = 506;
+export const SMS_CODE_TTL_MS = 5 * 60 * 1000;
+const MAX_PAGE_SIZE = 50;
+
+const PHONE = /^1\d{10}$/;
+
+/** A body's text value; anything else (absent, null, a number) reads as "". */
+function text(body: JsonValue, key: string): string {
+  if (!isJsonObject(body)) return '';
+  const v = body[key];
+  return typeof v === 'string' ? v : '';
+}
+
+function nullableText(body: JsonValue, key: string): string | null {
+  const v = isJsonObject(body) ? body[key] : undefined;
+  return typeof v === 'string' ? v : null;
+}
+
+export function accountJson(a: AccountRow, token: string | undefined): { [k: string]: JsonInput } {
+  return {
+    coachId: a.coachId,
+    coachName: a.coachName,
+    coachLevelName: a.coachLevelName,
+    id: a.id,
+    merchantId: a.merchantId,
+    merchantName: a.merchantName,
+    mobile: a.mobile,
+    name: a.name,
+    pic: a.pic,
+    // the password never leaves the server
+    pwd: null,
+    token,
+    type: a.type,
+    frozenFee: dec(a.frozenFee),
+    usableFee: dec(a.usableFee),
+    frozenMerchant: dec(a.frozenMerchant),
+    usableMerchant: dec(a.usableMerchant),
+    username: a.username,
+    authentication: a.authentication,
+    wxpay: a.wxpay,
+    code: a.code,
+    bind: a.parentId !== undefined,
+    merchantSelf: a.merchantSelf,
+  };
+}
+
+export function findByPhone(db: Db, phone: string): AccountRow | undefined {
+  return db.t.accounts.find((a) => a.mobile === phone);
+}
+
+function findById(db: Db, id: number): AccountRow {
+  const a = db.t.accounts.find((row) => row.id === id);
+  if (!a) refuse(401, '请先登录');
+  return a;
+}
+
+/** A new token for the account; older tokens of the account stay valid. */
+export function issueToken(db: Db, accountId: number): string {
+  const token = randomBytes(24).toString('hex');
+  db.tokens.set(token, accountId);
+  return token;
+}
+
+/** Sends (records) a fresh code for the phone. */
+export function sendSmsCode(server: StandIn, phone: string): SmsCodeRow {
+  const row: SmsCodeRow = { phone, code: String(randomInt(0, 1_000_000)).padStart(6, '0'), sentAt: server.now() };
+  server.db.t.smsCodes.set(phone, row);
+  return row;
+}
+
+function codeMatches(ctx: RequestContext, phone: string, code: string): boolean {
+  const row = ctx.db.t.smsCodes.get(phone);
+  return row !== undefined && code !== '' && row.code === code && ctx.server.now() - row.sentAt <= SMS_CODE_TTL_MS;
+}
+
+function useCode(ctx: RequestContext, phone: string): void {
+  ctx.db.t.smsCodes.delete(phone);
+}
+
+function remember(a: AccountRow, deviceId: string | null, deviceType: string | null): void {
+  a.deviceId = deviceId;
+  a.deviceType = deviceType;
+}
+
+function inviteCode(id: number): string {
+  return `QL${id}`;
+}
+
+function certificationJson(c: CertificationRow | undefined): { [k: string]: JsonInput } {
+  if (!c) return { status: 'NOT', sex: 1, longTerm: false };
+  const { accountId: _a, ...rest } = c;
+  return rest;
+}
+
+export function registerAccount(r: RouteRegistry): void {
+  r.on('GET', '/api/basic/account/code', (ctx) => {
+    const phone = ctx.query.phone ?? '';
+    if (!PHONE.test(phone)) return fail(400, '请输入正确的手机号码');
+    sendSmsCode(ctx.server, phone);
+    return ok(null, '验证码已发送');
+  });
+
+  r.on('POST', '/api/basic/account/appLogin', (ctx) => {
+    const phone = text(ctx.body, 'account');
+    const password = text(ctx.body, 'password');
+    const code = text(ctx.body, 'code');
+    if (!PHONE.test(phone)) return fail(400, '请输入正确的手机号码');
+    const a = findByPhone(ctx.db, phone);
+    if (!a) return fail(NOT_REGISTERED, '该手机号尚未注册');
+    const byPassword = isJsonObject(ctx.body) && 'password' in ctx.body;
+    if (byPassword) {
+      if (password === '' || password !== a.password) return fail(400, '手机号或密码错误');
+    } else {
+      if (!codeMatches(ctx, phone, code)) return fail(400, '验证码错误或已过期');
+      useCode(ctx, phone);
+    }
+    remember(a, nullableText(ctx.body, 'deviceId'), nullableText(ctx.body, 'deviceType'));
+    return ok(accountJson(a, issueToken(ctx.db, a.id)), '登录成功');
+  });
+
+  r.on('POST', '/api/basic/account/register', (ctx) => {
+    const phone = text(ctx.body, 'account');
+    const password = text(ctx.body, 'password');
+    const code = text(ctx.body, 'code');
+    if (!PHONE.test(phone)) return fail(400, '请输入正确的手机号码');
+    if (findByPhone(ctx.db, phone)) return fail(400, '该手机号已注册，请直接登录');
+    if (password === '') return fail(400, '请设置密码');
+    if (!codeMatches(ctx, phone, code)) return fail(400, '验证码错误或已过期');
+    useCode(ctx, phone);
+    const id = ctx.db.nextId('account');
+    const a: AccountRow = {
+      id,
+      mobile: phone,
+      password,
+      name: `栖峦用户${phone.slice(-4)}`,
+      pic: '',
+      type: 'USER',
+      merchantSelf: false,
+      username: '',
+      authentication: false,
+      wxpay: false,
+      code: inviteCode(id),
+      usableFee: 0,
+      frozenFee: 0,
+      usableMerchant: 0,
+      frozenMerchant: 0,
+      registerTime: new Date(ctx.server.now()).toISOString().slice(0, 19).replace('T', ' '),
+      deviceId: null,
+      deviceType: null,
+    };
+    remember(a, nullableText(ctx.body, 'deviceId'), nullableText(ctx.body, 'deviceType'));
+    ctx.db.t.accounts.push(a);
+    return ok(accountJson(a, issueToken(ctx.db, id)), '注册成功');
+  });
+
+  r.on('GET', '/api/basic/account/refresh', (ctx) => {
+    const a = findById(ctx.db, ctx.requireAccount());
+    remember(a, ctx.query.deviceId ?? null, ctx.query.type ?? null);
+    // the token the app sent stays its token
+    return ok(accountJson(a, ctx.headers.authorization));
+  });
+
+  r.on('GET', '/api/basic/account/forgot', (ctx) => {
+    const phone = ctx.query.phone ?? '';
+    const newPass = ctx.query.newPass ?? '';
+    const a = findByPhone(ctx.db, phone);
+    if (!a) return fail(400, '该手机号尚未注册');
+    if (!codeMatches(ctx, phone, ctx.query.code ?? '')) return fail(400, '验证码错误或已过期');
+    if (newPass === '') return fail(400, '请输入新密码');
+    useCode(ctx, phone);
+    a.password = newPass;
+    return ok(null, '密码已重置');
+  });
+
+  r.on('POST', '/api/basic/account/resetpwd', (ctx) => {
+    const a = findById(ctx.db, ctx.requireAccount());
+    const id = isJsonObject(ctx.body) ? ctx.body.id : undefined;
+    if (typeof id !== 'bigint' || Number(id) !== a.id) return fail(400, '账号不匹配');
+    if (text(ctx.body, 'oldPwd') !== a.password) return fail(400, '原密码错误');
+    const newPwd = text(ctx.body, 'newPwd');
+    if (newPwd === '') return fail(400, '请输入新密码');
+    a.password = newPwd;
+    return ok(null, '修改成功');
+  });
+
+  r.on('POST', '/api/basic/account/appUpdateAccount', (ctx) => {
+    const a = findById(ctx.db, ctx.requireAccount());
+    const name = nullableText(ctx.body, 'name');
+    const url = nullableText(ctx.body, 'url');
+    if (name !== null && name !== '') a.name = name;
+    if (url !== null) a.pic = url;
+    return ok(null, '修改成功');
+  });
+
+  r.on('GET', '/api/basic/account/personal', (ctx) => {
+    const id = ctx.requireAccount();
+    return ok(certificationJson(ctx.db.t.certifications.find((c) => c.accountId === id)));
+  });
+
+  r.on('POST', '/api/basic/account/certification', (ctx) => {
+    const a = findById(ctx.db, ctx.requireAccount());
+    const b = ctx.body;
+    if (text(b, 'username') === '' || text(b, 'idcard') === '') return fail(400, '请填写完整的实名信息');
+    const sex = isJsonObject(b) && typeof b.sex === 'bigint' ? Number(b.sex) : 1;
+    const row: CertificationRow = {
+      accountId: a.id,
+      birthday: text(b, 'birthday'),
+      idCardObverse: text(b, 'idCardObverse'),
+      idCardPositive: text(b, 'idCardPositive'),
+      idcard: text(b, 'idcard'),
+      longTerm: isJsonObject(b) && b.longTerm === true,
+      sex,
+      username: text(b, 'username'),
+      validityPeriod: text(b, 'validityPeriod'),
+      frontPic: text(b, 'frontPic'),
+      status: 'WAITING',
+      note: '',
+    };
+    const list = ctx.db.t.certifications;
+    const i = list.findIndex((c) => c.accountId === a.id);
+    if (i >= 0) list[i] = row;
+    else list.push(row);
+    return ok(null, '提交成功，请等待审核');
+  });
+
+  r.on('POST', '/api/basic/account/bindparent', (ctx) => {
+    const a = findById(ctx.db, ctx.requireAccount());
+    if (text(ctx.body, 'id') !== String(a.id)) return fail(400, '账号不匹配');
+    if (a.parentId !== undefined) return fail(400, '您已绑定过邀请人');
+    const parent = ctx.db.t.accounts.find((p) => p.code === text(ctx.body, 'code'));
+    if (!parent || parent.id === a.id) return fail(400, '邀请码不存在');
+    a.parentId = parent.id;
+    return ok(null, '绑定成功');
+  });
+
+  r.on('GET', '/api/basic/account/teams', (ctx) => {
+    const id = ctx.requireAccount();
+    const offset = Math.max(0, Number.parseInt(ctx.query.page ?? '0', 10) || 0);
+    const size = Math.min(MAX_PAGE_SIZE, Math.max(1, Number.parseInt(ctx.query.size ?? '10', 10) || 10));
+    const fans = ctx.db.t.accounts
+      .filter((f) => f.parentId === id)
+      .map((f) => ({ bindDate: f.registerTime, frozenCoin: dec(0), id: f.id, mobile: f.mobile, name: f.name, pic: f.pic, useCoin: dec(0) }));
+    return page(fans, offset, size);
+  });
+}
+
+/** Control drivers: POST /__stand_in/sms {"phone"} gives the code last sent to it (or null). */
+export function registerAccountDrivers(server: StandIn): void {
+  server.driver('sms', (args) => {
+    const phone = typeof args.phone === 'string' ? args.phone : '';
+    return server.db.t.smsCodes.get(phone) ?? null;
+  });
+}
