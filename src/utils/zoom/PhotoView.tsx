@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
+import { PictureWrongOutline } from 'antd-mobile-icons';
 import { defaultImageLoadingProgressBuilder } from '@/utils/defaultImageLoadingProgressBuilder';
 
 /**
@@ -44,6 +45,7 @@ const clamp = (v: number, lo: number, hi: number): number => Math.min(hi, Math.m
 export function PhotoView({ src, limits = DEFAULT_ZOOM, style, onZoomedChange }: PhotoViewProps): ReactNode {
   const box = useRef<HTMLDivElement>(null);
   const [natural, setNatural] = useState<Size | null>(null);
+  const [failed, setFailed] = useState(false);
   const [boxSize, setBoxSize] = useState<Size>({ width: 0, height: 0 });
   const [view, setView] = useState({ scale: limits.initial, x: 0, y: 0 });
   const pointers = useRef(new Map<number, { x: number; y: number }>());
@@ -143,8 +145,17 @@ export function PhotoView({ src, limits = DEFAULT_ZOOM, style, onZoomedChange }:
         draggable={false}
         style={{ ...imgStyle, visibility: natural ? 'visible' : 'hidden' }}
         onLoad={(e) => setNatural({ width: e.currentTarget.naturalWidth, height: e.currentTarget.naturalHeight })}
+        onError={() => setFailed(true)}
       />
-      {natural ? null : <div style={{ position: 'absolute', inset: 0 }}>{defaultImageLoadingProgressBuilder(null, { loaded: 0 })}</div>}
+      {natural ? null : (
+        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          {failed ? (
+            <PictureWrongOutline aria-label="图片加载失败" style={{ fontSize: 48, color: '#9E9E9E' }} />
+          ) : (
+            defaultImageLoadingProgressBuilder(null, { loaded: 0 })
+          )}
+        </div>
+      )}
     </div>
   );
 }
