@@ -1,14 +1,71 @@
 import { platformName } from '@/config/net/HeaderInterceptor';
-import { encodeJson } from '@/config/net/json';
+import { encodeJson, isJsonObject } from '@/config/net/json';
 import { rawHttp } from '@/config/net/RawHttp';
 import type { ResponseData } from '@/config/net/ResponseData';
 import { Account, Certification } from '@/model';
+import { reportError } from '@/utils/errorReporter';
 import { JiGuangHelper } from '@/utils/jiguang/JiGuangHelper';
 import { showLongToast } from '@/utils/toast';
-import { data, envelope, quietly, record } from './repository';
+import { data, envelope, quietly, record, ReplyShapeError } from './repository';
 import type { BodyMap, PageReply, Params } from './repository';
 
 export const SERVER_BUSY_TEXT = '服务器开小差了，请稍后再试.';
+
+/** Login reply code for a phone number that has no account yet. */
+export const NOT_REGISTERED_CODE = 506;
+export const EMPTY_REGISTRATION_TEXT = '请输入有效的内容!';
+
+/** What the registration dialog asks for: a password after an SMS-code login, the code after a password login. */
+export type RegistrationField = 'password' | 'code';
+
+/** What a press on "注册" leads to: the dialog stays open, or closes with the account or nothing. */
+export type RegisterOutcome = { readonly close: false } | { readonly close: true; readonly account: Account | null };
+
+export interface RegistrationRequest {
+  readonly field: RegistrationField;
+  /** Run on "注册" with the dialog's field; a failure leaves the dialog open. */
+  readonly register: (value: string) => Promise<RegisterOutcome>;
+}
+
+/** Where login shows its registration dialog: over the caller's screen. */
+export interface LoginContext {
+  /** Shows the dialog; completes with what it closed with ("取消": nothing). */
+  showRegistration(request: RegistrationRequest): Promise<Account | null>;
+}
+
+async function registrationId(): Promise<string | null> {
+  const jpush = JiGuangHelper.jpush;
+  if (jpush === undefined) throw new Error('Push client not set up yet');
+  // handed on as the client gives it, an empty id included
+  return (await jpush.getRegistrationID()) ?? null;
+}
+
+const deviceType = (): string => platformName().toUpperCase();
+
+/**
+ * What goes to the error reporter of a failed sign-in: the error's kind, text
+ * and stack only. The HTTP client's errors carry the request, and with it
+ * the password or the SMS code.
+ */
+function handled(e: unknown): unknown {
+  if (!(e instanceof Error)) return e;
+  const copy = new Error(e.message);
+  copy.name = e.name;
+  copy.stack = e.stack;
+  return copy;
+}
+
+/**
+ * The account that a sign-in reply hands over, or null. Only a 200 reply
+ * signs anybody in: an error reply that happens to carry data must not.
+ */
+function signedInAccount(reply: ResponseData): Account | null {
+  if (reply.code !== 200 || !isJsonObject(reply.data)) return null;
+  const account = Account.fromMap(reply.data);
+  // without a token every later request would go out anonymous
+  if (account.token === undefined || account.token === '') throw new ReplyShapeError('Sign-in reply without a token');
+  return account;
+}
 
 /**
  * The signed-in user's account. All but the SMS-code request report any
@@ -63,5 +120,56 @@ export class AccountRepository {
 
   static async certification(body: BodyMap): Promise<ResponseData | null> {
     return quietly(() => envelope(rawHttp.post('/api/basic/account/certification', body)));
+  }
+
+  /**
+   * Signs a phone number in by SMS code or password. A number without an
+   * account is registered in place through the dialog, whose result is the
+   * login's. Never fails: a failure is reported and gives nothing.
+   */
+  static async login(context: LoginContext, phone: string, secret: string, passwordMode: boolean): Promise<Account | null> {
+    try {
+      const deviceId = await registrationId();
+      const body = encodeJson({
+        account: phone,
+        [passwordMode ? 'password' : 'code']: secret,
+        deviceId,
+        deviceType: deviceType(),
+        from: 'MOBILE',
+      });
+      const reply = await envelope(rawHttp.post('/api/basic/account/appLogin', body));
+      if (reply.code !== NOT_REGISTERED_CODE) return signedInAccount(reply);
+      // the dialog needs a code, and after a password login none was sent yet
+      if (passwordMode) AccountRepository.requestMsgCode(phone).catch((e: unknown) => reportError(handled(e)));
+      return await context.showRegistration({
+        field: passwordMode ? 'code' : 'password',
+        register: async (value) => {
+          const password = passwordMode ? secret : value;
+          const code = passwordMode ? value : secret;
+          if (password === '' || code === '') {
+            showLongToast(EMPTY_REGISTRATION_TEXT);
+            return { close: false };
+          }
+          return { close: true, account: await AccountRepository.register(phone, password, code) };
+        },
+      });
+    } catch (e) {
+      reportError(handled(e));
+      return null;
+    }
+  }
+
+  /** Creates the account; code 400 shows its message and gives nothing, a reply without an account fails. */
+  static async register(phone: string, password: string, code: string): Promise<Account | null> {
+    const deviceId = await registrationId();
+    const body = encodeJson({ account: phone, password, deviceId, code, deviceType: deviceType() });
+    const reply = await envelope(rawHttp.post('/api/basic/account/register', body));
+    if (reply.code === 400) {
+      if (reply.message !== undefined && reply.message !== '') showLongToast(reply.message);
+      return null;
+    }
+    const account = signedInAccount(reply);
+    if (account === null) throw new ReplyShapeError(`Registration reply ${reply.code ?? 'without a code'} carries no account`);
+    return account;
   }
 }
