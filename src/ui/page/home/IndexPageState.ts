@@ -1,0 +1,240 @@
+import { Merchant, MerchantType } from '@/model';
+import {
+  AccuracyAuthorization,
+  PermissionStatus,
+  defaultLocationOption,
+  type LocationFix,
+  type LocationOption,
+  type LocationPermission,
+  type LocationService,
+  type LocationSubscription,
+} from '@/platform/location';
+import { PageData, type PageParams } from '@/utils/PageData';
+import { debugLog, logJson } from '@/utils/log';
+import type { HomeModel } from '@/view_model/HomeModel';
+import { ViewStateViewModel } from '@/view_model/ViewStateViewModel';
+
+/** One sort choice: the code sent as "orderby" and its label. */
+export interface SelectItem {
+  readonly code: number;
+  readonly label: string;
+}
+
+export const sortItems: readonly SelectItem[] = [
+  { code: 1, label: '智能排序' },
+  { code: 2, label: '离我最近' },
+  { code: 3, label: '好评优先' },
+];
+
+export const ALL_TYPES_NAME = '全部';
+
+export const gymLocationOption: LocationOption = {
+  ...defaultLocationOption,
+  locationInterval: 2000,
+  onceLocation: false,
+  needAddress: true,
+  locationMode: 'HighAccuracy',
+  geoLanguage: 'DEFAULT',
+  pausesLocationUpdatesAutomatically: false,
+  desiredAccuracy: 'Best',
+  distanceFilter: -1,
+  desiredLocationAccuracyAuthorizationMode: 'ReduceAccuracy',
+  fullAccuracyPurposeKey: 'AMapLocationScene',
+};
+
+const accuracyNames: Record<AccuracyAuthorization, string> = {
+  [AccuracyAuthorization.full]: '精确定位类型',
+  [AccuracyAuthorization.reduced]: '模糊定位类型',
+  [AccuracyAuthorization.unknown]: '未知定位类型',
+};
+
+export interface IndexPageDeps {
+  readonly model: HomeModel;
+  /** One slice of the gym list: the query map as the list holds it. */
+  readonly fetchPage: (query: PageParams) => Promise<unknown>;
+  readonly location: LocationService;
+  readonly permission: LocationPermission;
+  readonly mapKeys: { readonly android: string; readonly ios: string };
+  readonly isIos: boolean;
+  readonly onError?: (error: unknown) => void;
+}
+
+/**
+ * The gym tab's own state: filters, search, the last position fix and the
+ * list. It lives as long as the tab page and ends with it (locating too).
+ */
+export class IndexPageState extends ViewStateViewModel {
+  /** Until a type is picked: "全部" without an id, so "typeId" goes out bare. */
+  selectedType: MerchantType = MerchantType.fromMap({ name: ALL_TYPES_NAME });
+  typeIndex = 0;
+  selectedSort: SelectItem = sortItems[0];
+  sortIndex = 0;
+  /** The word in force. */
+  searchWord = '';
+  /** What the search field holds; kept between openings of the dialog. */
+  searchText = '';
+  allAdded = false;
+  lastFix: LocationFix | null = null;
+  readonly list: PageData<Merchant>;
+
+  private subscription: LocationSubscription | null = null;
+  private loads = 0;
+  private ended = false;
+  private readonly stopModel: () => void;
+
+  constructor(private readonly deps: IndexPageDeps) {
+    super();
+    this.list = new PageData<Merchant>(
+      (offset, size, params) => this.fetch(offset, size, params),
+      (raw) => Merchant.fromMap(raw as never),
+      (_message, stack) => debugLog(stack ?? _message),
+    );
+    this.stopModel = deps.model.addListener(() => this.takeTypes());
+  }
+
+  get model(): HomeModel {
+    return this.deps.model;
+  }
+
+  /** True while a slice is on its way. */
+  get loading(): boolean {
+    return this.loads > 0;
+  }
+
+  get types(): readonly MerchantType[] {
+    return this.deps.model.types;
+  }
+
+  /** Creation: map keys, the permission check (finishing later), banners, types and the first ten. */
+  start(): void {
+    const { location, model, mapKeys } = this.deps;
+    location.setApiKey(mapKeys.android, mapKeys.ios);
+    void this.requestPermission().catch((e: unknown) => this.report(e));
+    void model.loadBanner().catch((e: unknown) => this.report(e));
+    void model.loadMerchantType().catch((e: unknown) => this.report(e));
+    void this.list.nextPage().catch((e: unknown) => this.report(e));
+  }
+
+  /** Ends locating and drops the list and the view model. */
+  end(): void {
+    this.ended = true;
+    this.subscription?.cancel();
+    this.subscription = null;
+    this.deps.location.destroy();
+    this.stopModel();
+    this.deps.model.dispose();
+    this.list.dispose();
+    this.dispose();
+  }
+
+  loadMore(): Promise<void> {
+    return this.list.nextPage();
+  }
+
+  pickType(index: number): void {
+    const type = this.types[index];
+    // nothing to pick while the types have not come
+    if (type === undefined) return;
+    this.typeIndex = index;
+    this.selectedType = type;
+    this.notifyListeners();
+    this.reloadWithFilters();
+  }
+
+  pickSort(index: number): void {
+    const sort = sortItems[index];
+    if (sort === undefined) return;
+    this.sortIndex = index;
+    this.selectedSort = sort;
+    this.notifyListeners();
+    this.reloadWithFilters();
+  }
+
+  setSearchText(text: string): void {
+    this.searchText = text;
+    this.notifyListeners();
+  }
+
+  /** The field's text becomes the word in force, and the list starts again. */
+  search(): void {
+    this.searchWord = this.searchText;
+    this.reloadWithFilters();
+  }
+
+  /** The three filters in force, in the order the server reads them. */
+  filterQuery(): PageParams {
+    return {
+      word: this.searchWord,
+      orderby: this.selectedSort.code,
+      typeId: this.selectedType.id ?? null,
+    };
+  }
+
+  private reloadWithFilters(): void {
+    void this.list.clear(this.filterQuery()).catch((e: unknown) => this.report(e));
+  }
+
+  private async fetch(offset: number, size: number, params: PageParams): Promise<unknown> {
+    // in place: the stored query keeps the last "page", "size" and position
+    params.page = offset;
+    params.size = size;
+    const fix = this.lastFix;
+    if (fix) {
+      // a failed fix sends both keys bare
+      params.lat = fix.latitude ?? null;
+      params.lgn = fix.longitude ?? null;
+    }
+    this.loads += 1;
+    try {
+      return await this.deps.fetchPage(params);
+    } finally {
+      // a failed slice ends the loading too, so a later fix can still reload
+      this.loads -= 1;
+    }
+  }
+
+  /** "全部" (id 0) goes first, once, when the types first arrive. */
+  private takeTypes(): void {
+    const types = this.deps.model.types;
+    if (!this.allAdded && types.length > 0) {
+      types.unshift(MerchantType.fromMap({ id: 0n, name: ALL_TYPES_NAME }));
+      this.allAdded = true;
+    }
+    this.notifyListeners();
+  }
+
+  private async requestPermission(): Promise<void> {
+    const { permission, location } = this.deps;
+    let status = await permission.status();
+    if (status !== PermissionStatus.granted) status = await permission.request();
+    if (this.ended) return;
+    if (status !== PermissionStatus.granted) {
+      debugLog('无权限访问gps');
+      return;
+    }
+    if (this.deps.isIos) {
+      const accuracy = await location.getLocationAccuracyAuthorization();
+      debugLog(accuracyNames[accuracy]);
+      if (this.ended) return;
+    }
+    this.subscription = location.onLocationChanged((fix) => this.onFix(fix));
+    location.setLocationOption(gymLocationOption);
+    debugLog('开始定位');
+    location.startLocation();
+  }
+
+  private onFix(fix: LocationFix): void {
+    this.lastFix = fix;
+    debugLog(() => logJson({ ...fix }));
+    if (this.loading) return;
+    if (fix.errorCode !== undefined) return;
+    // the first usable fix while idle: once, with the query in force
+    void this.list.clear(this.list.params).catch((e: unknown) => this.report(e));
+    this.deps.location.stopLocation();
+  }
+
+  private report(e: unknown): void {
+    if (this.ended) return;
+    this.deps.onError?.(e);
+  }
+}
