@@ -178,6 +178,17 @@ describe('registration in place (reply 506)', () => {
     await expect(R.register('13912345678', 'pw12', '123456')).rejects.toThrow();
   });
 
+  it('writes the exchange to the debug log without the SMS code, the password or the token', async () => {
+    notRegistered();
+    reply({ code: 200, message: '注册成功', data: { ...ACCOUNT, token: 'tok-secret' } });
+    const debug = vi.mocked(console.debug);
+    await R.login(dialog('Pass,word9'), '13912345678', '246810', false);
+    const lines = debug.mock.calls.map((c) => String(c[0])).join('\n');
+    expect(lines).toContain('/api/basic/account/register');
+    expect(lines).toContain('"code":506');
+    for (const secret of ['246810', 'Pass,word9', 'tok-secret']) expect(lines).not.toContain(secret);
+  });
+
   it('gives nothing when the dialog is cancelled', async () => {
     notRegistered();
     expect(await R.login(dialog(), '13912345678', '654321', false)).toBeNull();

@@ -9,18 +9,21 @@ const enabled = Env.debugLog;
 /** Keys whose values never reach the log, at any depth. */
 export const SECRET_KEYS: ReadonlySet<string> = new Set(['password', 'pwd', 'oldPwd', 'newPwd', 'newPass', 'token']);
 
+/** In what a request sends, "code" is an SMS code too; in a reply it is the envelope's code and stays. */
+export const REQUEST_SECRET_KEYS: ReadonlySet<string> = new Set([...SECRET_KEYS, 'code']);
+
 /** Writes one line; the line is only built when the log is on. */
 export function debugLog(line: string | (() => string)): void {
   if (enabled) console.debug(typeof line === 'string' ? line : line());
 }
 
 /** A copy of `value` without the secret keys, at any depth. */
-export function withoutSecrets<T extends JsonInput>(value: T): T {
-  if (Array.isArray(value)) return value.map((e: JsonInput) => withoutSecrets(e)) as unknown as T;
+export function withoutSecrets<T extends JsonInput>(value: T, keys: ReadonlySet<string> = SECRET_KEYS): T {
+  if (Array.isArray(value)) return value.map((e: JsonInput) => withoutSecrets(e, keys)) as unknown as T;
   if (value instanceof JsonDecimal || !isPlainObject(value)) return value;
   const out: Record<string, JsonInput> = {};
   for (const [k, v] of Object.entries(value)) {
-    if (!SECRET_KEYS.has(k)) out[k] = withoutSecrets(v);
+    if (!keys.has(k)) out[k] = withoutSecrets(v, keys);
   }
   return out as T;
 }

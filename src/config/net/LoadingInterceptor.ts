@@ -1,6 +1,6 @@
 import type { AxiosError, AxiosResponse } from 'axios';
 import { LoadingOverlay } from '@/utils/loading';
-import { debugLog, logJson, withoutSecrets } from '@/utils/log';
+import { debugLog, logJson, REQUEST_SECRET_KEYS, SECRET_KEYS, withoutSecrets } from '@/utils/log';
 import { showLongToast } from '@/utils/toast';
 import { failureKind, FailureKind } from './errors';
 import { decodeJson } from './json';
@@ -46,25 +46,25 @@ export class LoadingInterceptor extends Interceptor {
 
 function logLine(options: RequestOptions | undefined, tail?: { response: unknown } | { error: string }): string {
   const url = `${options?.baseURL ?? ''}${options?.url ?? ''}`;
-  const params = withoutSecrets((options?.params ?? {}) as JsonInput);
-  let line = `{"type":"request","url":${JSON.stringify(url)},"params":${logJson(params)},"data":${bodyText(options?.data)}`;
-  if (tail !== undefined && 'response' in tail) line += `,"response":${bodyText(tail.response, true)}`;
+  const params = withoutSecrets((options?.params ?? {}) as JsonInput, REQUEST_SECRET_KEYS);
+  let line = `{"type":"request","url":${JSON.stringify(url)},"params":${logJson(params)},"data":${bodyText(options?.data, REQUEST_SECRET_KEYS)}`;
+  if (tail !== undefined && 'response' in tail) line += `,"response":${bodyText(tail.response, SECRET_KEYS, true)}`;
   if (tail !== undefined && 'error' in tail) line += `,"error":${JSON.stringify(tail.error)}`;
   return `${line}}`;
 }
 
 /** A body as it goes into the log: secrets left out, a JSON text staying a text. */
-function bodyText(body: unknown, decoded = false): string {
+function bodyText(body: unknown, secrets: ReadonlySet<string>, decoded = false): string {
   if (body === undefined || body === null) return 'null';
   if (typeof FormData !== 'undefined' && body instanceof FormData) return '"#FormData#"';
   if (typeof body === 'string') {
     let reduced = body;
     try {
-      reduced = logJson(withoutSecrets(decodeJson(body)), { decoded: true });
+      reduced = logJson(withoutSecrets(decodeJson(body), secrets), { decoded: true });
     } catch {
       // not JSON: logged as it is
     }
     return JSON.stringify(reduced);
   }
-  return logJson(withoutSecrets(body as JsonInput), { decoded });
+  return logJson(withoutSecrets(body as JsonInput, secrets), { decoded });
 }

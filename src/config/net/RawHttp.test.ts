@@ -213,11 +213,11 @@ describe('the debug log', () => {
     expect(logLines().map((l) => l.data)).toEqual(['#FormData#', '#FormData#']);
   });
 
-  it('leaves secrets out of the query too, and keeps a JSON text body a text', async () => {
+  it('leaves secrets out of the query too (the SMS code among them), and keeps a JSON text body a text', async () => {
     await rawHttp.get('/api/account/forget', { phone: '138', newPass: 'n3w', code: '1234' });
     await rawHttp.post('/api/account/pwd', '{"oldPwd":"a","newPwd":"b","id":1}');
     const lines = logLines();
-    expect(lines[0]).toEqual({ type: 'request', url: '/api/account/forget', params: { phone: '138', code: '1234' }, data: null });
+    expect(lines[0]).toEqual({ type: 'request', url: '/api/account/forget', params: { phone: '138' }, data: null });
     expect(lines[2]?.data).toBe('{"id":1}');
   });
 
