@@ -4,11 +4,14 @@ import '../seed/account.ts';
 import { registerAccount, registerAccountDrivers } from './account.ts';
 import '../seed/gym.ts';
 import { registerGym } from './gym.ts';
+import '../seed/gymDetail.ts';
+import { registerGymDetail } from './gymDetail.ts';
 
 // One line per area of the operator's API.
 export function registerAll(r: RouteRegistry): void {
   registerHealth(r);
   registerGym(r);
+  registerGymDetail(r);
   registerAccount(r);
 }
 
