@@ -1,0 +1,185 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { CenterPopup, DotLoading, InfiniteScroll, Input, Picker } from 'antd-mobile';
+import { BankcardOutline, DownFill, ScanCodeOutline, SearchOutline } from 'antd-mobile-icons';
+import { Env } from '@/config/env';
+import { platformName } from '@/config/net/HeaderInterceptor';
+import { Routes } from '@/config/router_configuration';
+import { createLocationService, locationPermission } from '@/platform/location';
+import { MerchantRepository } from '@/service/MerchantRepository';
+import { Colors } from '@/resources/style/colors';
+import { TextStyles } from '@/resources/style/fonts_style';
+import { SizeUtil } from '@/utils/SizeUtil';
+import { reportError } from '@/utils/errorReporter';
+import { HomeModel } from '@/view_model/HomeModel';
+import { useListenable } from '@/view_model/ViewStateViewModel';
+import { usePagedLoading } from '@/ui/widget/common/RefreshList';
+import { ThreeStageTitleBarComp } from '@/ui/widget/common/ThreeStageTitleBarComp';
+import { ListNullComponent } from '@/ui/widget/list_null/ListNullComponent';
+import { useBackHandler } from '@/ui/widget/popup/useBackHandler';
+import { GymIndexCard } from '@/ui/widget/gym/GymIndexCard';
+import { BannerBody } from './BannerBody';
+import { IndexPageState, sortItems } from './IndexPageState';
+import './IndexPage.css';
+
+const PICKER_DELAY_MS = 500;
+
+function createState(): IndexPageState {
+  return new IndexPageState({
+    model: new HomeModel(),
+    fetchPage: (query) => MerchantRepository.page(query),
+    location: createLocationService(),
+    permission: locationPermission,
+    mapKeys: { android: Env.amapKeyAndroid, ios: Env.amapKeyIos },
+    isIos: platformName() === 'ios',
+    onError: (e) => reportError(e),
+  });
+}
+
+type OpenPicker = 'type' | 'sort' | null;
+
+/** The gym tab: banners, filters, name search and the gyms near the user. */
+export default function IndexPage(): ReactNode {
+  const [state, setState] = useState<IndexPageState | null>(null);
+  useEffect(() => {
+    const s = createState();
+    setState(s);
+    s.start();
+    return () => s.end();
+  }, []);
+  return state ? <GymTab state={state} /> : <div className="gym-tab" />;
+}
+
+function GymTab({ state }: { state: IndexPageState }): ReactNode {
+  useListenable(state);
+  useListenable(state.model);
+  const list = useListenable(state.list);
+  const paging = usePagedLoading(list, list.pageSize);
+  const [picker, setPicker] = useState<OpenPicker>(null);
+  const [searching, setSearching] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  useBackHandler(picker !== null, () => setPicker(null));
+  useBackHandler(searching, () => setSearching(false));
+
+  const openLater = (which: Exclude<OpenPicker, null>) => {
+    clearTimeout(timer.current);
+    timer.current = setTimeout(() => setPicker(which), PICKER_DELAY_MS);
+  };
+
+  const search = () => {
+    state.search();
+    // the dialog closes on the frame after the search starts
+    requestAnimationFrame(() => setSearching(false));
+  };
+
+  const gyms = list.items;
+  const empty = gyms.length === 0;
+
+  return (
+    <div className="gym-tab">
+      <ThreeStageTitleBarComp
+        left={
+          <button type="button" className="gym-topbar__entry" onClick={() => void Routes.router.push(Routes.scanIndex)}>
+            <ScanCodeOutline fontSize={SizeUtil.sp(40)} />
+            <span>扫一扫</span>
+          </button>
+        }
+        middle=""
+        right={
+          <button type="button" className="gym-topbar__entry" onClick={() => void Routes.router.push(Routes.myCodeList)}>
+            <BankcardOutline fontSize={SizeUtil.sp(40)} />
+            <span>会员卡</span>
+          </button>
+        }
+      />
+
+      {/* an empty list cannot be dragged: nothing scrolls or loads until gyms arrive */}
+      <div className={`gym-tab__body${empty ? ' gym-tab__body--still' : ''}`} data-testid="gym-tab-body">
+        <BannerBody banners={state.model.banners} />
+
+        <div className="gym-filters">
+          <button type="button" className="gym-filters__box" style={{ width: SizeUtil.w(230) }} onClick={() => openLater('type')}>
+            <span className="gym-filters__label" style={TextStyles.black45F28}>
+              {state.selectedType.name}
+            </span>
+            <DownFill fontSize={10} color={Colors.grey} />
+          </button>
+          <button type="button" className="gym-filters__box" style={{ width: SizeUtil.w(230) }} onClick={() => openLater('sort')}>
+            <span className="gym-filters__label" style={TextStyles.black45F28}>
+              {state.selectedSort.label}
+            </span>
+            <DownFill fontSize={10} color={Colors.grey} />
+          </button>
+          <span className="gym-filters__spacer" />
+          <button type="button" className="gym-filters__search" aria-label="搜索" onClick={() => setSearching(true)}>
+            <SearchOutline fontSize={SizeUtil.sp(40)} />
+          </button>
+        </div>
+
+        {empty ? (
+          <div className="gym-tab__empty" data-testid="gym-list-empty">
+            <ListNullComponent />
+          </div>
+        ) : (
+          <>
+            {gyms.map((m, i) => (
+              <GymIndexCard key={`${m.id ?? ''}-${i}`} merchant={m} />
+            ))}
+            <InfiniteScroll loadMore={paging.loadMore} hasMore={paging.hasMore} threshold={120}>
+              <span className="gym-tab__footer" data-testid="gym-list-footer">
+                {paging.hasMore ? <DotLoading color="primary" /> : paging.failed ? '加载失败' : '没有更多了'}
+              </span>
+            </InfiniteScroll>
+          </>
+        )}
+      </div>
+
+      <Picker
+        title="请选择类型"
+        visible={picker === 'type'}
+        columns={[state.types.map((t, i) => ({ label: t.name ?? '', value: String(i) }))]}
+        value={[String(state.typeIndex)]}
+        cancelText="取消"
+        confirmText="确定"
+        onClose={() => setPicker(null)}
+        onConfirm={(v) => {
+          const index = Number(v[0]);
+          if (v[0] !== null && v[0] !== undefined && Number.isInteger(index)) state.pickType(index);
+        }}
+      />
+      <Picker
+        title="请选择"
+        visible={picker === 'sort'}
+        columns={[sortItems.map((s, i) => ({ label: s.label, value: String(i) }))]}
+        value={[String(state.sortIndex)]}
+        cancelText="取消"
+        confirmText="确定"
+        onClose={() => setPicker(null)}
+        onConfirm={(v) => {
+          const index = Number(v[0]);
+          if (v[0] !== null && v[0] !== undefined && Number.isInteger(index)) state.pickSort(index);
+        }}
+      />
+
+      <CenterPopup
+        visible={searching}
+        onMaskClick={() => setSearching(false)}
+        onClose={() => setSearching(false)}
+        bodyClassName="gym-search"
+        destroyOnClose={false}
+      >
+        <div className="gym-search__pill">
+          <Input
+            className="gym-search__input"
+            placeholder="请输入商铺名称"
+            value={state.searchText}
+            onChange={(text) => state.setSearchText(text)}
+          />
+          <button type="button" className="gym-search__go" aria-label="搜索商铺" onClick={search}>
+            <SearchOutline fontSize={SizeUtil.sp(40)} color={Colors.grey600} />
+          </button>
+        </div>
+      </CenterPopup>
+    </div>
+  );
+}
