@@ -1,0 +1,197 @@
+// The create-order-then-pay chain every purchase ends in: create the order
+// (or take one that exists), fetch the payment parameters of its number,
+// hand them to WeChat Pay or Alipay, and tell the page whether it was paid.
+// The phone never reports the outcome to the server: the provider does; here
+// the outcome only decides where the buyer goes next.
+
+import type { ResponseData } from '@/config/net/ResponseData';
+import type { JsonValue } from '@/config/net/json';
+import type { OrderConfirmInfo, WxPay } from '@/model';
+import { alipay } from '@/platform/alipay';
+import type { AlipayClient } from '@/platform/alipay';
+import { isPaymentResponse, wechat } from '@/platform/wechat';
+import type { WeChatClient, WeChatPayRequest, WeChatResponse } from '@/platform/wechat';
+import { AlipayRepository } from '@/service/AlipayRepository';
+import { OrderRepository } from '@/service/OrderRepository';
+import type { BodyMap } from '@/service/repository';
+import { WxPayRepository } from '@/service/WxPayRepository';
+import { debugLog } from '@/utils/log';
+import { ViewStateViewModel } from './ViewStateViewModel';
+
+/** What the pay-method sheet hands back. */
+export const PayMethod = { alipay: 'alipay', wxpay: 'wxpay' } as const;
+export type PayMethod = (typeof PayMethod)[keyof typeof PayMethod];
+
+/** Alipay's "paid" result status. */
+export const ALIPAY_PAID = '9000';
+
+/** How one run of the chain ended. */
+export const ChainEnd = {
+  /** Another chain of this page was still under way: nothing was sent. */
+  busy: 'busy',
+  /** The page had closed: nothing more was done. */
+  closed: 'closed',
+  /** Creation gave no order number (the HTTP layer showed why). */
+  noOrder: 'noOrder',
+  /** The payment parameters could not be had, or were unusable; the order waits for payment. */
+  noParams: 'noParams',
+  /** Handed to WeChat; the outcome comes on the response stream. */
+  handedToWeChat: 'handedToWeChat',
+  /** Alipay answered without a result map. */
+  noResult: 'noResult',
+  paid: 'paid',
+  notPaid: 'notPaid',
+} as const;
+export type ChainEnd = (typeof ChainEnd)[keyof typeof ChainEnd];
+
+/** What the paying page does with an outcome, Alipay's or WeChat's. */
+export interface PayOutcomeActions {
+  readonly onPaid: () => void;
+  /** Left out by pages that stay as they are when a payment fails. */
+  readonly onNotPaid?: () => void;
+}
+
+/** The server and the two SDKs, replaceable in tests. */
+export interface PayChainServices {
+  createOrder(body: BodyMap): Promise<JsonValue | null>;
+  alipayOrderInfo(orderNo: string): Promise<ResponseData | null>;
+  wxOrderInfo(orderNo: string): Promise<WxPay | null>;
+  alipay(): AlipayClient;
+  wechat(): WeChatClient;
+}
+
+export const payChainServices: PayChainServices = {
+  createOrder: (body) => OrderRepository.create(body),
+  alipayOrderInfo: (orderNo) => AlipayRepository.orderInfo(orderNo),
+  wxOrderInfo: (orderNo) => WxPayRepository.orderInfo(orderNo),
+  alipay,
+  wechat,
+};
+
+/** The seven parameters under the SDK's names; null when one is missing or the time stamp is no whole number. */
+export function weChatRequestOf(wx: WxPay): WeChatPayRequest | null {
+  const { appid, partnerid, prepayid, package: packageValue, noncestr, sign, timestamp } = wx;
+  if (
+    appid === undefined ||
+    partnerid === undefined ||
+    prepayid === undefined ||
+    packageValue === undefined ||
+    noncestr === undefined ||
+    sign === undefined ||
+    timestamp === undefined
+  ) {
+    return null;
+  }
+  if (!/^[+-]?\d+$/.test(timestamp)) return null;
+  const timeStamp = Number(timestamp);
+  if (!Number.isSafeInteger(timeStamp)) return null;
+  return { appId: appid, partnerId: partnerid, prepayId: prepayid, packageValue, nonceStr: noncestr, timeStamp, sign };
+}
+
+/**
+ * One paying page's chain and payment-result listener. Created with the
+ * page: from then on it listens to WeChat's response stream and acts on the
+ * first payment response only, whatever the order it belongs to; other kinds
+ * of response are ignored. Disposed with the page: then nothing acts any more.
+ *
+ * A chain moves money, so a page runs one at a time: a start while one is
+ * under way sends nothing (`running` tells the page to hold its pay button).
+ * Each chain pays with the method it was started with.
+ */
+export class PayChain extends ViewStateViewModel {
+  private armed = true;
+  private busy = false;
+  private readonly unsubscribe: () => void;
+
+  constructor(
+    private readonly actions: PayOutcomeActions,
+    private readonly services: PayChainServices = payChainServices,
+  ) {
+    super();
+    this.unsubscribe = services.wechat().onResponse((r) => this.onWeChatResponse(r));
+  }
+
+  /** Whether a chain is under way, from the confirmation to its last step. */
+  get running(): boolean {
+    return this.busy;
+  }
+
+  /** Whether the next WeChat payment response will still be acted on. */
+  get listening(): boolean {
+    return this.armed && !this.isDisposed;
+  }
+
+  /** Posts the order body, then pays the new order's number. */
+  createThenPay(method: PayMethod, order: OrderConfirmInfo): Promise<ChainEnd> {
+    return this.run(async () => {
+      const orderNo = await this.services.createOrder(order.toMap());
+      if (this.isDisposed) return ChainEnd.closed;
+      if (typeof orderNo !== 'string' || orderNo === '') return ChainEnd.noOrder;
+      return this.pay(method, orderNo);
+    });
+  }
+
+  /** Pays an order that exists and waits for payment. */
+  payOrder(method: PayMethod, orderNo: string): Promise<ChainEnd> {
+    return this.run(() => this.pay(method, orderNo));
+  }
+
+  override dispose(): void {
+    this.unsubscribe();
+    super.dispose();
+  }
+
+  private async run(chain: () => Promise<ChainEnd>): Promise<ChainEnd> {
+    if (this.isDisposed) return ChainEnd.closed;
+    if (this.busy) return ChainEnd.busy;
+    this.setBusy(true);
+    try {
+      return await chain();
+    } finally {
+      this.setBusy(false);
+    }
+  }
+
+  private setBusy(busy: boolean): void {
+    this.busy = busy;
+    this.notifyListeners();
+  }
+
+  private async pay(method: PayMethod, orderNo: string): Promise<ChainEnd> {
+    return method === PayMethod.wxpay ? this.payWithWeChat(orderNo) : this.payWithAlipay(orderNo);
+  }
+
+  private async payWithAlipay(orderNo: string): Promise<ChainEnd> {
+    const reply = await this.services.alipayOrderInfo(orderNo);
+    if (this.isDisposed) return ChainEnd.closed;
+    const orderString = reply?.data;
+    if (typeof orderString !== 'string') return ChainEnd.noParams;
+    const result = await this.services.alipay().pay(orderString);
+    // a page that closed meanwhile must not move the buyer
+    if (this.isDisposed) return ChainEnd.closed;
+    if (result === null) return ChainEnd.noResult;
+    if (result.resultStatus === ALIPAY_PAID) {
+      this.actions.onPaid();
+      return ChainEnd.paid;
+    }
+    this.actions.onNotPaid?.();
+    return ChainEnd.notPaid;
+  }
+
+  private async payWithWeChat(orderNo: string): Promise<ChainEnd> {
+    const wx = await this.services.wxOrderInfo(orderNo);
+    if (this.isDisposed) return ChainEnd.closed;
+    const request = wx === null ? null : weChatRequestOf(wx);
+    if (request === null) return ChainEnd.noParams;
+    const handed = await this.services.wechat().pay(request);
+    debugLog(`wechat pay handed: ${handed}`);
+    return ChainEnd.handedToWeChat;
+  }
+
+  private onWeChatResponse(response: WeChatResponse): void {
+    if (!isPaymentResponse(response) || !this.listening) return;
+    this.armed = false;
+    if (response.errCode === 0) this.actions.onPaid();
+    else this.actions.onNotPaid?.();
+  }
+}
