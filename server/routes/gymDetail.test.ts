@@ -61,12 +61,13 @@ describe('one gym', () => {
 });
 
 describe('member cards', () => {
-  it('pages a store\'s cards by offset with the total, prices in the form they are kept', async () => {
+  it('pages a store\'s cards by offset with the total, prices always with a fraction', async () => {
     const first = await call<{ list: { id: number; name: string }[]; total: number }>('GET', '/api/basic/card/appPage?page=0&size=3&merchant=4');
     expect(first.env.data.total).toBe(3);
     expect(first.env.data.list.map((c) => c.name)).toEqual(['次卡（10 次）', '半年卡', '体验卡']);
-    // an integer price stays an integer, a decimal one keeps its fraction, a missing one stays missing
-    expect(first.text).toContain('"price":80,');
+    // the gym list sends this price as 80; a card's price is a decimal field
+    expect(first.text).toContain('"price":80.0,');
+    expect(first.text).toContain('"countBuy":412}');
     expect(first.text).toContain('"price":899.9,');
     expect(first.text).toContain('"originalPrice":1299.0,');
     const later = await call<{ list: unknown[]; total: number }>('GET', '/api/basic/card/appPage?page=3&size=3&merchant=4');

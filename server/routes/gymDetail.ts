@@ -34,6 +34,7 @@ function count(text: string | undefined, fallback: number): number {
 }
 
 const sent = (n: SentNumber | undefined): JsonInput => (n === undefined ? undefined : n.decimal ? dec(n.value) : n.value);
+const money = (n: SentNumber | undefined): JsonInput => (n === undefined ? undefined : dec(n.value));
 
 function isFavourite(db: Db, accountId: number | null, type: CollectionType, relationId: number): boolean {
   if (accountId === null) return false;
@@ -61,8 +62,9 @@ export function cardJson(db: Db, m: MerchantRow, c: CardInfoRow): Json {
     merchantName: m.name,
     accountMerchant: m.account,
     accountMerchantName: m.accountName,
-    price: sent(c.price),
-    originalPrice: sent(c.originalPrice),
+    // a card's prices are decimal fields: always written with a fraction
+    price: money(c.price),
+    originalPrice: money(c.originalPrice),
     countBuy: sent(c.countBuy),
   };
 }
