@@ -150,7 +150,12 @@ export class AccountRepository {
             showLongToast(EMPTY_REGISTRATION_TEXT);
             return { close: false };
           }
-          return { close: true, account: await AccountRepository.register(phone, password, code) };
+          try {
+            return { close: true, account: await AccountRepository.register(phone, password, code) };
+          } catch (e) {
+            // the dialog reports it: without the request, which holds the password
+            throw handled(e);
+          }
         },
       });
     } catch (e) {
