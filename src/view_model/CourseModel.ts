@@ -1,0 +1,72 @@
+import { isJsonObject } from '@/config/net/json';
+import type { JsonValue } from '@/config/net/json';
+import { Course } from '@/model';
+import type { CourseArrange, Merchant } from '@/model';
+import { CourseKind, CourseRepository } from '@/service/CourseRepository';
+import { CourseSignRepository } from '@/service/CourseSignRepository';
+import { ReplyShapeError } from '@/service/repository';
+import type { Id } from '@/service/repository';
+import { ViewStateViewModel } from './ViewStateViewModel';
+
+/** Private courses the coach detail asks for at a time. */
+export const COURSE_PAGE_SIZE = 3;
+
+function sameCount(total: JsonValue | undefined, held: number): boolean {
+  if (typeof total === 'bigint') return total === BigInt(held);
+  return typeof total === 'number' && total === held;
+}
+
+/**
+ * One course, a coach's private courses a few at a time, a group course's
+ * timetable and the stores where a coach's course is taken. Each load
+ * notifies once; a failed load keeps its field, notifies nobody and fails.
+ */
+export class CourseModel extends ViewStateViewModel {
+  courses: Course[];
+  course: Course | null = null;
+  hasMore: boolean;
+  arranges: CourseArrange[];
+  merchants: Merchant[];
+
+  constructor() {
+    super();
+    this.courses = [];
+    this.hasMore = true;
+    this.arranges = [];
+    this.merchants = [];
+  }
+
+  /**
+   * Appends the coach's next private courses; `page` is the number already
+   * held. The whole slice is read before anything is kept, so a reply that
+   * cannot be read leaves the list and `hasMore` as they were.
+   */
+  async pageList(page: number, coachId: Id): Promise<void> {
+    const reply = await CourseRepository.coachDetailPage({ page, size: COURSE_PAGE_SIZE, coachId, type: CourseKind.private });
+    if (!isJsonObject(reply) || !Array.isArray(reply.list)) throw new ReplyShapeError('Expected {"list", "total"} as data');
+    const read = reply.list.map((item, i) => {
+      if (!isJsonObject(item)) throw new ReplyShapeError(`Expected an object at list[${i}]`);
+      return Course.fromMap(item);
+    });
+    this.courses = [...this.courses, ...read];
+    // Only a total equal to what is held ends the list; nothing brings it back.
+    if (sameCount(reply.total, this.courses.length)) this.hasMore = false;
+    this.notifyListeners();
+  }
+
+  async detail(id: Id): Promise<void> {
+    this.course = await CourseRepository.detail(id);
+    this.notifyListeners();
+  }
+
+  /** The next seven days of the group course. */
+  async courseArrange(courseId: Id): Promise<void> {
+    this.arranges = await CourseRepository.courseArrange(courseId);
+    this.notifyListeners();
+  }
+
+  async courseMerchants(coach: Id, course: Id): Promise<void> {
+    this.merchants = await CourseSignRepository.merchants(coach, course);
+    this.notifyListeners();
+  }
+}
