@@ -6,6 +6,8 @@ import '../seed/gym.ts';
 import { registerGym } from './gym.ts';
 import '../seed/gymDetail.ts';
 import { registerGymDetail } from './gymDetail.ts';
+import '../seed/order.ts';
+import { registerOrder, registerOrderDrivers } from './order.ts';
 
 // One line per area of the operator's API.
 export function registerAll(r: RouteRegistry): void {
@@ -13,9 +15,11 @@ export function registerAll(r: RouteRegistry): void {
   registerGym(r);
   registerGymDetail(r);
   registerAccount(r);
+  registerOrder(r);
 }
 
 // Test-control drivers under /__stand_in/<name>, one line per area that has any.
 export function registerDrivers(server: StandIn): void {
   registerAccountDrivers(server);
+  registerOrderDrivers(server);
 }

@@ -1,0 +1,168 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { createStandIn, type StandIn } from '../index';
+import { demoAccounts } from '../seed/account';
+import { issueToken } from './account';
+
+let server: StandIn;
+let base: string;
+beforeAll(async () => {
+  server = createStandIn();
+  base = await server.listen(0);
+});
+afterAll(async () => {
+  await server.close();
+});
+
+let member: string;
+let newcomer: string;
+beforeEach(() => {
+  server.reset();
+  member = issueToken(server.db, demoAccounts.member.id);
+  newcomer = issueToken(server.db, demoAccounts.newcomer.id);
+});
+
+interface Envelope {
+  code: number;
+  message: string;
+  data: unknown;
+}
+
+async function call(method: string, path: string, token?: string, body?: unknown): Promise<Envelope> {
+  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  if (token !== undefined) headers.Authorization = token;
+  const res = await fetch(base + path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
+  return (await res.json()) as Envelope;
+}
+
+async function cashier(args: Record<string, unknown>): Promise<{ paid: boolean; orderNo: string | null }> {
+  const res = await fetch(`${base}/__stand_in/cashier/pay`, { method: 'POST', body: JSON.stringify(args) });
+  return (await res.json()) as { paid: boolean; orderNo: string | null };
+}
+
+const cardBody = (card: number, quantity: unknown) => ({
+  addressId: null,
+  card,
+  course: null,
+  logisticType: 'NOT',
+  note: null,
+  pickName: null,
+  pickPhone: null,
+  quantity,
+  type: 'CARD',
+});
+
+async function createOrder(token = newcomer, card = 103, quantity = 3): Promise<string> {
+  const r = await call('POST', '/api/basic/order/', token, cardBody(card, quantity));
+  expect(r.code).toBe(200);
+  return r.data as string;
+}
+
+const orderOf = (orderNo: string) => server.db.t.orders.find((o) => o.orderNo === orderNo);
+const cardsOf = (accountId: number) => server.db.t.memberCards.filter((m) => m.accountId === accountId);
+
+describe('order creation', () => {
+  it('answers with a new order number and keeps the order waiting for payment, priced by the server', async () => {
+    const first = await createOrder();
+    const second = await createOrder();
+    expect(first).toMatch(/^QL\d{14}\d+$/);
+    expect(second).not.toBe(first);
+    expect(orderOf(first)).toMatchObject({
+      type: 'CARD',
+      status: 'WAIT_PAY',
+      purchaser: demoAccounts.newcomer.id,
+      card: 103,
+      cardName: '季卡',
+      quantity: 3,
+      unitPrice: 99.5,
+      total: 298.5,
+    });
+  });
+
+  it.each<[string, unknown, number, string]>([
+    ['no sign-in', undefined, 401, ''],
+    ['a quantity above 20', cardBody(103, 25), 400, '购买数量应为1到20张'],
+    ['a quantity of 0', cardBody(103, 0), 400, '购买数量应为1到20张'],
+    ['a fractional quantity', cardBody(103, 2.5), 400, '购买数量应为1到20张'],
+    ['an unknown card', cardBody(99999, 1), 500, '会员卡不存在'],
+    ['a card without a price', 'unpriced', 500, '该会员卡暂不可购买'],
+    ['another order type', { ...cardBody(103, 1), type: 'GOODS' }, 400, '不支持的订单类型'],
+  ])('refuses %s without creating an order', async (what, body, code, message) => {
+    const before = server.db.t.orders.length;
+    const unpriced = server.db.t.merchants.flatMap((m) => m.cards).find((c) => c.price === undefined);
+    const sent = body === 'unpriced' ? cardBody(unpriced?.id ?? 0, 1) : (body ?? cardBody(103, 1));
+    const r = await call('POST', '/api/basic/order/', what === 'no sign-in' ? undefined : newcomer, sent);
+    expect(r.code).toBe(code);
+    if (message !== '') expect(r.message).toBe(message);
+    expect(r.data).toBeNull();
+    expect(server.db.t.orders).toHaveLength(before);
+  });
+});
+
+describe('payment parameters', () => {
+  it('Alipay: a signed order string whose biz_content names the order and its amount', async () => {
+    const orderNo = await createOrder();
+    const r = await call('GET', `/alipay/cardPay?orderNo=${orderNo}`, newcomer);
+    expect(r.code).toBe(200);
+    const query = new URLSearchParams(r.data as string);
+    expect(query.get('method')).toBe('alipay.trade.app.pay');
+    expect(query.get('sign')).toMatch(/\S{20,}/);
+    expect(JSON.parse(query.get('biz_content') ?? '')).toMatchObject({ out_trade_no: orderNo, total_amount: '298.50' });
+  });
+
+  it('WeChat: the seven texts as one JSON text, the same prepay id each time', async () => {
+    const orderNo = await createOrder();
+    const first = await call('GET', `/wx/cardPay?orderNo=${orderNo}`, newcomer);
+    expect(typeof first.data).toBe('string');
+    const params = JSON.parse(first.data as string) as Record<string, unknown>;
+    expect(Object.keys(params).sort()).toEqual(['appid', 'noncestr', 'package', 'partnerid', 'prepayid', 'sign', 'timestamp']);
+    expect(Object.values(params).every((v) => typeof v === 'string')).toBe(true);
+    expect(params.timestamp).toMatch(/^\d+$/);
+    const again = JSON.parse((await call('GET', `/wx/cardPay?orderNo=${orderNo}`, newcomer)).data as string) as Record<string, unknown>;
+    expect(again.prepayid).toBe(params.prepayid);
+  });
+
+  it.each(['/alipay/cardPay', '/wx/cardPay'])('%s refuses another buyer\'s order, a paid one and an unknown number', async (path) => {
+    const orderNo = await createOrder();
+    expect(await call('GET', `${path}?orderNo=${orderNo}`, member)).toMatchObject({ code: 500, message: '订单不存在', data: null });
+    expect(await call('GET', `${path}?orderNo=NOPE`, newcomer)).toMatchObject({ code: 500, message: '订单不存在' });
+    await cashier({ channel: 'alipay', orderNo, prepayId: null });
+    expect(await call('GET', `${path}?orderNo=${orderNo}`, newcomer)).toMatchObject({ code: 500, message: '订单已支付' });
+  });
+});
+
+describe('the stand-in cashier', () => {
+  it('Alipay by order number: pays once and gives one held card per unit in a new member card at the gym', async () => {
+    const orderNo = await createOrder(newcomer, 103, 3);
+    expect(cardsOf(demoAccounts.newcomer.id)).toHaveLength(0);
+    await expect(cashier({ channel: 'alipay', orderNo, prepayId: null })).resolves.toEqual({ paid: true, orderNo });
+    expect(orderOf(orderNo)).toMatchObject({ status: 'WAIT_SEND', payment: { payType: 'ALIPAY', paidFee: 298.5 } });
+    const [held] = cardsOf(demoAccounts.newcomer.id);
+    expect(held).toMatchObject({ merchant: 2, accountName: demoAccounts.newcomer.name });
+    expect(held.cards.map((c) => [c.cardName, c.cardType, c.activateTime, c.orderNo])).toEqual([
+      ['季卡', 'DAY', '', orderNo],
+      ['季卡', 'DAY', '', orderNo],
+      ['季卡', 'DAY', '', orderNo],
+    ]);
+    // the provider's notice may come twice: it pays once
+    await expect(cashier({ channel: 'alipay', orderNo, prepayId: null })).resolves.toEqual({ paid: false, orderNo });
+    expect(cardsOf(demoAccounts.newcomer.id)[0].cards).toHaveLength(3);
+  });
+
+  it('WeChat by prepay id: adds to the member card the buyer already holds there', async () => {
+    const before = cardsOf(demoAccounts.member.id);
+    expect(before).toHaveLength(1);
+    const orderNo = await createOrder(member, 101, 1);
+    const params = JSON.parse((await call('GET', `/wx/cardPay?orderNo=${orderNo}`, member)).data as string) as { prepayid: string };
+    await expect(cashier({ channel: 'wxpay', orderNo: null, prepayId: params.prepayid })).resolves.toEqual({ paid: true, orderNo });
+    expect(orderOf(orderNo)?.payment?.payType).toBe('WXPAY');
+    const after = cardsOf(demoAccounts.member.id);
+    expect(after).toHaveLength(1);
+    expect(after[0].cards.map((c) => c.cardName)).toEqual(['月卡', '月卡']);
+  });
+
+  it('an order nobody paid stays waiting, and the phone has no way to mark it paid', async () => {
+    const orderNo = await createOrder();
+    await expect(cashier({ channel: 'wxpay', orderNo, prepayId: null })).resolves.toEqual({ paid: false, orderNo: null });
+    expect(orderOf(orderNo)?.status).toBe('WAIT_PAY');
+  });
+});
