@@ -7,6 +7,7 @@ import { installErrorReporter } from '@/utils/errorReporter';
 import { Env } from '@/config/env';
 import { MyApp } from '@/ui/app/MyApp';
 import { AppProviders } from '@/ui/app/AppProviders';
+import { onAppExit } from '@/platform/appProcess';
 
 let _router: PageRouter | undefined;
 
@@ -28,7 +29,9 @@ async function main(): Promise<void> {
     if (!rootEl) throw new Error('no #root element');
     // a fresh load always starts at the launch page
     void _router.clearTo(Routes.index);
-    createRoot(rootEl).render(<MyApp providers={AppProviders} />);
+    const root = createRoot(rootEl);
+    onAppExit(() => root.unmount());
+    root.render(<MyApp providers={AppProviders} />);
   } catch (e) {
     console.debug('首次初始化页面', e);
   }
