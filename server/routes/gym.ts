@@ -143,33 +143,43 @@ function hash(s: string): number {
   return h;
 }
 
-export function pictureSvg(folder: string, name: string, title: string): string {
+// A few simple marks, one per kind of store.
+const marks: Record<string, string> = {
+  barbell:
+    '<rect x="-120" y="-9" width="240" height="18" rx="9"/><rect x="-98" y="-47" width="28" height="94" rx="8"/><rect x="70" y="-47" width="28" height="94" rx="8"/><rect x="-64" y="-31" width="18" height="62" rx="6"/><rect x="46" y="-31" width="18" height="62" rx="6"/>',
+  yoga: '<circle cx="0" cy="-62" r="20"/><path d="M0-38c-10 0-16 8-16 18v34l-58 26 8 16 60-22 6 0 60 22 8-16-58-26v-34c0-10-6-18-16-18z"/>',
+  glove: '<rect x="-70" y="-60" width="110" height="100" rx="46"/><rect x="30" y="-40" width="44" height="60" rx="22"/><rect x="-54" y="34" width="82" height="36" rx="8"/>',
+  waves:
+    '<path d="M-130-20q32-26 65 0t65 0 65 0 65 0v18q-32-26-65 0t-65 0-65 0-65 0z"/><path d="M-130 30q32-26 65 0t65 0 65 0 65 0v18q-32-26-65 0t-65 0-65 0-65 0z"/><circle cx="60" cy="-70" r="18"/>',
+};
+const markOfType: Record<number, string> = { 1: 'barbell', 2: 'yoga', 3: 'glove', 4: 'waves', 5: 'yoga', 6: 'yoga' };
+
+export function pictureSvg(folder: string, name: string, title: string, type = 1): string {
   const [from, to] = palettes[hash(name) % palettes.length];
   const wide = folder === 'banner';
-  const [w, h] = wide ? [680, 262] : [488, 400];
+  // the ratios the app shows them at; "slice" fills any other box without bars
+  const [w, h] = wide ? [700, 330] : [400, 400];
   const label = title
     .replace(/&/g, '&amp;')
     .replace(/</g, '&lt;')
     .replace(/>/g, '&gt;');
-  const barbell = wide
-    ? `<g transform="translate(470 70)" fill="#fff" fill-opacity=".9"><rect x="0" y="50" width="160" height="14" rx="7"/><rect x="14" y="20" width="18" height="74" rx="6"/><rect x="128" y="20" width="18" height="74" rx="6"/><rect x="36" y="32" width="12" height="50" rx="5"/><rect x="112" y="32" width="12" height="50" rx="5"/></g>`
-    : `<g transform="translate(124 140)" fill="#fff" fill-opacity=".85"><rect x="0" y="52" width="240" height="18" rx="9"/><rect x="22" y="14" width="28" height="94" rx="8"/><rect x="190" y="14" width="28" height="94" rx="8"/><rect x="56" y="30" width="18" height="62" rx="6"/><rect x="166" y="30" width="18" height="62" rx="6"/></g>`;
-  const text = wide
-    ? `<text x="48" y="140" font-size="52" font-weight="700" fill="#fff" font-family="sans-serif">${label}</text><text x="50" y="196" font-size="26" fill="#fff" fill-opacity=".85" font-family="sans-serif">栖峦运动 · 限时福利</text>`
-    : '';
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs><rect width="${w}" height="${h}" fill="url(#g)"/><circle cx="${w * 0.85}" cy="${h * 0.1}" r="${h * 0.45}" fill="#fff" fill-opacity=".12"/>${barbell}${text}</svg>`;
+  const mark = marks[wide ? 'barbell' : (markOfType[type] ?? 'barbell')];
+  const art = wide
+    ? `<g transform="translate(540 165) scale(.62)" fill="#fff" fill-opacity=".9">${mark}</g><text x="70" y="160" font-size="54" font-weight="700" fill="#fff" font-family="sans-serif">${label}</text><text x="72" y="214" font-size="26" fill="#fff" fill-opacity=".85" font-family="sans-serif">栖峦运动 · 限时福利</text>`
+    : `<g transform="translate(200 210) scale(.9)" fill="#fff" fill-opacity=".85">${mark}</g>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}" preserveAspectRatio="xMidYMid slice"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs><rect width="${w}" height="${h}" fill="url(#g)"/><circle cx="${w * 0.85}" cy="${h * 0.1}" r="${h * 0.45}" fill="#fff" fill-opacity=".12"/>${art}</svg>`;
 }
 
 function servePicture(ctx: RequestContext, folder: 'gym' | 'banner') {
   const name = ctx.params.name;
   if (!PICTURE_NAME.test(name)) return raw('', 'text/plain', 404);
   const address = `/${folder}/${name}`;
-  const title =
-    folder === 'banner'
-      ? ctx.db.t.banners.find((b) => b.picUrl === address)?.name
-      : ctx.db.t.merchants.find((m) => m.logo === address || m.pics.includes(address))?.name;
-  if (title === undefined) return raw('', 'text/plain', 404);
-  return raw(pictureSvg(folder, name, title), 'image/svg+xml');
+  if (folder === 'banner') {
+    const banner = ctx.db.t.banners.find((b) => b.picUrl === address);
+    return banner ? raw(pictureSvg(folder, name, banner.name), 'image/svg+xml') : raw('', 'text/plain', 404);
+  }
+  const gym = ctx.db.t.merchants.find((m) => m.logo === address || m.pics.includes(address));
+  return gym ? raw(pictureSvg(folder, name, gym.name, gym.merchantType), 'image/svg+xml') : raw('', 'text/plain', 404);
 }
 
 export function registerGym(r: RouteRegistry): void {

@@ -165,6 +165,7 @@ function GymTab({ state }: { state: IndexPageState }): ReactNode {
         visible={searching}
         onMaskClick={() => setSearching(false)}
         onClose={() => setSearching(false)}
+        className="gym-search-popup"
         bodyClassName="gym-search"
         destroyOnClose={false}
       >
