@@ -7,4 +7,6 @@ import { RoutePaths as P } from './route_paths';
 export const routeTable: readonly RouteDefinition[] = [
   { path: P.home, load: () => import('@/ui/page/home/HomePage'), fullBleed: true },
   { path: P.index, load: () => import('@/ui/page/index/IndexHomePage'), noTransition: true, fullBleed: true },
+  { path: P.login, load: () => import('@/ui/page/login/LoginPage') },
+  { path: P.cardBuy, load: () => import('@/ui/page/card/CardBuyPage') },
 ];

@@ -1,0 +1,201 @@
+import { Checkbox } from 'antd-mobile';
+import { CloseOutline } from 'antd-mobile-icons';
+import { useEffect, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
+import { buildLocation } from '@/config/router';
+import { Routes } from '@/config/router_configuration';
+import { AccountRepository } from '@/service/AccountRepository';
+import { useOptionalRoute } from '@/ui/app/RouteContext';
+import { FormattedInput } from '@/ui/widget/common/FormattedInput';
+import { isLegalPhone, isReady, LoginTexts, passwordFormatters, phoneFormatters, smsCodeFormatters, submitProblem } from '@/ui/widget/login/loginRules';
+import { registrationDialog } from '@/ui/widget/login/RegistrationDialog';
+import { TimeCountDown } from '@/ui/widget/login/TimeCountDown';
+import { reportError } from '@/utils/errorReporter';
+import { FlashUtil } from '@/utils/flash/FlashUtil';
+import { useAuthority } from '@/view_model/AuthorityProvider';
+import { useViewModel } from '@/view_model/ViewStateViewModel';
+import { CodeOrPwdViewModel, PhoneViewModel } from './LoginViewModels';
+import './LoginAndSignUp.css';
+
+export interface LoginAndSignUpProps {
+  /** The close icon's action; without one the icon does nothing. */
+  readonly onClose?: () => void;
+  /** Go back one page once signed in ("/login"); in place of a gated page the gate shows the page instead. */
+  readonly popOnSuccess: boolean;
+}
+
+function hideKeyboard(): void {
+  const el = document.activeElement;
+  if (el instanceof HTMLElement) el.blur();
+}
+
+function openProtocol(mark: 'service' | 'privacy', title: string): void {
+  void Routes.router.push(buildLocation(Routes.protocol, { mark, title }));
+}
+
+/** The one sign-in screen: SMS code or password; a number without an account is registered in place. */
+export function LoginAndSignUp({ onClose, popOnSuccess }: LoginAndSignUpProps): ReactNode {
+  const authority = useAuthority();
+  const route = useOptionalRoute();
+  const phone = useViewModel(() => new PhoneViewModel());
+  const secret = useViewModel(() => new CodeOrPwdViewModel());
+  const [agreed, setAgreed] = useState(false);
+  const phoneInput = useRef<HTMLInputElement>(null);
+  const secretInput = useRef<HTMLInputElement>(null);
+
+  // Sign in with the stored token, if the server still takes it; no message either way.
+  useEffect(() => {
+    let live = true;
+    void AccountRepository.refresh().then((account) => {
+      if (live) void authority.refresh(account);
+    });
+    return () => {
+      live = false;
+    };
+  }, [authority]);
+
+  const submit = async (): Promise<void> => {
+    hideKeyboard();
+    const problem = submitProblem(agreed, phone.text, secret.value);
+    if (problem !== null) {
+      FlashUtil.showCenterFlash(problem);
+      return;
+    }
+    const id = await authority.login(registrationDialog, phone.text, secret.value, secret.passwordMode);
+    if (id !== undefined && popOnSuccess) route?.pop();
+  };
+
+  const requestCode = (): boolean => {
+    if (!isLegalPhone(phone.text)) {
+      phoneInput.current?.focus();
+      phone.needPhoneForCode();
+      return false;
+    }
+    secret.clear();
+    // its outcome never touches the countdown
+    AccountRepository.requestMsgCode(phone.text).catch((e: unknown) => reportError(e));
+    return true;
+  };
+
+  const ready = isReady(phone.text, secret.value, secret.passwordMode);
+
+  return (
+    <div className="login">
+      <div className="login__top">
+        <button type="button" className="login__close" aria-label="关闭" onClick={() => onClose?.()}>
+          <CloseOutline />
+        </button>
+      </div>
+      <div className="login__body">
+        <h1 className="login__title">{LoginTexts.title}</h1>
+
+        <div className="login__field">
+          <FormattedInput
+            inputRef={phoneInput}
+            className="login__input"
+            aria-label="手机号码"
+            name="phone"
+            autoComplete="tel"
+            enterKeyHint="next"
+            placeholder={LoginTexts.phoneHint}
+            value={phone.text}
+            formatters={phoneFormatters}
+            onChange={(t) => phone.setText(t)}
+            onKeyDown={(e) => {
+              if (e.key !== 'Enter') return;
+              e.preventDefault();
+              if (phone.next()) secretInput.current?.focus();
+            }}
+          />
+        </div>
+        <div className="login__error" role="alert">
+          {phone.errorText}
+        </div>
+
+        {secret.passwordMode ? (
+          <>
+            <div className="login__field">
+              <FormattedInput
+                key="password"
+                inputRef={secretInput}
+                className="login__input"
+                aria-label="密码"
+                name="password"
+                type="password"
+                autoComplete="current-password"
+                enterKeyHint="done"
+                placeholder={LoginTexts.passwordHint}
+                value={secret.value}
+                formatters={passwordFormatters}
+                onChange={(t) => secret.setText(t)}
+                onKeyDown={(e) => {
+                  if (e.key !== 'Enter') return;
+                  e.preventDefault();
+                  if (secret.done()) e.currentTarget.blur();
+                }}
+              />
+            </div>
+            <div className="login__error" role="alert">
+              {secret.errorText}
+            </div>
+          </>
+        ) : (
+          <div className="login__field login__field--code">
+            <FormattedInput
+              key="code"
+              inputRef={secretInput}
+              className="login__input"
+              aria-label="验证码"
+              name="code"
+              inputMode="numeric"
+              autoComplete="one-time-code"
+              enterKeyHint="done"
+              placeholder={LoginTexts.codeHint}
+              value={secret.value}
+              formatters={smsCodeFormatters}
+              onChange={(t) => secret.setText(t)}
+              onKeyDown={(e) => {
+                if (e.key === 'Enter') e.currentTarget.blur();
+              }}
+            />
+            <TimeCountDown onRequest={requestCode} />
+          </div>
+        )}
+
+        <div className="login__agreement" onClick={() => setAgreed((a) => !a)}>
+          <span className="login__check" onClick={(e) => e.stopPropagation()}>
+            <Checkbox checked={agreed} onChange={setAgreed} aria-label="同意协议" />
+          </span>
+          <span>{LoginTexts.agreePrefix}</span>
+          <a
+            className="login__link"
+            onClick={(e) => {
+              e.stopPropagation();
+              openProtocol('service', LoginTexts.service);
+            }}
+          >
+            {LoginTexts.service}
+          </a>
+          <span>{LoginTexts.separator}</span>
+          <a
+            className="login__link"
+            onClick={(e) => {
+              e.stopPropagation();
+              openProtocol('privacy', LoginTexts.privacy);
+            }}
+          >
+            {LoginTexts.privacy}
+          </a>
+        </div>
+
+        <button type="button" className={ready ? 'login__submit login__submit--ready' : 'login__submit'} onClick={() => void submit()}>
+          {LoginTexts.submit}
+        </button>
+
+        <button type="button" className="login__switch" onClick={() => secret.changeMode()}>
+          {secret.passwordMode ? LoginTexts.toCodeMode : LoginTexts.toPasswordMode}
+        </button>
+      </div>
+    </div>
+  );
+}
