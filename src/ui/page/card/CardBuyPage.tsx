@@ -1,0 +1,148 @@
+import { useEffect, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
+import { Button } from 'antd-mobile';
+import { MessageOutline } from 'antd-mobile-icons';
+import { buildLocation } from '@/config/router';
+import { Routes } from '@/config/router_configuration';
+import { TextStyles } from '@/resources/style/fonts_style';
+import { useRoute } from '@/ui/app/RouteContext';
+import { StatefulPage } from '@/ui/page/page/StatefulPage';
+import { FadeInImage } from '@/ui/widget/common/FadeInImage';
+import { showPayRadio } from '@/ui/widget/common/PayRadio';
+import { StepperInput } from '@/ui/widget/common/StepperInput';
+import { ThreeStageTitleBarComp, TitleBarBack } from '@/ui/widget/common/ThreeStageTitleBarComp';
+import { useCheckoutPayChain } from '@/ui/widget/order/useCheckoutPayChain';
+import { Popup } from '@/ui/widget/popup/Popup';
+import { ImageHelper } from '@/utils/ImageHelper';
+import { reportError } from '@/utils/errorReporter';
+import { withFraction } from '@/utils/money';
+import { SizeUtil } from '@/utils/SizeUtil';
+import { useAuthority } from '@/view_model/AuthorityProvider';
+import { CardModel } from '@/view_model/CardModel';
+import { PayMethod } from '@/view_model/PayChain';
+import { useViewModel } from '@/view_model/ViewStateViewModel';
+import { cardOrder, MAX_QUANTITY, MIN_QUANTITY, totalText } from './cardBuy';
+import './CardBuyPage.css';
+
+export interface CardBuyPageProps {
+  /** The card's id, as the route carried it. */
+  readonly id: string;
+}
+
+const report = (e: unknown) => reportError(e, e instanceof Error ? e.stack : undefined);
+
+/** The checkout of one member card; only a signed-in member gets past the gate. */
+export default function CardBuyPage({ id }: CardBuyPageProps): ReactNode {
+  const route = useRoute();
+  return <StatefulPage onClose={() => route.pop()} child={<CardBuyBody id={id} />} />;
+}
+
+function CardBuyBody({ id }: CardBuyPageProps): ReactNode {
+  const verified = useAuthority().account?.authentication === true;
+  const model = useViewModel(() => new CardModel());
+  // the passes page opens on its first tab, the member cards
+  const chain = useCheckoutPayChain(Routes.myCodeList);
+  const [quantity, setQuantity] = useState(MIN_QUANTITY);
+  const quantityNow = useRef(quantity);
+  const payMethod = useRef<PayMethod>(PayMethod.alipay);
+  // one sheet at a time: a quick second tap opens nothing more
+  const sheetOpen = useRef(false);
+
+  useEffect(() => {
+    model.detail(id).catch(report);
+  }, [model, id]);
+
+  const card = model.card;
+  const total = totalText(card, quantity);
+
+  const onQuantity = (value: number): void => {
+    quantityNow.current = value;
+    setQuantity(value);
+  };
+
+  const openPaySheet = async (): Promise<void> => {
+    if (sheetOpen.current || chain.running) return;
+    sheetOpen.current = true;
+    const chosen = await showPayRadio(totalText(model.card, quantityNow.current)).finally(() => {
+      sheetOpen.current = false;
+    });
+    if (chosen === undefined) return;
+    payMethod.current = chosen;
+    const bought = model.card;
+    if (bought === null) return;
+    // the chain keeps this method, whatever is chosen later
+    await chain.createThenPay(chosen, cardOrder(bought, quantityNow.current)).catch(report);
+  };
+
+  const onPay = (): void => {
+    if (chain.running) return;
+    const pay = (): void => void openPaySheet();
+    if (verified) {
+      pay();
+      return;
+    }
+    Popup.showConfirm({
+      onCancel: (dialog) => {
+        dialog.close();
+        pay();
+      },
+      onConfirm: (dialog) => {
+        dialog.close();
+        void Routes.router.push(buildLocation(Routes.myRealName, { type: 'add' })).then(pay);
+      },
+    });
+  };
+
+  const onConsult = (): void => {
+    if (card === null) return;
+    void Routes.router.push(
+      buildLocation(Routes.messageDetail, { title: card.accountMerchantName ?? '', type: 'EXPERT', receiver: card.accountMerchant }),
+    );
+  };
+
+  const side = SizeUtil.w(220);
+  return (
+    <div className="card-buy">
+      <ThreeStageTitleBarComp left={<TitleBarBack />} middle={<span style={TextStyles.black45F38}>订单详情</span>} />
+      <div className="card-buy__body">
+        <section className="card-buy__card" aria-label="会员卡">
+          <FadeInImage src={ImageHelper.wrapUrl(card?.pic)} alt={card?.name ?? ''} style={{ width: side, height: side, borderRadius: 8 }} />
+          <div className="card-buy__card-text">
+            <div className="card-buy__card-name" style={TextStyles.black45F31}>
+              {card?.name ?? ''}
+            </div>
+            <div className="card-buy__card-gym" style={TextStyles.grey500F28}>
+              {card?.merchantName ?? ''}
+            </div>
+          </div>
+          <div className="card-buy__price" style={TextStyles.themeF31}>{`￥${withFraction(card?.price, '0.0')}`}</div>
+        </section>
+        <section className="card-buy__rows">
+          <div className="card-buy__row">
+            <span style={TextStyles.black45F31}>上课健身房</span>
+            <span className="card-buy__row-value" style={TextStyles.grey500F28}>
+              {card?.merchantName ?? ''}
+            </span>
+          </div>
+          <div className="card-buy__row">
+            <span style={TextStyles.black45F31}>购买数量</span>
+            <StepperInput min={MIN_QUANTITY} max={MAX_QUANTITY} value={MIN_QUANTITY} onChange={onQuantity} />
+          </div>
+        </section>
+      </div>
+      <footer className="card-buy__bar">
+        <button type="button" className="card-buy__consult" onClick={onConsult}>
+          <MessageOutline className="card-buy__consult-icon" />
+          <span>咨询商家</span>
+        </button>
+        <div className="card-buy__total" aria-label="合计">
+          <span style={TextStyles.black45F28}>合计：</span>
+          <span className="card-buy__total-amount" style={TextStyles.themeF31}>{`￥${total}`}</span>
+        </div>
+        <Button className="card-buy__pay" shape="rounded" color="primary" loading={chain.running} disabled={chain.running} onClick={onPay}>
+          支付
+        </Button>
+      </footer>
+    </div>
+  );
+}
