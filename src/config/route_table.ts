@@ -9,4 +9,6 @@ export const routeTable: readonly RouteDefinition[] = [
   { path: P.index, load: () => import('@/ui/page/index/IndexHomePage'), noTransition: true, fullBleed: true },
   { path: P.login, load: () => import('@/ui/page/login/LoginPage') },
   { path: P.cardBuy, load: () => import('@/ui/page/card/CardBuyPage') },
+  { path: P.gymDetail, load: () => import('@/ui/page/gym/GymDetailPage') },
+  { path: P.cardDetail, load: () => import('@/ui/page/card/CardDetailPage') },
 ];

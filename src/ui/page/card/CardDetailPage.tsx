@@ -1,0 +1,123 @@
+import { useEffect, useMemo } from 'react';
+import type { ReactNode } from 'react';
+import { MessageOutline } from 'antd-mobile-icons';
+import { buildLocation } from '@/config/router';
+import { Routes } from '@/config/router_configuration';
+import type { Card } from '@/model';
+import { Colors } from '@/resources/style/colors';
+import { TextStyles } from '@/resources/style/fonts_style';
+import { CardTitle } from '@/ui/widget/common/CardTitle';
+import { FadeInImage } from '@/ui/widget/common/FadeInImage';
+import { ThreeStageTitleBarComp, TitleBarBack } from '@/ui/widget/common/ThreeStageTitleBarComp';
+import { ImageHelper } from '@/utils/ImageHelper';
+import { reportError } from '@/utils/errorReporter';
+import { withFraction } from '@/utils/money';
+import { sanitizeHtml } from '@/utils/sanitizeHtml';
+import { SizeUtil } from '@/utils/SizeUtil';
+import { CardModel } from '@/view_model/CardModel';
+import { useViewModel } from '@/view_model/ViewStateViewModel';
+import './CardDetailPage.css';
+
+export interface CardDetailPageProps {
+  /** The card's id as the route carried it. */
+  readonly id: string;
+}
+
+/** The same notice for every card. */
+export const PURCHASE_NOTICE = ['购买后365天有效', '每一张卡只能一个人使用', '有效期内，健身房的团操课可以免费参加'] as const;
+
+const report = (e: unknown) => reportError(e, e instanceof Error ? e.stack : undefined);
+
+const amount = (value: number | undefined) => withFraction(value, '0.0');
+
+/** The chat with the store that sells the card. */
+export function cardConsultLocation(card: Card): string {
+  return buildLocation(Routes.messageDetail, { title: card.accountMerchantName ?? '', type: 'EXPERT', receiver: card.accountMerchant });
+}
+
+export function cardBuyLocation(card: Card): string {
+  return buildLocation(Routes.cardBuy, { id: card.id });
+}
+
+/** One member card: picture, name and prices, the notice, the store's description, consult and buy. */
+export default function CardDetailPage({ id }: CardDetailPageProps): ReactNode {
+  const model = useViewModel(() => new CardModel());
+  useEffect(() => {
+    model.detail(id).catch(report);
+  }, [model, id]);
+
+  const card = model.card;
+  const html = useMemo(() => sanitizeHtml(card?.particulars), [card?.particulars]);
+  const picture = ImageHelper.wrapUrl(card?.pic);
+
+  return (
+    <div className="card-detail">
+      <ThreeStageTitleBarComp
+        left={<TitleBarBack />}
+        middle={
+          <span className="card-detail__title" style={TextStyles.black45F38}>
+            {card?.name ?? ''}
+          </span>
+        }
+      />
+      <div className="card-detail__body">
+        <FadeInImage src={picture} alt={card?.name ?? ''} style={{ width: '100%', height: SizeUtil.h(466.6) }} />
+        <section className="card-detail__section card-detail__head">
+          <span className="card-detail__name" style={TextStyles.black45F38}>
+            {card?.name ?? ''}
+          </span>
+          <span className="card-detail__prices">
+            <span className="card-detail__price" style={TextStyles.orangeF34} data-testid="card-price">
+              ￥{amount(card?.price)}
+            </span>
+            <span style={TextStyles.black26F26Line} data-testid="card-original-price">
+              原价 ￥{amount(card?.originalPrice)}
+            </span>
+          </span>
+        </section>
+        <section className="card-detail__section">
+          <CardTitle title="购买须知" />
+          <div className="card-detail__notice" style={TextStyles.grey500F28}>
+            {PURCHASE_NOTICE.map((line) => (
+              <p key={line}>{line}</p>
+            ))}
+          </div>
+        </section>
+        <section className="card-detail__section">
+          <CardTitle title="图文详情" />
+          <div className="card-detail__html" data-testid="card-particulars" dangerouslySetInnerHTML={{ __html: html }} />
+        </section>
+      </div>
+      <footer className="card-detail__bar" style={{ height: SizeUtil.h(110) }}>
+        <div className="card-detail__bar-prices">
+          <span className="card-detail__bar-price" style={TextStyles.orangeF34} data-testid="bar-price">
+            ￥{amount(card?.price)}
+          </span>
+          <span style={TextStyles.black26F24} className="card-detail__bar-was" data-testid="bar-original-price">
+            原价￥{amount(card?.originalPrice)}
+          </span>
+        </div>
+        <button
+          type="button"
+          className="card-detail__consult"
+          onClick={() => {
+            if (card) void Routes.router.push(cardConsultLocation(card));
+          }}
+        >
+          <MessageOutline color={Colors.theme} fontSize={SizeUtil.sp(40)} />
+          <span style={TextStyles.grey600F28}>咨询商家</span>
+        </button>
+        <button
+          type="button"
+          className="card-detail__buy"
+          style={TextStyles.whiteF31}
+          onClick={() => {
+            if (card) void Routes.router.push(cardBuyLocation(card));
+          }}
+        >
+          购买
+        </button>
+      </footer>
+    </div>
+  );
+}
