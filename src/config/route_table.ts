@@ -8,6 +8,8 @@ export const routeTable: readonly RouteDefinition[] = [
   { path: P.home, load: () => import('@/ui/page/home/HomePage'), fullBleed: true },
   { path: P.index, load: () => import('@/ui/page/index/IndexHomePage'), noTransition: true, fullBleed: true },
   { path: P.login, load: () => import('@/ui/page/login/LoginPage') },
+  // no title at all reads "协议"; an empty one stays empty
+  { path: P.protocol, load: () => import('@/ui/page/agreement/Protocol'), props: (q) => ({ mark: q.get('mark'), title: q.opt('title') }) },
   { path: P.cardBuy, load: () => import('@/ui/page/card/CardBuyPage') },
   { path: P.gymDetail, load: () => import('@/ui/page/gym/GymDetailPage') },
   { path: P.cardDetail, load: () => import('@/ui/page/card/CardDetailPage') },

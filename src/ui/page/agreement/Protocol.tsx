@@ -1,0 +1,100 @@
+import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { PullToRefresh } from 'antd-mobile';
+import { ThreeStageTitleBarComp, TitleBarBack } from '@/ui/widget/common/ThreeStageTitleBarComp';
+import { Colors } from '@/resources/style/colors';
+import { SizeUtil } from '@/utils/SizeUtil';
+import { debugLog } from '@/utils/log';
+import { cacheBuster, protocolAddress } from './protocolAddress';
+import './Protocol.css';
+
+export interface ProtocolProps {
+  /** Which document: "service", "privacy", "privatecriterion" or "mchservice". */
+  readonly mark: string;
+  /** Title bar text; "协议" only when the route carries no title at all. */
+  readonly title?: string;
+}
+
+const CONSOLE_METHODS = ['log', 'info', 'warn', 'error', 'debug'] as const;
+
+/** Sends the document's console to the debug log (readable only when the site shares the app's origin). */
+function forwardConsole(frame: HTMLIFrameElement): void {
+  try {
+    const c = (frame.contentWindow as (Window & { console?: Console }) | null)?.console;
+    if (!c) return;
+    for (const m of CONSOLE_METHODS) {
+      const original = c[m].bind(c);
+      c[m] = (...args: unknown[]) => {
+        debugLog(() => `protocol console.${m}: ${args.map(String).join(' ')}`);
+        original(...args);
+      };
+    }
+  } catch {
+    // another origin: its console stays its own
+  }
+}
+
+/** The document's own height, so the page scrolls it and a pull reaches the refresh control. */
+function contentHeight(frame: HTMLIFrameElement): number | null {
+  try {
+    const doc = frame.contentDocument;
+    return doc ? Math.max(doc.documentElement.scrollHeight, doc.body?.scrollHeight ?? 0) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** One of the operator's legal documents in an in-app web view. */
+export default function Protocol({ mark, title }: ProtocolProps): ReactNode {
+  const [num] = useState(() => cacheBuster());
+  const address = protocolAddress(mark, num);
+  const frame = useRef<HTMLIFrameElement>(null);
+  const [height, setHeight] = useState<number | null>(null);
+  // Bumped to load the address afresh where the document cannot be asked to reload.
+  const [generation, setGeneration] = useState(0);
+  const loaded = useRef<(() => void) | null>(null);
+
+  const onLoad = (): void => {
+    const f = frame.current;
+    if (f) {
+      forwardConsole(f);
+      setHeight(contentHeight(f));
+    }
+    loaded.current?.();
+    loaded.current = null;
+  };
+
+  const refresh = useCallback(
+    () =>
+      new Promise<void>((resolve) => {
+        // a load that finishes, or fails, ends the pull
+        loaded.current = resolve;
+        try {
+          frame.current?.contentWindow?.location.reload();
+        } catch {
+          setGeneration((g) => g + 1);
+        }
+      }),
+    [],
+  );
+
+  return (
+    <div className="protocol">
+      <ThreeStageTitleBarComp left={<TitleBarBack />} middle={<span style={{ fontSize: SizeUtil.sp(34), color: Colors.black87 }}>{title ?? '协议'}</span>} />
+      <div className="protocol__body">
+        <PullToRefresh onRefresh={refresh}>
+          <iframe
+            key={generation}
+            ref={frame}
+            className="protocol__frame"
+            title={title ?? '协议'}
+            src={address}
+            onLoad={onLoad}
+            // device resources only for the agreement site itself; media may play unprompted
+            allow="autoplay; camera 'src'; microphone 'src'"
+            style={height === null ? undefined : { height }}
+          />
+        </PullToRefresh>
+      </div>
+    </div>
+  );
+}
