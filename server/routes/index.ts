@@ -1,5 +1,6 @@
 import type { RouteRegistry, StandIn } from '../core/standIn.ts';
 import { registerHealth } from './health.ts';
+import { registerAgreement } from './agreement.ts';
 import '../seed/account.ts';
 import { registerAccount, registerAccountDrivers } from './account.ts';
 import '../seed/gym.ts';
@@ -12,6 +13,7 @@ import { registerOrder, registerOrderDrivers } from './order.ts';
 // One line per area of the operator's API.
 export function registerAll(r: RouteRegistry): void {
   registerHealth(r);
+  registerAgreement(r);
   registerGym(r);
   registerGymDetail(r);
   registerAccount(r);
