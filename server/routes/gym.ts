@@ -150,7 +150,7 @@ const marks: Record<string, string> = {
   yoga: '<circle cx="0" cy="-62" r="20"/><path d="M0-38c-10 0-16 8-16 18v34l-58 26 8 16 60-22 6 0 60 22 8-16-58-26v-34c0-10-6-18-16-18z"/>',
   glove: '<rect x="-70" y="-60" width="110" height="100" rx="46"/><rect x="30" y="-40" width="44" height="60" rx="22"/><rect x="-54" y="34" width="82" height="36" rx="8"/>',
   waves:
-    '<path d="M-130-20q32-26 65 0t65 0 65 0 65 0v18q-32-26-65 0t-65 0-65 0-65 0z"/><path d="M-130 30q32-26 65 0t65 0 65 0 65 0v18q-32-26-65 0t-65 0-65 0-65 0z"/><circle cx="60" cy="-70" r="18"/>',
+    '<circle cx="40" cy="-62" r="20"/><path d="M-120-10q30-22 60 0t60 0 60 0 60 0M-120 36q30-22 60 0t60 0 60 0 60 0" fill="none" stroke="#fff" stroke-width="14" stroke-linecap="round"/>',
 };
 const markOfType: Record<number, string> = { 1: 'barbell', 2: 'yoga', 3: 'glove', 4: 'waves', 5: 'yoga', 6: 'yoga' };
 
