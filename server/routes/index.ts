@@ -9,6 +9,8 @@ import '../seed/gymDetail.ts';
 import { registerGymDetail } from './gymDetail.ts';
 import '../seed/order.ts';
 import { registerOrder, registerOrderDrivers } from './order.ts';
+import '../seed/passes.ts';
+import { registerPasses } from './passes.ts';
 
 // One line per area of the operator's API.
 export function registerAll(r: RouteRegistry): void {
@@ -18,6 +20,7 @@ export function registerAll(r: RouteRegistry): void {
   registerGymDetail(r);
   registerAccount(r);
   registerOrder(r);
+  registerPasses(r);
 }
 
 // Test-control drivers under /__stand_in/<name>, one line per area that has any.
