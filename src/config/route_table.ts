@@ -13,4 +13,5 @@ export const routeTable: readonly RouteDefinition[] = [
   { path: P.cardBuy, load: () => import('@/ui/page/card/CardBuyPage') },
   { path: P.gymDetail, load: () => import('@/ui/page/gym/GymDetailPage') },
   { path: P.cardDetail, load: () => import('@/ui/page/card/CardDetailPage') },
+  { path: P.myCodeList, load: () => import('@/ui/page/my/my_code_list/MyCodeListPage') },
 ];
