@@ -1,10 +1,10 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { Env } from '@/config/env';
 import { Routes } from '@/config/router_configuration';
 import { buildLocation } from '@/config/router';
 import { Colors } from '@/resources/style/colors';
 import { SizeUtil } from '@/utils/SizeUtil';
-import { useBackHandler } from './useBackHandler';
+import { holdBackHandler } from '@/utils/backHandler';
 import './ConsentDialogs.css';
 
 export const CONSENT_TITLE = '用户协议与隐私保护';
@@ -48,8 +48,22 @@ export function ConsentDialogs({ serviceTitle, privacyTitle, buttonWidth, contin
     setStage('closed');
     onRefuse();
   };
-  useBackHandler(stage === 'agreement', refuseAgreement);
-  useBackHandler(stage === 'continue', refuseContinue);
+  // One hold on the back action for both dialogs: releasing one and taking
+  // another in the same moment would let the browser's history run ahead of
+  // the router. A back that was used up is taken again (`backs`).
+  const onBack = useRef<() => void>(() => undefined);
+  useEffect(() => {
+    onBack.current = stage === 'agreement' ? refuseAgreement : refuseContinue;
+  });
+  const [backs, setBacks] = useState(0);
+  const open = stage !== 'closed';
+  useEffect(() => {
+    if (!open) return;
+    return holdBackHandler(() => {
+      onBack.current();
+      setBacks((n) => n + 1);
+    });
+  }, [open, backs]);
 
   if (stage === 'closed') return null;
   const sp = SizeUtil.sp;

@@ -1,0 +1,153 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { startApp, type App } from './support/harness';
+import { pauseBeforeStart, runToAfterRead, settle, setupCounts, storedConsent, untilConsentRead } from './support/consent';
+
+// First start: the launch picture, the consent dialogs and what each answer leads to.
+
+let app: App;
+beforeAll(async () => {
+  app = await startApp();
+});
+afterAll(async () => {
+  await app.close();
+});
+beforeEach(() => app.server.reset());
+
+const dialog = (page: Page) => page.getByRole('dialog', { name: '用户协议与隐私保护' });
+const onPath = (page: Page, path: string) => page.locator(`.nav-page--active[data-path="${path}"]`);
+const ended = (page: Page) => page.locator('body[data-app-ended="true"]');
+
+/** A first start up to the agreement dialog, clock paused. */
+async function firstStart(): Promise<Page> {
+  const { page } = await app.newPage({ consent: false, clock: true, open: false });
+  await pauseBeforeStart(page);
+  await page.goto(app.url);
+  const readAt = await untilConsentRead(page);
+  await runToAfterRead(page, readAt, 3000);
+  await expect.poll(() => dialog(page).count()).toBe(1);
+  return page;
+}
+
+describe('first start without consent', () => {
+  it('keeps the launch picture 3000 ms after reading the flag, then asks; a tap beside the dialog does nothing', async () => {
+    const { page } = await app.newPage({ consent: false, clock: true, open: false });
+    await pauseBeforeStart(page);
+    await page.goto(app.url);
+    const readAt = await untilConsentRead(page);
+    await expect(page.locator('.launch__image').isVisible()).resolves.toBe(true);
+
+    await runToAfterRead(page, readAt, 2999);
+    expect(await dialog(page).count()).toBe(0);
+    await runToAfterRead(page, readAt, 3000);
+    await expect.poll(() => dialog(page).isVisible()).toBe(true);
+    const d = dialog(page);
+    await expect.poll(() => d.textContent()).toContain('感谢您使用栖峦运动！');
+    expect(await d.textContent()).toContain('如您对以上协议由任何疑问，可致电400-000-0000与我们联系。');
+    expect(await d.textContent()).toContain('请点击“同意并继续”，开始使用我们的额产品和服务！');
+
+    await page.touchscreen.tap(8, 8);
+    await settle(page);
+    expect(await dialog(page).count()).toBe(1);
+    expect(await dialog(page).textContent()).toContain('感谢您使用栖峦运动！');
+    expect(await setupCounts(page)).toEqual({ push: 0, wechat: 0, alipay: 0 });
+  });
+
+  it('refusing once shows exactly one continue dialog; agreeing there stores the flag and opens the main frame', async () => {
+    const page = await firstStart();
+    await page.getByRole('button', { name: '不同意' }).tap();
+    await expect.poll(() => dialog(page).textContent()).toContain('不同意将无法使用我们的产品和服务，并会退出App。');
+    expect(await dialog(page).count()).toBe(1);
+
+    await page.clock.resume();
+    await page.getByRole('button', { name: '同意并继续' }).tap();
+    await onPath(page, '/home').waitFor();
+    expect(await storedConsent(page)).toBe('true');
+    await expect.poll(() => setupCounts(page)).toEqual({ push: 1, wechat: 1, alipay: 1 });
+  });
+
+  it('refusing twice ends the app with nothing stored; the next start asks again after 3000 ms', async () => {
+    const page = await firstStart();
+    await page.getByRole('button', { name: '不同意' }).tap();
+    await page.getByRole('button', { name: '不同意' }).tap();
+    await ended(page).waitFor({ state: 'attached' });
+    expect(await page.locator('#root').innerHTML()).toBe('');
+    expect(await storedConsent(page)).toBeNull();
+    expect(await setupCounts(page)).toEqual({ push: 0, wechat: 0, alipay: 0 });
+
+    await page.reload();
+    const readAt = await untilConsentRead(page);
+    await runToAfterRead(page, readAt, 2999);
+    expect(await dialog(page).count()).toBe(0);
+    await runToAfterRead(page, readAt, 3000);
+    await expect.poll(() => dialog(page).textContent()).toContain('感谢您使用栖峦运动！');
+  });
+
+  it('agreeing stores the flag, starts each set-up once and replaces the launch page for good', async () => {
+    const page = await firstStart();
+    await page.clock.resume();
+    await page.getByRole('button', { name: '同意并继续' }).tap();
+    await onPath(page, '/home').waitFor();
+    expect(await storedConsent(page)).toBe('true');
+    await expect.poll(() => setupCounts(page)).toEqual({ push: 1, wechat: 1, alipay: 1 });
+    // the whole stack was replaced: nothing lies below the main frame
+    expect(await page.locator('.nav-page').evaluateAll((pages) => pages.map((p) => p.getAttribute('data-path')))).toEqual(['/home']);
+
+    // the system back action at the bottom of the stack (a browser back here would leave the site)
+    await page.evaluate(() => dispatchEvent(new PopStateEvent('popstate')));
+    await settle(page);
+    expect(await onPath(page, '/home').count()).toBe(1);
+    expect(await page.locator('[data-path="/"]').count()).toBe(0);
+    expect(await dialog(page).count()).toBe(0);
+  });
+
+  it.each([
+    ['《栖峦运动服务协议》', 'service', '栖峦服务协议', '栖峦运动服务协议'],
+    ['《栖峦运动隐私政策》', 'privacy', '栖峦隐私政策', '栖峦运动隐私政策'],
+  ])('opens %s above the dialog and finds the dialog unchanged on the way back', async (link, mark, title, heading) => {
+    const page = await firstStart();
+    await page.clock.resume();
+    await page.getByText(link).tap();
+    const protocol = onPath(page, '/protocol');
+    await protocol.waitFor();
+    expect(await protocol.locator('.three-stage__middle').textContent()).toBe(title);
+    expect(await protocol.locator('iframe').getAttribute('src')).toMatch(new RegExp(`^/h5/protocol\\.html\\?mark=${mark}&num=\\d{14,15}$`));
+    await expect.poll(() => page.frameLocator('iframe').locator('h1').textContent()).toBe(heading);
+    expect(app.server.requests('/h5/protocol.html').map((r) => r.rawQuery.replace(/num=\d+/, 'num=N'))).toEqual([`mark=${mark}&num=N`]);
+
+    await protocol.getByRole('button', { name: '返回' }).tap();
+    await onPath(page, '/').waitFor();
+    expect(await dialog(page).count()).toBe(1);
+    expect(await dialog(page).textContent()).toContain('感谢您使用栖峦运动！');
+  });
+
+  it('takes the back action on the agreement dialog to the continue dialog, and on the continue dialog to the end', async () => {
+    const page = await firstStart();
+    await page.clock.resume();
+    await page.goBack();
+    await expect.poll(() => dialog(page).textContent()).toContain('不同意将无法使用我们的产品和服务，并会退出App。');
+    expect(await dialog(page).count()).toBe(1);
+    await page.goBack();
+    await ended(page).waitFor({ state: 'attached' });
+    expect(await storedConsent(page)).toBeNull();
+    expect(await setupCounts(page)).toEqual({ push: 0, wechat: 0, alipay: 0 });
+  });
+});
+
+describe('start with consent on record', () => {
+  it('opens the main frame at once and starts each set-up once', async () => {
+    const { page } = await app.newPage({ clock: true, open: false });
+    await pauseBeforeStart(page);
+    await page.goto(app.url);
+    await untilConsentRead(page);
+    for (let i = 0; i < 40 && (await onPath(page, '/home').count()) === 0; i++) {
+      await page.clock.runFor(16);
+      await settle(page);
+    }
+    expect(await onPath(page, '/home').count()).toBe(1);
+    // well before the 3000 ms a first start waits
+    expect(await page.evaluate(() => performance.now())).toBeLessThan(1000);
+    expect(await setupCounts(page)).toEqual({ push: 1, wechat: 1, alipay: 1 });
+    expect(await dialog(page).count()).toBe(0);
+  });
+});

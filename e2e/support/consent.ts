@@ -1,0 +1,57 @@
+import type { Page } from 'playwright-core';
+
+// Helpers for journeys that start without consent on record, with the page
+// clock paused from the first script on.
+
+type TestWindow = Window & {
+  __qlTest: {
+    launch: { readonly consentReadAt: number | null };
+    push: { readonly setupCalls: number };
+    wechat: { readonly registerCalls: number };
+    alipay: { readonly isInstalledCalls: number };
+  };
+};
+
+/** Pauses the page clock before the app's first script runs (the page must not be open yet). */
+export async function pauseBeforeStart(page: Page): Promise<void> {
+  await page.clock.pauseAt(Date.now() + 1000);
+}
+
+/** Lets the tasks React queued run (its scheduler posts on a message channel, which the clock leaves alone). */
+export async function settle(page: Page): Promise<void> {
+  for (let i = 0; i < 3; i++) {
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          const c = new MessageChannel();
+          c.port1.onmessage = () => resolve();
+          c.port2.postMessage(0);
+        }),
+    );
+  }
+}
+
+/** Frame by frame until the launch page has read the consent flag; the read's clock reading. */
+export async function untilConsentRead(page: Page): Promise<number> {
+  for (let i = 0; i < 600; i++) {
+    const at = await page.evaluate(() => (window as unknown as Partial<TestWindow>).__qlTest?.launch?.consentReadAt ?? null);
+    if (at !== null) return at;
+    await page.clock.runFor(16);
+  }
+  throw new Error('the launch page never read the consent flag');
+}
+
+/** Moves the clock to `ms` after the flag was read. */
+export async function runToAfterRead(page: Page, readAt: number, ms: number): Promise<void> {
+  const now = await page.evaluate(() => performance.now());
+  await page.clock.runFor(readAt + ms - now);
+  await settle(page);
+}
+
+export const setupCounts = (page: Page) =>
+  page.evaluate(() => {
+    const t = (window as unknown as TestWindow).__qlTest;
+    return { push: t.push.setupCalls, wechat: t.wechat.registerCalls, alipay: t.alipay.isInstalledCalls };
+  });
+
+export const storedConsent = (page: Page) => page.evaluate(() => localStorage.getItem('gym_agreement'));
