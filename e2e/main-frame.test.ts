@@ -1,0 +1,70 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { startApp, type App } from './support/harness';
+
+// The main frame: the bottom bar, taps and swipes between the tabs.
+
+let app: App;
+beforeAll(async () => {
+  app = await startApp();
+});
+afterAll(async () => {
+  await app.close();
+});
+
+const tab = (page: Page, label: string) => page.getByRole('tab', { name: label });
+const selectedTabs = (page: Page) =>
+  page.getByRole('tab').evaluateAll((tabs) => tabs.filter((t) => t.getAttribute('aria-selected') === 'true').map((t) => t.textContent));
+const colours = (page: Page, label: string) =>
+  tab(page, label).evaluate((t) => ({
+    label: getComputedStyle(t.querySelector('span')!).color,
+    icon: getComputedStyle(t.querySelector('svg')!).color,
+  }));
+/** Whether tab page i holds anything (a tab page that leaves the view is discarded). */
+const built = (page: Page, i: number) => page.locator(`.home__tab[data-tab-index="${i}"] > *`).count();
+
+async function swipe(page: Page, fromX: number, toX: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const y = 400;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
+  for (let i = 1; i <= 8; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: fromX + ((toX - fromX) * i) / 8, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+const GREY = 'rgb(66, 66, 66)';
+const THEME = 'rgb(255, 212, 3)';
+const BLACK = 'rgb(0, 0, 0)';
+
+describe('main frame', () => {
+  it('opens on 商家 and follows taps and swipes in the bar; the back action stays on the frame', async () => {
+    const { page } = await app.newPage();
+    await tab(page, '我的').waitFor();
+    expect(await page.getByRole('tab').allTextContents()).toEqual(['商家', '运动', '消息', '我的']);
+    expect(await selectedTabs(page)).toEqual(['商家']);
+    expect(await colours(page, '商家')).toEqual({ label: BLACK, icon: THEME });
+    for (const other of ['运动', '消息', '我的']) expect(await colours(page, other)).toEqual({ label: GREY, icon: GREY });
+    await expect.poll(() => built(page, 0)).toBe(1);
+
+    await tab(page, '运动').tap();
+    await expect.poll(() => selectedTabs(page)).toEqual(['运动']);
+    expect(await colours(page, '运动')).toEqual({ label: BLACK, icon: THEME });
+    expect(await colours(page, '商家')).toEqual({ label: GREY, icon: GREY });
+    await expect.poll(() => built(page, 0)).toBe(0);
+
+    await swipe(page, 330, 40);
+    await expect.poll(() => selectedTabs(page)).toEqual(['消息']);
+    await swipe(page, 40, 330);
+    await expect.poll(() => selectedTabs(page)).toEqual(['运动']);
+
+    await tab(page, '我的').tap();
+    await expect.poll(() => selectedTabs(page)).toEqual(['我的']);
+    const bar = await page.locator('.home__bar').boundingBox();
+    expect(bar!.y + bar!.height).toBeCloseTo(844, 0);
+
+    await page.evaluate(() => dispatchEvent(new PopStateEvent('popstate')));
+    expect(await page.locator('.nav-page').evaluateAll((p) => p.map((e) => e.getAttribute('data-path')))).toEqual(['/home']);
+  });
+});
