@@ -1,6 +1,7 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import type { PageRouter, Query } from './router';
 import { RoutePaths, type RoutePath } from './route_paths';
+import { exposeTestDriver } from '@/platform/testHooks';
 import { SizeUtil } from '@/utils/SizeUtil';
 import { routeProps } from './route_props';
 
@@ -142,6 +143,14 @@ export class Routes {
   /** Keeps the router and registers every page that exists, in table order. */
   static initialization(router: PageRouter, definitions: readonly RouteDefinition[]): void {
     Routes._router = router;
+    // e2e builds only: journeys open the page they are about, as a link would
+    exposeTestDriver('router', {
+      push: (location: string) => void router.push(location),
+      back: () => router.back(),
+      get stack() {
+        return router.stack.map((e) => e.location);
+      },
+    });
     Routes.table.clear();
     for (const def of definitions) {
       if (def.noTransition) Routes._defineWithoutTransitionType(def);
