@@ -78,13 +78,20 @@ declare module '../store.ts' {
 
 export const DEMO_PASSWORD = 'qiluan123';
 
+export interface DemoAccount {
+  readonly id: number;
+  readonly phone: string;
+  readonly password: string;
+  readonly name: string;
+}
+
 /** The seeded demo logins, by role, for tests and for trying the app by hand. */
-export const demoAccounts = {
+export const demoAccounts: Readonly<Record<'member' | 'coach' | 'owner' | 'newcomer', DemoAccount>> = {
   member: { id: 1001, phone: '13800000001', password: DEMO_PASSWORD, name: '陈小雨' },
   coach: { id: 1002, phone: '13800000002', password: DEMO_PASSWORD, name: '林浩然' },
   owner: { id: 1003, phone: '13800000003', password: DEMO_PASSWORD, name: '王思远' },
   newcomer: { id: 1004, phone: '13800000004', password: DEMO_PASSWORD, name: '赵一鸣' },
-} as const;
+};
 
 const base = {
   password: DEMO_PASSWORD,
