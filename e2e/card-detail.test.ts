@@ -1,0 +1,125 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { startApp, type App } from './support/harness';
+
+// One member card: the loading look, the card as the server sends it, the
+// store's rich-text particulars shown formatted and harmless, and the
+// consult and buy links.
+
+interface Drivers {
+  router: { push(location: string): void; readonly stack: string[] };
+}
+type TestWindow = Window & { __qlTest: Drivers; __pwned?: unknown };
+
+const CARD = { id: 101, name: '月卡', gymAccount: 2001, gymAccountName: '栖峦运动' };
+
+let app: App;
+beforeAll(async () => {
+  app = await startApp();
+});
+afterAll(async () => {
+  await app.close();
+});
+beforeEach(() => app.server.reset());
+
+const active = (page: Page) => page.locator('.nav-page--active');
+const activePath = (page: Page) => active(page).getAttribute('data-path');
+const stack = (page: Page) => page.evaluate(() => (window as unknown as TestWindow).__qlTest.router.stack);
+const particulars = (page: Page) => active(page).getByTestId('card-particulars');
+
+async function openCard(id: number): Promise<Page> {
+  const { page } = await app.newPage();
+  await page.getByTestId('gym-card').first().waitFor();
+  await page.evaluate((l) => (window as unknown as TestWindow).__qlTest.router.push(l), `/card/detail?id=${id}`);
+  await expect.poll(() => activePath(page)).toBe('/card/detail');
+  return page;
+}
+
+function setParticulars(id: number, html: string): void {
+  app.server.db.t.cardDetails.find((d) => d.id === id)!.particulars = html;
+}
+
+describe('the card', () => {
+  it('shows 0.0 amounts while loading, then the card with its prices in their decimal form and the notice', async () => {
+    app.server.script({ path: '/api/basic/card/appOne', delay: 800 });
+    const page = await openCard(CARD.id);
+    const body = active(page);
+    expect(await body.getByTestId('bar-price').textContent()).toBe('￥0.0');
+    expect(await body.getByTestId('bar-original-price').textContent()).toBe('原价￥0.0');
+    await body.getByText('购买须知').waitFor();
+
+    await expect.poll(() => body.getByTestId('card-price').textContent()).toBe('￥199.0');
+    expect(await body.getByTestId('card-original-price').textContent()).toBe('原价 ￥299.0');
+    expect(await body.getByTestId('bar-price').textContent()).toBe('￥199.0');
+    for (const line of ['购买后365天有效', '每一张卡只能一个人使用', '有效期内，健身房的团操课可以免费参加']) await body.getByText(line).waitFor();
+    expect(app.server.requests('/api/basic/card/appOne').map((r) => r.rawQuery)).toEqual([`id=${CARD.id}`]);
+  });
+
+  it('opens the chat with the selling store as EXPERT, and the checkout', async () => {
+    const page = await openCard(CARD.id);
+    const body = active(page);
+    await body.getByTestId('card-price').filter({ hasText: '199.0' }).waitFor();
+    await body.getByText('咨询商家').tap();
+    await expect.poll(async () => (await stack(page)).at(-1)).toBe(
+      `/message/detail?title=${encodeURIComponent(CARD.gymAccountName)}&type=EXPERT&receiver=${CARD.gymAccount}`,
+    );
+    await page.goBack();
+    await expect.poll(() => activePath(page)).toBe('/card/detail');
+    await body.getByText('购买', { exact: true }).tap();
+    await expect.poll(async () => (await stack(page)).at(-1)).toBe(`/card/buy?id=${CARD.id}`);
+  });
+
+  it('does nothing on consult or buy while the card has not loaded', async () => {
+    app.server.script({ path: '/api/basic/card/appOne', reply: { code: 500, message: '会员卡不存在' } });
+    const page = await openCard(CARD.id);
+    await page.getByText('会员卡不存在').waitFor();
+    await active(page).getByText('购买', { exact: true }).tap();
+    await active(page).getByText('咨询商家').tap();
+    expect((await stack(page)).at(-1)).toBe(`/card/detail?id=${CARD.id}`);
+  });
+});
+
+describe('the particulars', () => {
+  it('shows the store\'s formatting and pictures', async () => {
+    const page = await openCard(CARD.id);
+    const html = particulars(page);
+    await html.locator('li').first().waitFor();
+    expect(await html.locator('strong').first().textContent()).toBe('器械区、有氧区、淋浴更衣');
+    await expect.poll(() => html.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  });
+
+  it('runs nothing that the HTML carries: no script, no handler, no javascript: link, and lays nothing over the page', async () => {
+    setParticulars(
+      CARD.id,
+      '<p>正文<b>加粗</b></p>' +
+        '<script>window.__pwned = "script"</script>' +
+        '<img src="/files/missing.png" onerror="window.__pwned = \'onerror\'">' +
+        '<svg><image href="/files/missing.png" onerror="window.__pwned = \'svg\'"></image></svg>' +
+        '<a href="javascript:window.__pwned = \'link\'">点我</a>' +
+        '<div style="position: fixed; inset: 0; z-index: 9999; color: red">遮罩</div>' +
+        '<img src="/files/card/detail-101.svg" alt="权益">',
+    );
+    const page = await openCard(CARD.id);
+    const html = particulars(page);
+    await html.getByText('加粗').waitFor();
+    await expect.poll(() => html.locator('img[alt="权益"]').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    await html.getByText('点我').tap();
+    await html.getByText('遮罩').waitFor();
+
+    expect(await page.evaluate(() => (window as unknown as TestWindow).__pwned)).toBeUndefined();
+    const markup = await html.innerHTML();
+    expect(markup).not.toMatch(/<script|onerror|javascript:/i);
+    expect(await html.getByText('遮罩').evaluate((el) => getComputedStyle(el).position)).toBe('static');
+    expect(await html.getByText('遮罩').evaluate((el) => getComputedStyle(el).color)).toBe('rgb(255, 0, 0)');
+    // the tap on the link left the app where it was
+    expect(await activePath(page)).toBe('/card/detail');
+  });
+
+  it('shows the heading with nothing under it for a card without particulars', async () => {
+    app.server.db.t.cardDetails = app.server.db.t.cardDetails.filter((d) => d.id !== CARD.id);
+    const page = await openCard(CARD.id);
+    await active(page).getByTestId('card-price').filter({ hasText: '199.0' }).waitFor();
+    await active(page).getByText('图文详情').waitFor();
+    expect(await particulars(page).innerHTML()).toBe('');
+  });
+});
