@@ -171,7 +171,7 @@ describe('registration in place', () => {
     expect(app.server.db.t.accounts.find((a) => a.mobile === phone)).toMatchObject({ password: 'New,pass1' });
   });
 
-  it('asks for an SMS code first after a password login, then for the code in the dialog; "取消" keeps the form', async () => {
+  it('asks for an SMS code first after a password login, then for the code in the dialog; "取消" and back keep the form', async () => {
     const page = await open('/login');
     await signIn(page, app.server, { phone, password: 'abcd' });
     const dialog = page.locator('.registration-dialog');
@@ -182,8 +182,15 @@ describe('registration in place', () => {
     await dialog.waitFor({ state: 'detached' });
     await loginForm(page).waitFor();
 
+    // the system back action closes the dialog as "取消" does, and leaves "/login" open
     await signIn(page, app.server, { phone, password: 'abcd' });
-    await expect.poll(() => requests('/api/basic/account/code').length).toBe(2);
+    await dialog.getByText('请输入验证码以注册账号', { exact: true }).waitFor();
+    await page.goBack();
+    await dialog.waitFor({ state: 'detached' });
+    expect(await stack(page)).toEqual(['/home', '/login']);
+
+    await signIn(page, app.server, { phone, password: 'abcd' });
+    await expect.poll(() => requests('/api/basic/account/code').length).toBe(3);
     await dialog.getByLabel('验证码').fill(await smsCodeFor(app.server, phone));
     await dialog.getByText('注册', { exact: true }).tap();
     await expect.poll(() => stack(page)).toEqual(['/home']);
