@@ -149,15 +149,16 @@ describe('the stand-in cashier', () => {
   });
 
   it('WeChat by prepay id: adds to the member card the buyer already holds there', async () => {
-    const before = cardsOf(demoAccounts.member.id);
-    expect(before).toHaveLength(1);
+    const atGym1 = () => cardsOf(demoAccounts.member.id).filter((m) => m.merchant === 1);
+    expect(atGym1()).toHaveLength(1);
+    const heldBefore = atGym1()[0].cards.length;
     const orderNo = await createOrder(member, 101, 1);
     const params = JSON.parse((await call('GET', `/wx/cardPay?orderNo=${orderNo}`, member)).data as string) as { prepayid: string };
     await expect(cashier({ channel: 'wxpay', orderNo: null, prepayId: params.prepayid })).resolves.toEqual({ paid: true, orderNo });
     expect(orderOf(orderNo)?.payment?.payType).toBe('WXPAY');
-    const after = cardsOf(demoAccounts.member.id);
-    expect(after).toHaveLength(1);
-    expect(after[0].cards.map((c) => c.cardName)).toEqual(['月卡', '月卡']);
+    expect(atGym1()).toHaveLength(1);
+    expect(atGym1()[0].cards).toHaveLength(heldBefore + 1);
+    expect(atGym1()[0].cards.at(-1)).toMatchObject({ cardName: '月卡', cardType: 'DAY', businessTerm: '30天', orderNo });
   });
 
   it('an order nobody paid stays waiting, and the phone has no way to mark it paid', async () => {
