@@ -2,7 +2,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 
-export const E2E_DIST = resolve(process.cwd(), 'dist-e2e');
+export const E2E_DIST = resolve(process.cwd(), process.env.E2E_DIST_DIR ?? 'dist-e2e');
 
 // One build of the app for the whole browser run, with the test drivers in it.
 export default function setup(): void {

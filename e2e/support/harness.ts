@@ -14,7 +14,7 @@ export interface App {
   close(): Promise<void>;
 }
 
-const DIST = resolve(process.cwd(), 'dist-e2e');
+const DIST = resolve(process.cwd(), process.env.E2E_DIST_DIR ?? 'dist-e2e');
 
 /** Starts the stand-in (serving the built app) and a headless Chromium. */
 export async function startApp(): Promise<App> {

@@ -111,3 +111,62 @@ describe('route props', () => {
     expect(Object.keys(routeProps).sort()).toEqual(Object.values(RoutePaths).sort());
   });
 });
+
+describe('PageRouter and the browser history', () => {
+  function fakeWindow() {
+    const listeners: (() => void)[] = [];
+    const win = {
+      pushes: 0,
+      backs: 0,
+      history: {
+        pushState() {
+          win.pushes++;
+        },
+        back() {
+          win.backs++;
+        },
+      },
+      addEventListener(_t: string, l: () => void) {
+        listeners.push(l);
+      },
+      pressBack() {
+        for (const l of listeners) l();
+      },
+    };
+    return win;
+  }
+
+  it('keeps one trap entry, re-armed while back still has work', () => {
+    const win = fakeWindow();
+    const r = new PageRouter(win as unknown as Window);
+    void r.clearTo('/');
+    void r.push('/a');
+    void r.push('/b');
+    const release = r.addBackHandler(() => {});
+    release();
+    expect(win.pushes).toBe(1);
+    win.pressBack();
+    expect(r.top?.path).toBe('/a');
+    expect(win.pushes).toBe(2);
+    win.pressBack();
+    expect(r.top?.path).toBe('/');
+    expect(win.pushes).toBe(2);
+    // programmatic pops never traverse the history
+    void r.push('/c');
+    r.pop();
+    expect(win.backs).toBe(0);
+  });
+
+  it('a dialog opened right after a page closes still takes the next back', () => {
+    const win = fakeWindow();
+    const r = new PageRouter(win as unknown as Window);
+    void r.clearTo('/');
+    void r.push('/protocol');
+    r.pop();
+    let closed = 0;
+    r.addBackHandler(() => closed++);
+    win.pressBack();
+    expect(closed).toBe(1);
+    expect(r.top?.path).toBe('/');
+  });
+});

@@ -1,6 +1,11 @@
 // The app's one page stack. Paths never appear in the address bar: a fresh
 // load always starts at "/", and the browser's back action is the system back
 // action (it pops the top page, or closes whatever registered a back handler).
+//
+// The browser history holds at most one extra entry, a trap: the back button
+// consumes it, and the router re-arms it while there is still something to go
+// back to. Programmatic pops never call history.back(), whose asynchronous
+// traversal would race a push made in the same moment.
 
 export type Query = Record<string, string[]>;
 
@@ -59,8 +64,7 @@ export class PageRouter {
   private nextKey = 1;
   private readonly listeners = new Set<Listener>();
   private readonly backHandlers: BackHandler[] = [];
-  private historyDepth = 0;
-  private ignorePops = 0;
+  private armed = false;
   private readonly win: Window | undefined;
 
   constructor(win: Window | undefined = typeof window === 'undefined' ? undefined : window) {
@@ -85,7 +89,7 @@ export class PageRouter {
   push<T = unknown>(location: string): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       this.entries = [...this.entries, this.makeEntry(location, resolve as (r: unknown) => void)];
-      this.pushHistory();
+      this.arm();
       this.emit();
     });
   }
@@ -99,7 +103,6 @@ export class PageRouter {
         (resolve as (r: unknown) => void)(r);
       });
       this.entries = [...this.entries.slice(0, -1), entry];
-      if (this.entries.length === 1 && this.historyDepth === 0) this.pushHistory();
       this.emit();
     });
   }
@@ -119,11 +122,6 @@ export class PageRouter {
     if (this.entries.length <= 1) return false;
     const top = this.entries[this.entries.length - 1];
     this.entries = this.entries.slice(0, -1);
-    if (this.historyDepth > 0) {
-      this.historyDepth--;
-      this.ignorePops++;
-      this.win?.history.back();
-    }
     this.emit();
     top.resolve(result);
     return true;
@@ -141,17 +139,10 @@ export class PageRouter {
    */
   addBackHandler(handler: BackHandler): () => void {
     this.backHandlers.push(handler);
-    this.pushHistory();
+    this.arm();
     return () => {
       const i = this.backHandlers.lastIndexOf(handler);
-      if (i >= 0) {
-        this.backHandlers.splice(i, 1);
-        if (this.historyDepth > 0) {
-          this.historyDepth--;
-          this.ignorePops++;
-          this.win?.history.back();
-        }
-      }
+      if (i >= 0) this.backHandlers.splice(i, 1);
     };
   }
 
@@ -171,18 +162,20 @@ export class PageRouter {
   }
 
   private readonly onPopState = (): void => {
-    if (this.ignorePops > 0) {
-      this.ignorePops--;
-      return;
-    }
-    if (this.historyDepth > 0) this.historyDepth--;
+    // the trap was consumed; with nothing to go back to, the next back leaves
+    this.armed = false;
     this.back();
+    if (this.canGoBack) this.arm();
   };
 
-  private pushHistory(): void {
-    if (!this.win) return;
-    this.historyDepth++;
-    this.win.history.pushState({ depth: this.historyDepth }, '');
+  private get canGoBack(): boolean {
+    return this.backHandlers.length > 0 || this.entries.length > 1;
+  }
+
+  private arm(): void {
+    if (!this.win || this.armed) return;
+    this.armed = true;
+    this.win.history.pushState({ qlTrap: true }, '');
   }
 
   private makeEntry(location: string, resolve: (r: unknown) => void): StackEntry {
