@@ -168,7 +168,6 @@ describe('create-then-pay', () => {
     expect(alipayPay).not.toHaveBeenCalled();
     expect(onPaid).not.toHaveBeenCalled();
     expect(onNotPaid).not.toHaveBeenCalled();
-    expect(chain.running).toBe(false);
   });
 
   it.each<[string, Partial<PayChainServices>]>([
@@ -181,29 +180,34 @@ describe('create-then-pay', () => {
     expect(wx.payCalls).toHaveLength(0);
   });
 
-  it('a failing order creation fails the call and frees the page for another try', async () => {
+  it('a failing order creation fails the call and leaves the page free for another try', async () => {
     const { chain, services } = setUp({ createOrder: vi.fn().mockRejectedValueOnce(new Error('socket')).mockResolvedValue('NO2') });
     await expect(chain.createThenPay(PayMethod.alipay, cardOrder())).rejects.toThrow('socket');
-    expect(chain.running).toBe(false);
     await expect(chain.createThenPay(PayMethod.alipay, cardOrder())).resolves.toBe(ChainEnd.paid);
     expect(services.alipayOrderInfo).toHaveBeenCalledWith('NO2');
   });
 });
 
-describe('one chain at a time, each with its own method', () => {
-  it('a second start while one runs sends nothing', async () => {
-    let release!: (v: string) => void;
-    const { chain, services } = setUp({ createOrder: vi.fn(() => new Promise<JsonValue | null>((r) => (release = r))) });
-    const seen: boolean[] = [];
-    chain.addListener(() => seen.push(chain.running));
+describe('chains side by side, each with its own method', () => {
+  it('a second confirmation while the first waits for its order number creates an order of its own and keeps its method', async () => {
+    const releases: ((v: string) => void)[] = [];
+    const { chain, services, wx, alipayPay } = setUp({
+      createOrder: vi.fn(() => new Promise<JsonValue | null>((r) => releases.push(r))),
+    });
     const first = chain.createThenPay(PayMethod.wxpay, cardOrder());
-    await expect(chain.createThenPay(PayMethod.alipay, cardOrder())).resolves.toBe(ChainEnd.busy);
-    expect(services.createOrder).toHaveBeenCalledTimes(1);
-    release('NO1');
+    const second = chain.createThenPay(PayMethod.alipay, cardOrder());
+    await vi.waitFor(() => expect(releases).toHaveLength(2));
+    // the later choice must not switch the earlier chain
+    releases[0]('NO1');
+    releases[1]('NO2');
     await expect(first).resolves.toBe(ChainEnd.handedToWeChat);
-    // the busy start did not switch the running chain to Alipay
-    expect(services.alipayOrderInfo).not.toHaveBeenCalled();
-    expect(seen).toEqual([true, false]);
+    await expect(second).resolves.toBe(ChainEnd.paid);
+    expect(services.wxOrderInfo).toHaveBeenCalledWith('NO1');
+    expect(services.alipayOrderInfo).toHaveBeenCalledWith('NO2');
+    expect(services.wxOrderInfo).toHaveBeenCalledTimes(1);
+    expect(services.alipayOrderInfo).toHaveBeenCalledTimes(1);
+    expect(wx.payCalls).toHaveLength(1);
+    expect(alipayPay).toHaveBeenCalledTimes(1);
   });
 
   it('after the page closed mid-chain, nothing more is sent and nobody is moved', async () => {

@@ -27,8 +27,6 @@ export const ALIPAY_PAID = '9000';
 
 /** How one run of the chain ended. */
 export const ChainEnd = {
-  /** Another chain of this page was still under way: nothing was sent. */
-  busy: 'busy',
   /** The page had closed: nothing more was done. */
   closed: 'closed',
   /** Creation gave no order number (the HTTP layer showed why). */
@@ -94,13 +92,12 @@ export function weChatRequestOf(wx: WxPay): WeChatPayRequest | null {
  * first payment response only, whatever the order it belongs to; other kinds
  * of response are ignored. Disposed with the page: then nothing acts any more.
  *
- * A chain moves money, so a page runs one at a time: a start while one is
- * under way sends nothing (`running` tells the page to hold its pay button).
- * Each chain pays with the method it was started with.
+ * Nothing holds the pay button: each confirmation runs a chain of its own and
+ * creates an order of its own (an unpaid one just waits for payment). Each
+ * chain pays with the method it was started with.
  */
 export class PayChain extends ViewStateViewModel {
   private armed = true;
-  private busy = false;
   private readonly unsubscribe: () => void;
 
   constructor(
@@ -109,11 +106,6 @@ export class PayChain extends ViewStateViewModel {
   ) {
     super();
     this.unsubscribe = services.wechat().onResponse((r) => this.onWeChatResponse(r));
-  }
-
-  /** Whether a chain is under way, from the confirmation to its last step. */
-  get running(): boolean {
-    return this.busy;
   }
 
   /** Whether the next WeChat payment response will still be acted on. */
@@ -143,18 +135,7 @@ export class PayChain extends ViewStateViewModel {
 
   private async run(chain: () => Promise<ChainEnd>): Promise<ChainEnd> {
     if (this.isDisposed) return ChainEnd.closed;
-    if (this.busy) return ChainEnd.busy;
-    this.setBusy(true);
-    try {
-      return await chain();
-    } finally {
-      this.setBusy(false);
-    }
-  }
-
-  private setBusy(busy: boolean): void {
-    this.busy = busy;
-    this.notifyListeners();
+    return chain();
   }
 
   private async pay(method: PayMethod, orderNo: string): Promise<ChainEnd> {

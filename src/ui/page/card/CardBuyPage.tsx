@@ -61,7 +61,7 @@ function CardBuyBody({ id }: CardBuyPageProps): ReactNode {
   };
 
   const openPaySheet = async (): Promise<void> => {
-    if (sheetOpen.current || chain.running) return;
+    if (sheetOpen.current) return;
     sheetOpen.current = true;
     const chosen = await showPayRadio(totalText(model.card, quantityNow.current)).finally(() => {
       sheetOpen.current = false;
@@ -74,8 +74,8 @@ function CardBuyBody({ id }: CardBuyPageProps): ReactNode {
     await chain.createThenPay(chosen, cardOrder(bought, quantityNow.current)).catch(report);
   };
 
+  // nothing holds this button while a chain runs: each confirmation buys once more
   const onPay = (): void => {
-    if (chain.running) return;
     const pay = (): void => void openPaySheet();
     if (verified) {
       pay();
@@ -139,7 +139,7 @@ function CardBuyBody({ id }: CardBuyPageProps): ReactNode {
           <span style={TextStyles.black45F28}>合计：</span>
           <span className="card-buy__total-amount" style={TextStyles.themeF31}>{`￥${total}`}</span>
         </div>
-        <Button className="card-buy__pay" shape="rounded" color="primary" loading={chain.running} disabled={chain.running} onClick={onPay}>
+        <Button className="card-buy__pay" shape="rounded" color="primary" onClick={onPay}>
           支付
         </Button>
       </footer>
