@@ -161,6 +161,18 @@ describe('the stand-in cashier', () => {
     expect(atGym1()[0].cards.at(-1)).toMatchObject({ cardName: '月卡', cardType: 'DAY', businessTerm: '30天', orderNo });
   });
 
+  it('shows the payer the amount and goods of the order it names, WeChat by its prepay id alone', async () => {
+    const lookUp = async (args: Record<string, unknown>) =>
+      (await fetch(`${base}/__stand_in/cashier/order`, { method: 'POST', body: JSON.stringify(args) })).json();
+    const orderNo = await createOrder(member, 103, 3);
+    const params = JSON.parse((await call('GET', `/wx/cardPay?orderNo=${orderNo}`, member)).data as string) as { prepayid: string };
+    const shown = { found: true, orderNo, amount: '298.50', subject: '山岚瑜伽·黄龙店 季卡' };
+    await expect(lookUp({ channel: 'wxpay', prepayId: params.prepayid })).resolves.toEqual(shown);
+    await expect(lookUp({ channel: 'alipay', orderNo })).resolves.toEqual(shown);
+    await expect(lookUp({ channel: 'wxpay', prepayId: 'wx_unknown' })).resolves.toEqual({ found: false });
+    expect(orderOf(orderNo)?.status).toBe('WAIT_PAY');
+  });
+
   it('an order nobody paid stays waiting, and the phone has no way to mark it paid', async () => {
     const orderNo = await createOrder();
     await expect(cashier({ channel: 'wxpay', orderNo, prepayId: null })).resolves.toEqual({ paid: false, orderNo: null });

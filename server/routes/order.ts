@@ -92,6 +92,9 @@ function payableOrder(ctx: RequestContext): OrderRow {
   return order;
 }
 
+/** What the payer is told is bought. */
+const subjectOf = (order: OrderRow) => `${order.merchantName} ${order.cardName ?? ''}`.trim();
+
 const digest = (text: string, encoding: 'base64' | 'hex') => createHash('sha256').update(text).digest(encoding);
 
 /** Alipay's app-payment order string, fields in key order and signed last, as the SDK takes it. */
@@ -103,7 +106,7 @@ export function alipayOrderString(order: OrderRow, now: number): string {
       JSON.stringify({
         out_trade_no: order.orderNo,
         total_amount: yuanText(order.total),
-        subject: `${order.merchantName} ${order.cardName ?? ''}`.trim(),
+        subject: subjectOf(order),
         product_code: 'QUICK_MSECURITY_PAY',
         timeout_express: '30m',
       }),
@@ -228,20 +231,30 @@ export function registerOrder(r: RouteRegistry): void {
   });
 }
 
+/** The order a cashier names: Alipay by its number, WeChat by its prepay id. */
+function cashierOrder(orders: readonly OrderRow[], args: Record<string, unknown>): OrderRow | undefined {
+  if (args.channel === 'alipay' && typeof args.orderNo === 'string') return orders.find((o) => o.orderNo === args.orderNo);
+  if (args.channel === 'wxpay' && typeof args.prepayId === 'string') return orders.find((o) => o.prepayId === args.prepayId);
+  return undefined;
+}
+
 /**
+ * POST /__stand_in/cashier/order {"channel", "orderNo", "prepayId"}: what the
+ * provider shows its payer (the WeChat parameters carry no amount), or
+ * {"found": false}.
+ *
  * POST /__stand_in/cashier/pay {"channel": "alipay"|"wxpay", "orderNo", "prepayId"}:
- * the stand-in cashier's payment. Alipay names the order by its number,
- * WeChat by its prepay id. Answers {"paid": true} when this notice paid it.
+ * the stand-in cashier's payment. Answers {"paid": true} when this notice paid it.
  */
 export function registerOrderDrivers(server: StandIn): void {
+  server.driver('cashier/order', (args) => {
+    const order = cashierOrder(server.db.t.orders, args);
+    if (!order) return { found: false };
+    return { found: true, orderNo: order.orderNo, amount: yuanText(order.total), subject: subjectOf(order) };
+  });
+
   server.driver('cashier/pay', (args) => {
-    const orders = server.db.t.orders;
-    const order =
-      args.channel === 'alipay' && typeof args.orderNo === 'string'
-        ? orders.find((o) => o.orderNo === args.orderNo)
-        : args.channel === 'wxpay' && typeof args.prepayId === 'string'
-          ? orders.find((o) => o.prepayId === args.prepayId)
-          : undefined;
+    const order = cashierOrder(server.db.t.orders, args);
     if (!order) return { paid: false, orderNo: null };
     const channel: PayChannel = args.channel === 'alipay' ? 'ALIPAY' : 'WXPAY';
     return { paid: markPaid(server.db, order, channel, server.now()), orderNo: order.orderNo };

@@ -154,6 +154,11 @@ describe('stand-in cashier sheet', () => {
 });
 
 describe('stand-in cashier on screen', () => {
+  const bodyOf = (server: ReturnType<typeof stubServer>, path: string) => {
+    const call = (server.mock.calls as unknown as [string, RequestInit][]).find(([url]) => url.endsWith(path));
+    return call === undefined ? undefined : (JSON.parse(call[1].body as string) as unknown);
+  };
+
   it('paying tells the stand-in server, then reports paid; the sheet goes away', async () => {
     const server = stubServer(404);
     const { openStandInCashier } = await import('./standInCashier');
@@ -162,8 +167,28 @@ describe('stand-in cashier on screen', () => {
     expect(screen.getByText('wx_prepay_9')).toBeInTheDocument();
     fireEvent.click(pay);
     await expect(outcome).resolves.toBe(true);
-    const [, init] = server.mock.calls[0] as unknown as [string, RequestInit];
-    expect(JSON.parse(init.body as string)).toEqual({ channel: 'wxpay', orderNo: null, prepayId: 'wx_prepay_9' });
+    expect(bodyOf(server, '/__stand_in/cashier/pay')).toEqual({ channel: 'wxpay', orderNo: null, prepayId: 'wx_prepay_9' });
+    await vi.waitFor(() => expect(screen.queryByText(CASHIER_TITLE)).toBeNull());
+  });
+
+  it('a WeChat payment shows the amount the provider holds for its prepay id', async () => {
+    const server = vi.fn(async (url: string) =>
+      url.endsWith('/cashier/order')
+        ? Response.json({ found: true, orderNo: 'QL1', amount: '298.50', subject: '山岚瑜伽·黄龙店 季卡' })
+        : new Response('', { status: 404 }),
+    );
+    vi.stubGlobal('fetch', server);
+    const { openStandInCashier } = await import('./standInCashier');
+    const outcome = openStandInCashier({ channel: 'wxpay', prepayId: 'wx_prepay_9' });
+    await screen.findByText('￥298.50');
+    expect(screen.getByText('QL1')).toBeInTheDocument();
+    expect(JSON.parse((server.mock.calls[0] as unknown as [string, RequestInit])[1].body as string)).toEqual({
+      channel: 'wxpay',
+      orderNo: null,
+      prepayId: 'wx_prepay_9',
+    });
+    fireEvent.click(screen.getByText('取消支付'));
+    await expect(outcome).resolves.toBe(false);
     await vi.waitFor(() => expect(screen.queryByText(CASHIER_TITLE)).toBeNull());
   });
 });

@@ -44,6 +44,30 @@ export async function reportStandInPayment(order: CashierOrder): Promise<void> {
   }
 }
 
+/**
+ * Fills in what the provider knows of the order: the WeChat parameters carry
+ * only a prepay id, yet the WeChat app shows its payer the amount. Without an
+ * answer the cashier shows what it has.
+ */
+export async function withProviderDetails(order: CashierOrder): Promise<CashierOrder> {
+  if (order.amount !== undefined) return order;
+  try {
+    const res = await fetch(`${Env.apiBase}/__stand_in/cashier/order`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ channel: order.channel, orderNo: order.orderNo ?? null, prepayId: order.prepayId ?? null }),
+    });
+    if (!res.ok) return order;
+    const found: unknown = await res.json();
+    if (found === null || typeof found !== 'object') return order;
+    const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
+    const f = found as Record<string, unknown>;
+    return { ...order, orderNo: order.orderNo ?? text(f.orderNo), amount: text(f.amount), subject: order.subject ?? text(f.subject) };
+  } catch {
+    return order;
+  }
+}
+
 function Row({ label, value }: { label: string; value: string }): ReactNode {
   return (
     <div style={{ display: 'flex', justifyContent: 'space-between', padding: '8px 0', fontSize: 15 }}>
@@ -96,7 +120,8 @@ export function CashierSheet({
 }
 
 /** Shows the cashier; resolves once the person paid (after the server was told) or cancelled. */
-export function openStandInCashier(order: CashierOrder): Promise<boolean> {
+export async function openStandInCashier(order: CashierOrder): Promise<boolean> {
+  const shown = await withProviderDetails(order);
   return new Promise((resolve) => {
     const host = document.createElement('div');
     document.body.appendChild(host);
@@ -110,6 +135,6 @@ export function openStandInCashier(order: CashierOrder): Promise<boolean> {
         host.remove();
       }, 400);
     };
-    root.render(<CashierSheet order={order} onDone={onDone} />);
+    root.render(<CashierSheet order={shown} onDone={onDone} />);
   });
 }
