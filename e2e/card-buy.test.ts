@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { Locator, Page } from 'playwright-core';
 import { startApp, type App } from './support/harness';
 import { demoAccounts, signIn } from './support/signIn';
 
@@ -141,8 +143,6 @@ describe('paying with Alipay', () => {
     await checkout(page).getByText('支付', { exact: true }).tap();
     await choose(page, '支付宝');
     await cashier(page).getByText('￥99.50').waitFor();
-    // the chain is under way: its button cannot start another one
-    expect(await checkout(page).locator('.card-buy__pay').isDisabled()).toBe(true);
     await cashier(page).getByText('取消支付').tap();
     await expect.poll(() => activePath(page)).toBe('/order/list');
     expect(ordersOf(demoAccounts.member.id).map((o) => o.status)).toEqual(['WAIT_PAY']);
@@ -160,7 +160,6 @@ describe('paying with Alipay', () => {
     expect(app.server.requests('/alipay/')).toHaveLength(0);
 
     await nextOutcome(page, 'alipay', 'fail');
-    await expect.poll(() => checkout(page).locator('.card-buy__pay').isDisabled()).toBe(false);
     await checkout(page).getByText('支付', { exact: true }).tap();
     await choose(page, '支付宝');
     await expect.poll(() => activePath(page)).toBe('/order/list');
@@ -170,10 +169,12 @@ describe('paying with Alipay', () => {
 });
 
 describe('paying with WeChat Pay', () => {
-  it('paid in the cashier: the seven parameters go to WeChat and the passes replace the checkout', async () => {
+  it('paid in the cashier, which shows the amount: the seven parameters go to WeChat and the passes replace the checkout', async () => {
     const page = await openCheckout();
     await checkout(page).getByText('支付', { exact: true }).tap();
     await choose(page, '微信支付');
+    // WeChat's parameters carry no amount: the cashier shows what the provider holds for the prepay id
+    await cashier(page).getByText('￥99.50').waitFor();
     await cashier(page).getByText('确认支付').tap();
     await expect.poll(() => activePath(page)).toBe('/my/code/list');
 
@@ -228,6 +229,28 @@ describe('paying with WeChat Pay', () => {
   });
 });
 
+describe('two confirmations', () => {
+  it('create two orders, each paid with the method chosen for it', async () => {
+    const page = await openCheckout();
+    await nextOutcome(page, 'wechat', 'none');
+    await checkout(page).getByText('支付', { exact: true }).tap();
+    await choose(page, '微信支付');
+    await expect.poll(async () => (await weChatPayCalls(page)).length).toBe(1);
+    // WeChat never answered: the checkout is still there, and buys again
+    expect(await activePath(page)).toBe('/card/buy');
+    await nextOutcome(page, 'alipay', 'cancel');
+    await checkout(page).getByText('支付', { exact: true }).tap();
+    await choose(page, '支付宝');
+    await expect.poll(() => activePath(page)).toBe('/order/list');
+
+    const [first, second] = ordersOf(demoAccounts.member.id);
+    expect(orderBodies()).toHaveLength(2);
+    expect(app.server.requests('/wx/cardPay').map((r) => r.rawQuery)).toEqual([`orderNo=${first.orderNo}`]);
+    expect(app.server.requests('/alipay/cardPay').map((r) => r.rawQuery)).toEqual([`orderNo=${second.orderNo}`]);
+    expect([first.status, second.status]).toEqual(['WAIT_PAY', 'WAIT_PAY']);
+  });
+});
+
 describe('a buyer without real-name verification', () => {
   it('is asked at every tap of "支付", and both answers lead to the pay sheet', async () => {
     const page = await openCheckout(demoAccounts.newcomer);
@@ -248,5 +271,83 @@ describe('a buyer without real-name verification', () => {
     await expect.poll(() => activePath(page)).toBe('/card/buy');
     await paySheet(page).waitFor();
     expect(orderBodies()).toHaveLength(0);
+  });
+});
+
+// What a person sees on a 390-px phone: nothing of the checkout, the pay
+// sheet or the stand-in cashier may stick out of the screen.
+const SHOTS = resolve(process.cwd(), '.e2e-artifacts');
+const VIEWPORT = { width: 390, height: 844 };
+
+async function expectOnScreen(target: Locator) {
+  await target.waitFor();
+  const box = await target.boundingBox();
+  expect(box, 'laid out').not.toBeNull();
+  if (box === null) return;
+  expect(box.width).toBeGreaterThan(0);
+  expect(box.height).toBeGreaterThan(0);
+  expect(box.x).toBeGreaterThanOrEqual(0);
+  expect(box.y).toBeGreaterThanOrEqual(0);
+  expect(box.x + box.width).toBeLessThanOrEqual(VIEWPORT.width + 0.5);
+  expect(box.y + box.height).toBeLessThanOrEqual(VIEWPORT.height + 0.5);
+}
+
+/** Waits for a sheet to finish rising, so that its box is where it stays. */
+async function settled(target: Locator) {
+  let last = '';
+  await expect
+    .poll(async () => {
+      const now = JSON.stringify(await target.boundingBox());
+      const same = now === last;
+      last = now;
+      return same;
+    })
+    .toBe(true);
+}
+
+describe('on a phone screen', () => {
+  it('the checkout, the pay sheet and the stand-in cashier lie inside the viewport', async () => {
+    mkdirSync(SHOTS, { recursive: true });
+    const page = await openCheckout();
+    const c = checkout(page);
+    await expectOnScreen(c.locator('.title-bar'));
+    await expectOnScreen(c.getByLabel('返回'));
+    await expectOnScreen(c.getByText('订单详情', { exact: true }));
+    await expectOnScreen(c.getByLabel('减少'));
+    await expectOnScreen(c.getByLabel('增加'));
+    await expectOnScreen(c.locator('.stepper-input input'));
+    await expectOnScreen(c.getByLabel('合计'));
+    await expectOnScreen(c.locator('.card-buy__pay'));
+    await expectOnScreen(c.getByText('咨询商家', { exact: true }));
+    // the stepper's buttons are not hidden under one another or the field
+    const minus = await c.getByLabel('减少').boundingBox();
+    const field = await c.locator('.stepper-input input').boundingBox();
+    const plus = await c.getByLabel('增加').boundingBox();
+    expect(minus && field && plus && minus.x + minus.width <= field.x + 0.5 && field.x + field.width <= plus.x + 0.5).toBe(true);
+    await page.screenshot({ path: resolve(SHOTS, 'card-buy-checkout.png') });
+
+    await c.getByText('支付', { exact: true }).tap();
+    const sheet = paySheet(page);
+    await settled(sheet);
+    await expectOnScreen(sheet);
+    await expectOnScreen(sheet.getByText('订单支付', { exact: true }));
+    await expectOnScreen(sheet.getByText('￥99.50', { exact: true }));
+    for (const method of ['支付宝', '微信支付']) {
+      await expectOnScreen(sheet.locator('.pay-radio__method', { hasText: method }));
+      await expectOnScreen(sheet.getByLabel(method));
+    }
+    await expectOnScreen(sheet.getByText('确定', { exact: true }));
+    await page.screenshot({ path: resolve(SHOTS, 'card-buy-pay-sheet.png') });
+
+    await sheet.getByText('确定', { exact: true }).tap();
+    const shown = cashier(page);
+    await shown.getByText('￥99.50').waitFor();
+    const body = page.locator('.adm-popup-body', { has: shown });
+    await settled(body);
+    await expectOnScreen(body);
+    for (const label of ['确认支付', '取消支付']) await expectOnScreen(shown.getByText(label, { exact: true }));
+    await page.screenshot({ path: resolve(SHOTS, 'card-buy-cashier.png') });
+    await shown.getByText('取消支付').tap();
+    await expect.poll(() => activePath(page)).toBe('/order/list');
   });
 });
