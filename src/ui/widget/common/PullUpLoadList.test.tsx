@@ -1,3 +1,4 @@
+import { StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { PageData } from '@/utils/PageData';
@@ -11,12 +12,13 @@ function pullUp(el: Element, distance: number): void {
   fireEvent.touchEnd(el, { touches: [] });
 }
 
-function list(onLoad: () => Promise<void>) {
-  render(
+function list(onLoad: () => Promise<void>, strict = false) {
+  const tree = (
     <PullUpLoadList onLoad={onLoad}>
       <div>rows</div>
-    </PullUpLoadList>,
+    </PullUpLoadList>
   );
+  render(strict ? <StrictMode>{tree}</StrictMode> : tree);
   return screen.getByText('rows').closest('.pull-up-list')!;
 }
 
@@ -31,10 +33,13 @@ describe('PullUpLoadList', () => {
     expect(onLoad).toHaveBeenCalledTimes(1);
   });
 
-  it('takes no pull while a load is under way, and each later pull asks again', async () => {
+  it.each([
+    ['', false],
+    [', also with effects run twice on mounting', true],
+  ])('takes no pull while a load is under way, and each later pull asks again%s', async (_what, strict) => {
     let finish = (): void => undefined;
     const onLoad = vi.fn(() => new Promise<void>((r) => (finish = r)));
-    const box = list(onLoad);
+    const box = list(onLoad, strict);
     await act(async () => pullUp(box, 120));
     await act(async () => pullUp(box, 120));
     expect(onLoad).toHaveBeenCalledTimes(1);

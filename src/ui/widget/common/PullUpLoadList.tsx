@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import type { CSSProperties, ReactNode, TouchEvent } from 'react';
 import { DotLoading } from 'antd-mobile';
 import './PullUpLoadList.css';
@@ -27,13 +27,6 @@ export function PullUpLoadList({ onLoad, children, className, style }: PullUpLoa
   const pulled = useRef(0);
   const [pull, setPull] = useState(0);
   const [loading, setLoading] = useState(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
 
   const atEnd = (): boolean => {
     const el = box.current;
@@ -67,9 +60,8 @@ export function PullUpLoadList({ onLoad, children, className, style }: PullUpLoa
     setPull(0);
     if (!release || loading) return;
     setLoading(true);
-    void onLoad().finally(() => {
-      if (mounted.current) setLoading(false);
-    });
+    // a list that has gone meanwhile ignores the state change
+    void onLoad().finally(() => setLoading(false));
   };
 
   const footer = loading ? (
