@@ -33,6 +33,13 @@ describe('MessageChannel.getTime', () => {
     ['', ''],
     [undefined, ''],
     ['昨天', '昨天'],
+    // Out of range: shown as sent, never rolled over into another day.
+    ['2024-02-30 10:00:00', '2024-02-30 10:00:00'],
+    ['2024-13-01 10:00:00', '2024-13-01 10:00:00'],
+    ['2024-05-19 24:00:00', '2024-05-19 24:00:00'],
+    ['2024-05-20 09:60:00', '2024-05-20 09:60:00'],
+    ['2024-05-20 09:05:60', '2024-05-20 09:05:60'],
+    ['2024-05-20T09:05:00+25:00', '2024-05-20T09:05:00+25:00'],
   ])('%o gives %o', (sendDate, expected) => {
     expect(new MessageChannel({ sendDate }).getTime(now)).toBe(expected);
   });
@@ -43,6 +50,20 @@ describe('MessageChannel.getTime', () => {
     const expected = `${local.getHours()}:${String(local.getMinutes()).padStart(2, '0')}`;
     expect(new MessageChannel({ sendDate: sent }).getTime(local)).toBe(expected);
   });
+
+  it.each(['2024-05-20T09:05:00+08:00', '2024-05-20T09:05:00+0800', '2024-05-20T09:05:00+08', '2024-05-19T21:05:00-04:00'])(
+    '%s is the same instant as 01:05 UTC',
+    (sent) => {
+      const instant = new Date('2024-05-20T01:05:00Z');
+      const utc = new MessageChannel({ sendDate: '2024-05-20T01:05:00Z' });
+      expect(new MessageChannel({ sendDate: sent }).getTime(instant)).toBe(utc.getTime(instant));
+      // A day later the date shows, the local date of that instant.
+      const later = new Date(instant.getTime() + 86_400_000 * 2);
+      expect(new MessageChannel({ sendDate: sent }).getTime(later)).toBe(
+        `${instant.getFullYear()}/${instant.getMonth() + 1}/${instant.getDate()}`,
+      );
+    },
+  );
 });
 
 describe('MessageChannel.getName', () => {

@@ -40,19 +40,33 @@ export class Message extends defineRecord(
 }
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
-const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d+))?)?(Z|[+-]\d{2}:?\d{2})?$/;
+const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d+))?)?(?:(Z)|([+-])(\d{2})(?::?(\d{2}))?)?$/;
 
-/** A server date-time; without a zone it is local time. */
+/** A server date-time; without a zone it is local time. A day or time out of range is no date-time. */
 function parseDateTime(text: string): Date | undefined {
   const m = DATE_TIME.exec(text);
   if (m === null) return undefined;
-  const [, y, mo, d, h, mi, s, frac, zone] = m;
-  const ms = frac === undefined ? 0 : Number(frac.slice(0, 3).padEnd(3, '0'));
-  const date =
-    zone === undefined
-      ? new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s ?? 0), ms)
-      : new Date(`${y}-${mo}-${d}T${h}:${mi}:${s ?? '00'}.${String(ms).padStart(3, '0')}${zone.length === 5 ? `${zone.slice(0, 3)}:${zone.slice(3)}` : zone}`);
-  return Number.isNaN(date.getTime()) ? undefined : date;
+  const [y, mo, d, h, mi, s] = m.slice(1, 7).map((part) => Number(part ?? 0));
+  const ms = m[7] === undefined ? 0 : Number(m[7].slice(0, 3).padEnd(3, '0'));
+  // Date rolls 2024-02-30 over into March and 25:00 into the next day; check
+  // the fields against a UTC date built from them so such a text is refused.
+  const utc = Date.UTC(y, mo - 1, d, h, mi, s, ms);
+  const probe = new Date(utc);
+  const exact =
+    probe.getUTCFullYear() === y &&
+    probe.getUTCMonth() === mo - 1 &&
+    probe.getUTCDate() === d &&
+    probe.getUTCHours() === h &&
+    probe.getUTCMinutes() === mi &&
+    probe.getUTCSeconds() === s;
+  if (!exact) return undefined;
+  if (m[8] === undefined && m[9] === undefined) return new Date(y, mo - 1, d, h, mi, s, ms);
+  if (m[8] === 'Z') return probe;
+  const zoneH = Number(m[10]);
+  const zoneM = Number(m[11] ?? 0);
+  if (zoneH > 23 || zoneM > 59) return undefined;
+  const offset = (m[9] === '-' ? -1 : 1) * (zoneH * 60 + zoneM);
+  return new Date(utc - offset * 60_000);
 }
 
 export class MessageChannel extends defineRecord('MessageChannel', {
