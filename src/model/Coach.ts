@@ -1,24 +1,8 @@
 import type { JsonObject } from '@/config/net/json';
 import { isJsonObject } from '@/config/net/json';
+import { fitOneRow } from './fitOneRow';
 import { textList } from './jsonText';
 import { defineRecord, F, RecordReadError } from './record';
-
-/**
- * Leading chips whose running width stays below `limit`. The last chip added is
- * dropped again when it reached the limit; comparisons with NaN count as false.
- */
-function fitOneRow<T>(items: readonly T[], start: number, limit: number, widthOf: (item: T) => number): T[] {
-  const result: T[] = [];
-  let width = start;
-  for (const item of items) {
-    if (width < limit) {
-      width += widthOf(item);
-      result.push(item);
-    }
-  }
-  if (width >= limit && result.length > 0) result.pop();
-  return result;
-}
 
 export class Coach extends defineRecord(
   'Coach',
@@ -77,7 +61,7 @@ export class Coach extends defineRecord(
   /** The skills that fit the one row of chips of the coach row card. */
   areaOneRow(rowWidth: number, taken: number, spacing: number, perChar: number): string[] {
     if (this.skills === undefined || this.skills === '') return [];
-    return fitOneRow(this.getSkill(), taken, rowWidth, (s) => spacing + s.length * perChar);
+    return fitOneRow(this.getSkill(), taken, rowWidth, (s) => ({ value: s, width: spacing + s.length * perChar }));
   }
 }
 

@@ -1,5 +1,6 @@
 import { Coach } from './Coach';
 import { Course } from './Course';
+import { fitOneRow } from './fitOneRow';
 import { objectList, textList } from './jsonText';
 import { defineObjectRecord, defineReadOnlyRecord, defineRecord, F, readRecordAt } from './record';
 
@@ -84,17 +85,11 @@ export class Merchant extends defineRecord('Merchant', {
   areaOneRow(lineWidth: number, spacing: number, perChar: number): AreaInfo[] {
     if (this.areaIntroduction === undefined || this.areaIntroduction === '') return [];
     const elements = objectList(this.areaIntroduction, 'Merchant.areaIntroduction');
-    const result: AreaInfo[] = [];
-    let width = 0;
-    elements.forEach((e, i) => {
-      // Elements past the line are never read, as the card never shows them.
-      if (!(width < lineWidth)) return;
+    const letters = (t: string | undefined) => (t ?? '').length;
+    return fitOneRow(elements, 0, lineWidth, (e, i) => {
       const a = readRecordAt(AreaInfo, e, `Merchant.areaIntroduction[${i}]`);
-      width += spacing + ((a.area ?? '').length + (a.name ?? '').length + (a.unit ?? '').length) * perChar;
-      result.push(a);
+      return { value: a, width: spacing + (letters(a.area) + letters(a.name) + letters(a.unit)) * perChar };
     });
-    if (width >= lineWidth && result.length > 0) result.pop();
-    return result;
   }
 }
 
