@@ -252,9 +252,18 @@ describe('two confirmations', () => {
 });
 
 describe('a buyer without real-name verification', () => {
-  it('is asked at every tap of "支付", and both answers lead to the pay sheet', async () => {
+  it('is asked at every tap of "支付"; both answers lead to the pay sheet, a tap beside it to nothing', async () => {
     const page = await openCheckout(demoAccounts.newcomer);
     const prompt = page.getByRole('dialog').filter({ hasText: '提示信息' });
+
+    // a tap beside the prompt only closes it
+    await checkout(page).getByText('支付', { exact: true }).tap();
+    await prompt.waitFor();
+    await page.touchscreen.tap(195, 60);
+    await expect.poll(() => prompt.filter({ visible: true }).count()).toBe(0);
+    await frames(page);
+    expect(await paySheet(page).count()).toBe(0);
+    expect(await activePath(page)).toBe('/card/buy');
 
     await checkout(page).getByText('支付', { exact: true }).tap();
     await prompt.getByText('为保证您的订单权益不受到损害，请进行实名认证。是否立即前往实名认证？', { exact: true }).waitFor();
