@@ -142,6 +142,18 @@ describe('filters and search', () => {
     await frames(page);
     expect(gymQueries()).toEqual(['page=0&size=10']);
   });
+
+  it('is dismissed by a tap on the bottom bar too, which switches no tab', async () => {
+    const page = await openTab();
+    await page.getByRole('button', { name: '搜索', exact: true }).tap();
+    await page.getByPlaceholder('请输入商铺名称').waitFor();
+    const tab = await page.getByRole('tablist').getByText('运动').boundingBox();
+    await page.touchscreen.tap(tab!.x + tab!.width / 2, tab!.y + tab!.height / 2);
+    await page.getByPlaceholder('请输入商铺名称').waitFor({ state: 'hidden' });
+    await expect.poll(() => cards(page).count()).toBe(10);
+    await frames(page);
+    expect(gymQueries()).toEqual(['page=0&size=10']);
+  });
 });
 
 describe('load more', () => {

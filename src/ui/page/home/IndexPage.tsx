@@ -57,6 +57,7 @@ function GymTab({ state }: { state: IndexPageState }): ReactNode {
   const [picker, setPicker] = useState<OpenPicker>(null);
   const [searching, setSearching] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const root = useRef<HTMLDivElement>(null);
   useEffect(() => () => clearTimeout(timer.current), []);
   useBackHandler(picker !== null, () => setPicker(null));
   useBackHandler(searching, () => setSearching(false));
@@ -76,7 +77,7 @@ function GymTab({ state }: { state: IndexPageState }): ReactNode {
   const empty = gyms.length === 0;
 
   return (
-    <div className="gym-tab">
+    <div className="gym-tab" ref={root}>
       <ThreeStageTitleBarComp
         left={
           <button type="button" className="gym-topbar__entry" onClick={() => void Routes.router.push(Routes.scanIndex)}>
@@ -166,6 +167,8 @@ function GymTab({ state }: { state: IndexPageState }): ReactNode {
         onMaskClick={() => setSearching(false)}
         onClose={() => setSearching(false)}
         className="gym-search-popup"
+        // on the page, not inside the sliding tabs, so its mask covers the bottom bar too
+        getContainer={() => root.current?.closest<HTMLElement>('.nav-page') ?? document.body}
         bodyClassName="gym-search"
         destroyOnClose={false}
       >
