@@ -98,7 +98,7 @@ describe('loading', () => {
     const coaches = active(page).getByTestId('gym-coaches');
     await coaches.getByText('教练（0）').waitFor();
     await coaches.getByText('暂无数据').waitFor();
-    await expect.poll(() => active(page).getByTestId('gym-logo').locator('img').getAttribute('src')).toBe('/files/gym/logo-9.svg');
+    await expect.poll(() => active(page).getByTestId('gym-logo').locator('img:visible').getAttribute('src')).toBe('/files/gym/logo-9.svg');
   });
 });
 

@@ -168,12 +168,7 @@ function Pictures({ merchant }: { merchant: Merchant | null }): ReactNode {
   const pictures = bannerOf(merchant);
   const height = SizeUtil.h(466.6);
   if (pictures.length === 0) {
-    const logo = ImageHelper.wrapUrl(merchant?.logo);
-    return (
-      <div className="gym-detail__logo" data-testid="gym-logo">
-        <img src={logo === '' ? loadingPicture : logo} alt="" draggable={false} />
-      </div>
-    );
+    return <LogoPicture src={ImageHelper.wrapUrl(merchant?.logo)} />;
   }
   return (
     <Swiper
@@ -193,6 +188,27 @@ function Pictures({ merchant }: { merchant: Merchant | null }): ReactNode {
         </Swiper.Item>
       ))}
     </Swiper>
+  );
+}
+
+/** The logo at full width; the loading picture stands until it has arrived, and stays when it cannot. */
+export function LogoPicture({ src }: { readonly src: string }): ReactNode {
+  const [loaded, setLoaded] = useState<string | null>(null);
+  const shown = src !== '' && loaded === src;
+  return (
+    <div className="gym-detail__logo" data-testid="gym-logo">
+      {!shown && <img src={loadingPicture} alt="" draggable={false} data-testid="gym-logo-loading" />}
+      {src !== '' && (
+        <img
+          src={src}
+          alt=""
+          draggable={false}
+          hidden={!shown}
+          onLoad={() => setLoaded(src)}
+          onError={() => setLoaded(null)}
+        />
+      )}
+    </div>
   );
 }
 
