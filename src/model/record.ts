@@ -70,7 +70,7 @@ export type FieldsOf<S extends Schema> = {
 
 type AnyRecordClass = new (...args: never[]) => object;
 
-interface Spec {
+interface Shape {
   readonly name: string;
   readonly schema: Schema;
   readonly keys: readonly string[];
@@ -79,13 +79,13 @@ interface Spec {
   readonly checked: Schema;
 }
 
-const SPEC = Symbol('record spec');
+const SHAPE = Symbol('record shape');
 const FORMS = new WeakMap<object, Map<string, NumberForm>>();
 
-function specOf(cls: unknown): Spec {
-  const spec = (cls as { [SPEC]?: Spec })[SPEC];
-  if (spec === undefined) throw new TypeError('not a record class');
-  return spec;
+function shapeOf(cls: unknown): Shape {
+  const shape = (cls as { [SHAPE]?: Shape })[SHAPE];
+  if (shape === undefined) throw new TypeError('not a record class');
+  return shape;
 }
 
 // Integers are held as JS numbers; one the number type cannot hold exactly is
@@ -201,7 +201,7 @@ export const F = {
 
 /** Reads one record; `path` names where it sits for the error. */
 export function readRecordAt<C extends AnyRecordClass>(cls: C, map: JsonValue, path: string): InstanceType<C> {
-  const spec = specOf(cls);
+  const shape = shapeOf(cls);
   if (!isJsonObject(map)) fail(path, 'object');
   const record = new cls() as Record<string, unknown>;
   let forms: Map<string, NumberForm> | undefined;
@@ -214,8 +214,8 @@ export function readRecordAt<C extends AnyRecordClass>(cls: C, map: JsonValue, p
       forms.set(key, form);
     });
   };
-  for (const key of spec.keys) record[key] = take(key, spec.schema[key]);
-  for (const key of Object.keys(spec.checked)) take(key, spec.checked[key]);
+  for (const key of shape.keys) record[key] = take(key, shape.schema[key]);
+  for (const key of Object.keys(shape.checked)) take(key, shape.checked[key]);
   if (forms !== undefined) FORMS.set(record, forms);
   return record as InstanceType<C>;
 }
@@ -228,11 +228,11 @@ function formOf(record: object, key: string, field: Field<unknown>): NumberForm 
 
 /** The writer object of any record, whatever writer its class exposes. */
 export function writeRecord(record: object): WrittenMap {
-  const spec = specOf(record.constructor);
+  const shape = shapeOf(record.constructor);
   const out: WrittenMap = {};
-  for (const key of spec.writeKeys) {
+  for (const key of shape.writeKeys) {
     const value = (record as Record<string, unknown>)[key];
-    const field = spec.schema[key];
+    const field = shape.schema[key];
     out[key] = value === undefined || value === null ? null : field.kind.write(value, formOf(record, key, field));
   }
   return out;
@@ -244,7 +244,7 @@ export function writeRecord(record: object): WrittenMap {
  * integer form when set by hand. Undefined for a field that is no number.
  */
 export function numberForm(record: object, key: string): NumberForm | undefined {
-  const field = specOf(record.constructor).schema[key] as Field<unknown> | undefined;
+  const field = shapeOf(record.constructor).schema[key] as Field<unknown> | undefined;
   if (field === undefined) return undefined;
   if (field.kind !== integerKind && field.kind !== decimalKind && field.kind !== numberKind) return undefined;
   return formOf(record, key, field);
@@ -252,8 +252,8 @@ export function numberForm(record: object, key: string): NumberForm | undefined 
 
 /** Sets the form in which a number field is written (a form sends a typed price as a decimal). */
 export function setNumberForm(record: object, key: string, form: NumberForm): void {
-  const field = specOf(record.constructor).schema[key] as Field<unknown> | undefined;
-  if (field?.kind !== numberKind) throw new TypeError(`${specOf(record.constructor).name}.${key} is not a number field`);
+  const field = shapeOf(record.constructor).schema[key] as Field<unknown> | undefined;
+  if (field?.kind !== numberKind) throw new TypeError(`${shapeOf(record.constructor).name}.${key} is not a number field`);
   let forms = FORMS.get(record);
   if (forms === undefined) FORMS.set(record, (forms = new Map()));
   forms.set(key, form);
@@ -299,7 +299,7 @@ function build<S extends Schema>(name: string, schema: S, options: Options<S>, m
   const keys = Object.keys(schema);
   const writeKeys = options.writeOrder ?? keys.filter((k) => schema[k].written);
   for (const k of writeKeys) if (!Object.hasOwn(schema, k)) throw new TypeError(`${name}: unknown writer key ${k}`);
-  const spec: Spec = { name, schema, keys, writeKeys, checked: options.checked ?? {} };
+  const shape: Shape = { name, schema, keys, writeKeys, checked: options.checked ?? {} };
 
   const cls = class {
     constructor(init?: object) {
@@ -312,14 +312,14 @@ function build<S extends Schema>(name: string, schema: S, options: Options<S>, m
   };
   Object.defineProperty(cls, 'name', { value: name });
   Object.defineProperties(cls, {
-    [SPEC]: { value: spec },
+    [SHAPE]: { value: shape },
     recordName: { value: name, enumerable: true },
     fields: { value: schema, enumerable: true },
   });
   if (mode.reader !== undefined) {
     Object.defineProperty(cls, mode.reader, {
       value: function read(this: AnyRecordClass, map: JsonObject) {
-        return readRecordAt(this, map, specOf(this).name);
+        return readRecordAt(this, map, shapeOf(this).name);
       },
       writable: true,
       configurable: true,
