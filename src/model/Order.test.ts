@@ -26,7 +26,11 @@ describe('WxPay.fromJson', () => {
     ['{"timestamp":1700000000}', RecordReadError],
     ['[]', RecordReadError],
     ['"x"', RecordReadError],
+    ['null', RecordReadError],
+    ['{"appid":"wx1","sign":null,"prepayid":7}', RecordReadError],
     ['{', JsonFormatError],
+    ['', JsonFormatError],
+    ['{"appid":"wx1"} x', JsonFormatError],
   ])('%s fails with %o', (text, type) => {
     expect(() => WxPay.fromJson(text)).toThrow(type);
   });
@@ -55,6 +59,7 @@ describe('Order', () => {
     const map = refund.toMap();
     expect(Object.keys(map.order as object)).toHaveLength(30);
     expect(map).not.toHaveProperty('createtime');
+    expect(map).not.toHaveProperty('orderTitle');
     expect(map).not.toHaveProperty('uploadReason');
   });
 });
@@ -81,6 +86,7 @@ describe('bodies built by forms', () => {
     const body = new Withdrawal({ merchantId: 9, alipayName: '李四', alipayNo: 'a@b.c', cashAmount: 100, type: 'ALIPAY' });
     const map = body.toMap();
     expect(map.accountId).toBeNull();
+    expect(map.merchantId).toBe(9);
     expect(nullKeys(map)).toHaveLength(16);
     expect(body.toJson()).toContain('"cashAmount":100.0,');
   });

@@ -2,13 +2,16 @@ import { describe, expect, it } from 'vitest';
 import {
   Appoint,
   CardMid,
+  CashStatus,
   Certification,
   Course,
   CourseSign,
   Invitation,
   Order,
+  labelOf,
   Payment,
   RefundOrder,
+  WithdrawalType,
 } from '@/model';
 
 // The fixed label tables; the texts are the system's own and must match exactly.
@@ -41,6 +44,15 @@ describe('simple code tables', () => {
     ['pay ALIPAY', new Order({ payment: new Payment({ payType: 'ALIPAY' }) }).payWayName(), '支付宝支付'],
     ['pay unknown', new Order({ payment: new Payment({ payType: 'CASH' }) }).payWayName(), ''],
     ['pay without payment block', new Order().payWayName(), ''],
+    ['cashStatus APPLY', labelOf(CashStatus, 'APPLY'), '审核中'],
+    ['cashStatus PASS', labelOf(CashStatus, 'PASS'), '审核通过'],
+    ['cashStatus NOPASS', labelOf(CashStatus, 'NOPASS'), '审核不通过'],
+    ['cashStatus SUCCESS', labelOf(CashStatus, 'SUCCESS'), '已放款'],
+    ['cashStatus FAILURE', labelOf(CashStatus, 'FAILURE'), '放款失败'],
+    ['cashStatus unknown', labelOf(CashStatus, 'WAITING'), ''],
+    ['channel ALIPAY', labelOf(WithdrawalType, 'ALIPAY'), '支付宝'],
+    ['channel WXPAY', labelOf(WithdrawalType, 'WXPAY'), '微信钱包'],
+    ['channel empty', labelOf(WithdrawalType, ''), ''],
   ])('%s', (_case, label, expected) => {
     expect(label).toBe(expected);
   });
@@ -71,6 +83,7 @@ describe('RefundOrder labels', () => {
     ['NOT', 'COMPLETE', undefined, '已支付，退款成功', '商家已同意退款申请,退款成功,退款申请已达成。', '您已同意退款申请,退款成功,退款申请已达成。'],
     ['NOT', 'CANCEL', undefined, '撤销退款申请', '您已撤销退款申请', '买家已撤销退款申请'],
     ['NOT', 'OTHER', undefined, '', '', ''],
+    ['NOT', 'WAITING', '资料', '退款中', '您已发起退款申请，等待商家处理...', '买家已发起退款申请，等待您处理...'],
     ['WAITING', 'REJECT', undefined, '平台介入处理中', '您已发起平台介入申请，等待平台处理...', '买家已发起平台介入申请，等待平台处理...'],
     ['WAITING', 'REJECT', '', '平台介入处理中', '您已发起平台介入申请，等待平台处理...', '买家已发起平台介入申请，等待平台处理...'],
     ['WAITING', 'REJECT', '资料', '平台介入处理中', '您已发起平台介入申请，等待平台处理...', '您已上传资料，等待平台处理...'],
