@@ -36,6 +36,8 @@ export function GalleryPhotoViewWrapper({ pictures, startIndex, onPageChanged }:
   const [zoomed, setZoomed] = useState(false);
   const [dragging, setDragging] = useState(false);
   const drag = useRef<{ id: number; x: number } | null>(null);
+  // every finger on the gallery, seen before the picture can stop its events
+  const fingers = useRef(new Set<number>());
   const root = useRef<HTMLDivElement>(null);
 
   const onPageSettled = (index: number): void => {
@@ -43,11 +45,27 @@ export function GalleryPhotoViewWrapper({ pictures, startIndex, onPageChanged }:
     onPageChanged?.(index);
   };
 
+  const cancelDrag = (): void => {
+    drag.current = null;
+    setDragging(false);
+    setDragX(0);
+  };
+
+  // A second finger makes the gesture a pinch of the picture: the page stays.
+  // (No pointer capture here: it would take the fingers' later events away
+  // from the picture, which then keeps counting lifted fingers as down.)
+  const onFingerDown = (e: PointerEvent<HTMLDivElement>): void => {
+    fingers.current.add(e.pointerId);
+    if (fingers.current.size > 1 && drag.current) cancelDrag();
+  };
+  const onFingerUp = (e: PointerEvent<HTMLDivElement>): void => {
+    fingers.current.delete(e.pointerId);
+  };
+
   const onPointerDown = (e: PointerEvent<HTMLDivElement>): void => {
-    if (drag.current || zoomed) return;
+    if (drag.current || zoomed || fingers.current.size > 1) return;
     drag.current = { id: e.pointerId, x: e.clientX };
     setDragging(true);
-    root.current?.setPointerCapture?.(e.pointerId);
   };
 
   const onPointerMove = (e: PointerEvent<HTMLDivElement>): void => {
@@ -76,6 +94,9 @@ export function GalleryPhotoViewWrapper({ pictures, startIndex, onPageChanged }:
     <div
       ref={root}
       className="gallery"
+      onPointerDownCapture={onFingerDown}
+      onPointerUpCapture={onFingerUp}
+      onPointerCancelCapture={onFingerUp}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}

@@ -50,6 +50,22 @@ describe('gallery', () => {
     expect(screen.getByText('Image 5 / 5')).toBeInTheDocument();
   });
 
+  it('leaves the page where it is when a pinch moves its first finger across the screen', () => {
+    const { container } = render(<GalleryPhotoViewWrapper pictures={PICTURES} startIndex={1} />);
+    const picture = container.querySelectorAll('.photo-view')[1]!;
+    // pinched down: the first finger travels 240 px towards the second
+    fireEvent.pointerDown(picture, { pointerId: 1, clientX: 0, clientY: 100 });
+    fireEvent.pointerDown(picture, { pointerId: 2, clientX: 250, clientY: 100 });
+    fireEvent.pointerMove(picture, { pointerId: 1, clientX: 240, clientY: 100 });
+    fireEvent.pointerUp(picture, { pointerId: 1, clientX: 240, clientY: 100 });
+    fireEvent.pointerUp(picture, { pointerId: 2, clientX: 250, clientY: 100 });
+    expect(scaleOf(picture)).toBeCloseTo(0.6, 10);
+    expect(screen.getByText('Image 2 / 5')).toBeInTheDocument();
+    // the next one-finger swipe turns the page again
+    swipe(picture, 300, 100);
+    expect(screen.getByText('Image 3 / 5')).toBeInTheDocument();
+  });
+
   it('loads relative pictures from the file host and absolute ones as they are', () => {
     const { container } = render(<GalleryPhotoViewWrapper pictures={PICTURES} startIndex={2} />);
     // only the pictures beside the one on screen are built
