@@ -172,6 +172,22 @@ describe('load more', () => {
     expect(gymQueries()).toEqual(['page=0&size=10', 'page=10&size=10', 'page=20&size=10']);
   });
 
+  it('after a failed slice asks nothing by itself, and asks for the same offset again on "重新加载"', async () => {
+    const page = await openTab();
+    app.server.script({ path: LIST, raw: { status: 502, body: 'Bad Gateway', contentType: 'text/plain' } });
+    const body = page.getByTestId('gym-tab-body');
+    await body.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    const footer = page.getByTestId('gym-list-footer');
+    await expect.poll(() => footer.textContent()).toBe('加载失败重新加载');
+    await frames(page);
+    await body.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await frames(page);
+    expect(gymQueries()).toEqual(['page=0&size=10', 'page=10&size=10']);
+    await footer.getByRole('button', { name: '重新加载' }).tap();
+    await expect.poll(() => cards(page).count()).toBe(20);
+    expect(gymQueries()).toEqual(['page=0&size=10', 'page=10&size=10', 'page=10&size=10']);
+  });
+
   it('shows the empty-list picture for no match, without a footer and without asking again', async () => {
     const page = await openTab();
     await page.getByRole('button', { name: '搜索', exact: true }).tap();

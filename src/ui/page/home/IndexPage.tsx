@@ -128,7 +128,19 @@ function GymTab({ state }: { state: IndexPageState }): ReactNode {
             ))}
             <InfiniteScroll loadMore={paging.loadMore} hasMore={paging.hasMore} threshold={120}>
               <span className="gym-tab__footer" data-testid="gym-list-footer">
-                {paging.hasMore ? <DotLoading color="primary" /> : paging.failed ? '加载失败' : '没有更多了'}
+                {paging.hasMore ? (
+                  <DotLoading color="primary" />
+                ) : paging.failed ? (
+                  // a lost slice is asked for again only when the user says so
+                  <>
+                    加载失败
+                    <button type="button" className="gym-tab__retry" onClick={paging.retry}>
+                      重新加载
+                    </button>
+                  </>
+                ) : (
+                  '没有更多了'
+                )}
               </span>
             </InfiniteScroll>
           </>
