@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createBrowserImagePicker, fitWithin, type PickImageOptions } from './imagePicker';
+import { createBrowserImagePicker, fitWithin, scaleOnCanvas, type PickImageOptions } from './imagePicker';
 
 const jpg = (name: string) => new File([new Uint8Array([1])], name, { type: 'image/jpeg' });
 
@@ -23,7 +23,10 @@ function nextDialog(files: File[] | null): { input: () => HTMLInputElement } {
 
 const limits: Omit<PickImageOptions, 'source'> = { maxWidth: 400, maxHeight: 400, imageQuality: 85 };
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+});
 
 describe('browser image picker', () => {
   it('opens the camera through a capturing file input and scales what it took', async () => {
@@ -64,5 +67,53 @@ describe('fitWithin', () => {
     [1000, 10, 400, 400, 400, 4],
   ])('%ix%i within %ix%i -> %ix%i', (w, h, mw, mh, ew, eh) => {
     expect(fitWithin(w, h, mw, mh)).toEqual({ width: ew, height: eh });
+  });
+});
+
+describe('scaleOnCanvas', () => {
+  /** A canvas that records what is drawn on it, and a decoder that gives a picture of this size. */
+  function fakeCanvas(picture: { width: number; height: number } | 'undecodable') {
+    const drawn: string[] = [];
+    const canvas = {
+      width: 0,
+      height: 0,
+      getContext: () => ({
+        set fillStyle(v: string) {
+          drawn.push(`fill ${v}`);
+        },
+        fillRect: (...a: number[]) => drawn.push(`rect ${a.join(' ')}`),
+        drawImage: (_b: unknown, ...a: number[]) => drawn.push(`image ${a.join(' ')}`),
+      }),
+      toBlob: (done: (b: Blob) => void, type: string, quality: number) => {
+        drawn.push(`${type} ${quality}`);
+        done(new Blob([new Uint8Array([0xff, 0xd8])], { type }));
+      },
+    };
+    const create = document.createElement.bind(document);
+    vi.spyOn(document, 'createElement').mockImplementation((tag: string) => (tag === 'canvas' ? (canvas as unknown as HTMLCanvasElement) : create(tag)));
+    vi.stubGlobal(
+      'createImageBitmap',
+      vi.fn(async () => {
+        if (picture === 'undecodable') throw new DOMException('cannot decode', 'InvalidStateError');
+        return { ...picture, close: () => undefined };
+      }),
+    );
+    return { canvas, drawn };
+  }
+
+  it('redraws a large picture within the limits as a JPEG of the asked quality, on white', async () => {
+    const { canvas, drawn } = fakeCanvas({ width: 4000, height: 3000 });
+    const out = await scaleOnCanvas(new File([new Uint8Array([1])], 'logo.png', { type: 'image/png' }), { source: 'gallery', ...limits });
+    expect([canvas.width, canvas.height]).toEqual([400, 300]);
+    // a see-through PNG must not come out black
+    expect(drawn).toEqual(['fill #FFFFFF', 'rect 0 0 400 300', 'image 0 0 400 300', 'image/jpeg 0.85']);
+    expect([out.name, out.type]).toEqual(['logo.jpg', 'image/jpeg']);
+  });
+
+  it('sends a picture the browser cannot decode as it is', async () => {
+    const { drawn } = fakeCanvas('undecodable');
+    const heic = new File([new Uint8Array([1])], 'a.heic', { type: 'image/heic' });
+    expect(await scaleOnCanvas(heic, { source: 'camera', ...limits })).toBe(heic);
+    expect(drawn).toEqual([]);
   });
 });

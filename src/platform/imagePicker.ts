@@ -54,6 +54,9 @@ export const scaleOnCanvas: Scaler = async (file, options) => {
     canvas.height = size.height;
     const ctx = canvas.getContext('2d');
     if (!ctx) return file;
+    // JPEG has no transparency: see-through parts of a PNG would turn black
+    ctx.fillStyle = '#FFFFFF';
+    ctx.fillRect(0, 0, size.width, size.height);
     ctx.drawImage(bitmap, 0, 0, size.width, size.height);
     const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', options.imageQuality / 100));
     if (!blob) return file;
