@@ -172,6 +172,20 @@ describe('the gym list queries', () => {
     expect(h.state.searchText).toBe('别的');
   });
 
+  it.each([
+    ['no data', null],
+    ['a list for data', [gym(1)]],
+    ['data without a list', { total: 30n }],
+  ])('fails a slice whose reply holds %s, so load more can ask for the same offset again', async (_what, data) => {
+    await h.answer();
+    const more = h.state.loadMore();
+    h.requests.at(-1)!.resolve(data);
+    await expect(more).rejects.toThrow('list');
+    expect(h.state.list.items).toHaveLength(10);
+    void h.state.loadMore();
+    expect(h.queries.at(-1)).toBe('page=10&size=10');
+  });
+
   it('lets a fix reload after a failed load', async () => {
     h.requests[0].reject(new Error('offline'));
     await flush();

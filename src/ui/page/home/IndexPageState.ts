@@ -1,3 +1,4 @@
+import { isJsonObject } from '@/config/net/json';
 import { Merchant, MerchantType } from '@/model';
 import {
   AccuracyAuthorization,
@@ -9,6 +10,7 @@ import {
   type LocationService,
   type LocationSubscription,
 } from '@/platform/location';
+import { ReplyShapeError } from '@/service/repository';
 import { PageData, type PageParams } from '@/utils/PageData';
 import { debugLog, logJson } from '@/utils/log';
 import type { HomeModel } from '@/view_model/HomeModel';
@@ -186,7 +188,10 @@ export class IndexPageState extends ViewStateViewModel {
     }
     this.loads += 1;
     try {
-      return await this.deps.fetchPage(params);
+      const data = await this.deps.fetchPage(params);
+      // a reply without a list is a failed slice, not the end of the list
+      if (!isJsonObject(data) || !Array.isArray(data.list)) throw new ReplyShapeError('Expected {"list"} as data');
+      return data;
     } finally {
       // a failed slice ends the loading too, so a later fix can still reload
       this.loads -= 1;
