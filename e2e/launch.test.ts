@@ -18,6 +18,18 @@ const dialog = (page: Page) => page.getByRole('dialog', { name: '用户协议与
 const onPath = (page: Page, path: string) => page.locator(`.nav-page--active[data-path="${path}"]`);
 const ended = (page: Page) => page.locator('body[data-app-ended="true"]');
 
+/** A finger pulling the page down from `y` by `by` pixels. */
+async function pullDown(page: Page, y: number, by: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const x = 200;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (by * i) / 10 }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 /** A first start up to the agreement dialog, clock paused. */
 async function firstStart(): Promise<Page> {
   const { page } = await app.newPage({ consent: false, clock: true, open: false });
@@ -104,7 +116,7 @@ describe('first start without consent', () => {
   it.each([
     ['《栖峦运动服务协议》', 'service', '栖峦服务协议', '栖峦运动服务协议'],
     ['《栖峦运动隐私政策》', 'privacy', '栖峦隐私政策', '栖峦运动隐私政策'],
-  ])('opens %s above the dialog and finds the dialog unchanged on the way back', async (link, mark, title, heading) => {
+  ])('opens %s above the dialog, reloads it on a pull, and finds the dialog unchanged on the way back', async (link, mark, title, heading) => {
     const page = await firstStart();
     await page.clock.resume();
     await page.getByText(link).tap();
@@ -114,6 +126,12 @@ describe('first start without consent', () => {
     expect(await protocol.locator('iframe').getAttribute('src')).toMatch(new RegExp(`^/h5/protocol\\.html\\?mark=${mark}&num=\\d{14,15}$`));
     await expect.poll(() => page.frameLocator('iframe').locator('h1').textContent()).toBe(heading);
     expect(app.server.requests('/h5/protocol.html').map((r) => r.rawQuery.replace(/num=\d+/, 'num=N'))).toEqual([`mark=${mark}&num=N`]);
+
+    // a pull on the document itself reloads it under the same address
+    await pullDown(page, 300, 200);
+    await expect.poll(() => app.server.requests('/h5/protocol.html').length).toBe(2);
+    const [first, again] = app.server.requests('/h5/protocol.html');
+    expect(again.rawQuery).toBe(first.rawQuery);
 
     await protocol.getByRole('button', { name: '返回' }).tap();
     await onPath(page, '/').waitFor();

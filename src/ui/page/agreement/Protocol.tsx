@@ -33,6 +33,42 @@ function forwardConsole(frame: HTMLIFrameElement): void {
   }
 }
 
+const TOUCH_TYPES = ['touchstart', 'touchmove', 'touchend', 'touchcancel'] as const;
+
+/**
+ * An iframe keeps the touches on its document to itself, so a pull on the
+ * document would never reach the refresh control around it. Each touch is
+ * handed on as if it had landed on the frame (readable only when the site
+ * shares the app's origin); a handover the control cancels cancels the touch.
+ */
+function forwardTouches(frame: HTMLIFrameElement): void {
+  let doc: Document | null;
+  try {
+    doc = frame.contentDocument;
+  } catch {
+    return;
+  }
+  if (!doc || typeof Touch === 'undefined') return;
+  const hand = (e: TouchEvent): void => {
+    const box = frame.getBoundingClientRect();
+    const moved = (list: TouchList): Touch[] =>
+      Array.from(list, (t) => {
+        const clientX = t.clientX + box.left;
+        const clientY = t.clientY + box.top;
+        return new Touch({ identifier: t.identifier, target: frame, clientX, clientY, pageX: clientX, pageY: clientY, screenX: t.screenX, screenY: t.screenY });
+      });
+    const copy = new TouchEvent(e.type, {
+      bubbles: true,
+      cancelable: e.cancelable,
+      touches: moved(e.touches),
+      targetTouches: moved(e.targetTouches),
+      changedTouches: moved(e.changedTouches),
+    });
+    if (!frame.dispatchEvent(copy) && e.cancelable) e.preventDefault();
+  };
+  for (const type of TOUCH_TYPES) doc.addEventListener(type, hand, { passive: false });
+}
+
 /** The document's own height, so the page scrolls it and a pull reaches the refresh control. */
 function contentHeight(frame: HTMLIFrameElement): number | null {
   try {
@@ -57,6 +93,7 @@ export default function Protocol({ mark, title }: ProtocolProps): ReactNode {
     const f = frame.current;
     if (f) {
       forwardConsole(f);
+      forwardTouches(f);
       setHeight(contentHeight(f));
     }
     loaded.current?.();
