@@ -56,8 +56,16 @@ export class BrowserCredentialStore implements CredentialStore {
     if (this.cache.has(key)) return this.cache.get(key) ?? null;
     await this.queue.catch(() => undefined);
     if (this.cache.has(key)) return this.cache.get(key) ?? null;
-    const sealed = (await this.store(SEALED, 'readonly', (s) => s.get(key))) as Sealed | undefined;
-    const value = sealed === undefined ? null : await this.open(key, sealed);
+    let value: string | null;
+    try {
+      const sealed = (await this.store(SEALED, 'readonly', (s) => s.get(key))) as Sealed | undefined;
+      value = sealed === undefined ? null : await this.open(key, sealed);
+    } catch {
+      // Storage refused (site data blocked, some private windows): nothing is
+      // stored, and every request still goes out, without a token. The next
+      // read tries the storage again.
+      return this.cache.get(key) ?? null;
+    }
     if (!this.cache.has(key)) this.cache.set(key, value);
     return this.cache.get(key) ?? null;
   }
