@@ -1,0 +1,38 @@
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { startApp, type App } from './support/harness';
+
+// The shared title bar on a phone: a long page title (an agreement's title
+// comes from its link) stays centred and ends before the back arrow's side.
+
+type TestWindow = Window & { __qlTest: { router: { push(location: string): void } } };
+
+const LONG = '栖峦运动平台用户服务协议及个人信息保护政策补充条款（二〇二四年修订版）';
+
+let app: App;
+beforeAll(async () => {
+  app = await startApp();
+});
+afterAll(async () => {
+  await app.close();
+});
+
+const active = (page: Page) => page.locator('.nav-page--active');
+
+it('ends a long middle title in an ellipsis, centred, clear of the back arrow', async () => {
+  const { page } = await app.newPage();
+  // past the launch page, which would replace a page opened before it leaves
+  await page.getByTestId('gym-card').first().waitFor();
+  await page.evaluate((l) => (window as unknown as TestWindow).__qlTest.router.push(l), `/protocol?mark=service&title=${encodeURIComponent(LONG)}`);
+  const middle = active(page).locator('.three-stage__middle');
+  await middle.getByText(LONG).waitFor();
+  const bar = (await active(page).locator('.title-bar').boundingBox())!;
+  const back = (await active(page).getByRole('button', { name: '返回' }).boundingBox())!;
+  const box = (await middle.boundingBox())!;
+  expect(box.x).toBeGreaterThanOrEqual(back.x + back.width);
+  expect(box.x + box.width).toBeLessThanOrEqual(bar.x + bar.width - (back.x - bar.x) - back.width);
+  expect(Math.abs(box.x + box.width / 2 - (bar.x + bar.width / 2))).toBeLessThan(1);
+  // the text is cut, not wrapped onto a second line
+  expect(await middle.evaluate((el) => [el.scrollWidth > el.clientWidth, getComputedStyle(el).textOverflow])).toEqual([true, 'ellipsis']);
+  expect(box.height).toBeLessThan(bar.height);
+});
