@@ -2,13 +2,13 @@ import type { Account } from '@/model';
 import { credentials, KEY_TOKEN } from '@/platform/credentials';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { AccountRepository } from '@/service/AccountRepository';
+import type { LoginContext } from '@/service/AccountRepository';
 import { ViewStateViewModel } from './ViewStateViewModel';
 
 export const KEY_PHONE = 'GYM_PHONE';
 export { KEY_TOKEN };
 
-/** Whatever the sign-in form hands on for the registration dialog of an unknown phone. */
-export type LoginContext = unknown;
+export type { LoginContext };
 
 /** `AccountRepository.login`: an account, or nothing on any failure; it never fails. */
 export type SignIn = (
@@ -17,9 +17,6 @@ export type SignIn = (
   secret: string,
   passwordMode: boolean,
 ) => Promise<Account | null | undefined>;
-
-// login is added to AccountRepository together with the sign-in form
-const signIn: SignIn = (...args) => (AccountRepository as unknown as { login: SignIn }).login(...args);
 
 /** A storage write whose failure changes nothing in memory and is reported to no caller. */
 function quietly(write: Promise<void>): Promise<void> {
@@ -61,7 +58,7 @@ export class AuthorityViewModel extends ViewStateViewModel {
 
   /** Signs in; gives the account's id, or nothing when the sign-in failed. */
   async login(context: LoginContext, phone: string, secret: string, passwordMode: boolean): Promise<number | undefined> {
-    const account = await signIn(context, phone, secret, passwordMode);
+    const account = await AccountRepository.login(context, phone, secret, passwordMode);
     this._account = account ?? undefined;
     if (!account) return undefined;
     keyValueStore.setString(KEY_PHONE, phone);
