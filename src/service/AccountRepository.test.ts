@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Certification, Account } from '@/model';
 import type { PushClient } from '@/platform/push';
 import { JiGuangHelper } from '@/utils/jiguang/JiGuangHelper';
-import { showLongToast } from '@/utils/toast';
+import { LONG_TOAST_MS, showLongToast } from '@/utils/toast';
 import { AccountRepository as R, SERVER_BUSY_TEXT } from './AccountRepository';
 import { describeRepository, Kind, withFakeNet } from './testing/repositoryTable';
 
-vi.mock('@/utils/toast', () => ({ showLongToast: vi.fn() }));
+vi.mock('@/utils/toast', () => ({ LONG_TOAST_MS: 3000, showLongToast: vi.fn() }));
 const toast = vi.mocked(showLongToast);
 
 const pushWith = (rid: string): PushClient =>
@@ -53,14 +53,25 @@ describe('AccountRepository particulars', () => {
     expect(Object.keys(net().last?.headers ?? {}).map((k) => k.toLowerCase())).not.toContain('authorization');
   });
 
-  it.each<[number, string[]]>([
-    [500, ['忙', SERVER_BUSY_TEXT]],
-    [400, ['忙']],
-    [200, []],
-  ])('requestMsgCode answered with code %i shows %j', async (code, shown) => {
-    net().replyJson({ code, message: '忙' });
-    await expect(R.requestMsgCode('1')).resolves.toBeUndefined();
-    expect(toast.mock.calls.map((c) => c[0])).toEqual(shown);
+  // Each toast replaces the one on screen, so the second of two waits for the first to end.
+  it.each<[string, { code: number; message?: string }, string[], string[]]>([
+    ['500 with a message', { code: 500, message: '忙' }, ['忙'], ['忙', SERVER_BUSY_TEXT]],
+    ['500 without a message', { code: 500 }, [SERVER_BUSY_TEXT], [SERVER_BUSY_TEXT]],
+    ['400', { code: 400, message: '忙' }, ['忙'], ['忙']],
+    ['200', { code: 200, message: '忙' }, [], []],
+  ])('requestMsgCode answered with %s shows %j, then %j', async (_name, reply, atOnce, later) => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      net().replyJson(reply);
+      await expect(R.requestMsgCode('1')).resolves.toBeUndefined();
+      expect(toast.mock.calls.map((c) => c[0])).toEqual(atOnce);
+      vi.advanceTimersByTime(LONG_TOAST_MS - 1);
+      expect(toast.mock.calls.map((c) => c[0])).toEqual(atOnce);
+      vi.advanceTimersByTime(1);
+      expect(toast.mock.calls.map((c) => c[0])).toEqual(later);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('an unreachable server fails requestMsgCode but not forgetPassword', async () => {

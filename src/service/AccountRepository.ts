@@ -5,7 +5,7 @@ import type { ResponseData } from '@/config/net/ResponseData';
 import { Account, Certification } from '@/model';
 import { reportError } from '@/utils/errorReporter';
 import { JiGuangHelper } from '@/utils/jiguang/JiGuangHelper';
-import { showLongToast } from '@/utils/toast';
+import { LONG_TOAST_MS, showLongToast } from '@/utils/toast';
 import { data, envelope, quietly, record, ReplyShapeError } from './repository';
 import type { BodyMap, PageReply, Params } from './repository';
 
@@ -75,7 +75,12 @@ export class AccountRepository {
   /** Completes empty whatever the code; a 500 adds its own toast to the server's. */
   static async requestMsgCode(phone: string): Promise<void> {
     const reply = await envelope(rawHttp.get('/api/basic/account/code', { phone }));
-    if (reply.code === 500) showLongToast(SERVER_BUSY_TEXT);
+    if (reply.code !== 500) return;
+    // A toast replaces the one on screen: the server's own message, shown by
+    // the HTTP layer, keeps its time before this one follows.
+    const serverSpoke = reply.message !== undefined && reply.message !== '';
+    if (serverSpoke) setTimeout(() => showLongToast(SERVER_BUSY_TEXT), LONG_TOAST_MS);
+    else showLongToast(SERVER_BUSY_TEXT);
   }
 
   /** Signs in again with the stored token; nothing is sent before the push client is set up. */
