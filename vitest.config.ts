@@ -35,6 +35,8 @@ export default defineConfig({
           globalSetup: ['e2e/support/globalSetup.ts'],
           testTimeout: 60_000,
           hookTimeout: 120_000,
+          // a loaded machine can take a few seconds for an animation to end
+          expect: { poll: { timeout: 10_000, interval: 50 } },
           maxWorkers: 4,
         },
       },
