@@ -1,18 +1,11 @@
-import { isJsonObject } from '@/config/net/json';
-import type { JsonValue } from '@/config/net/json';
 import { Card } from '@/model';
 import { CardRepository } from '@/service/CardRepository';
-import { ReplyShapeError } from '@/service/repository';
 import type { Id } from '@/service/repository';
+import { appendShortPage } from './shortPage';
 import { ViewStateViewModel } from './ViewStateViewModel';
 
 /** Cards a store page asks for at a time. */
 export const CARD_PAGE_SIZE = 3;
-
-function sameCount(total: JsonValue | undefined, held: number): boolean {
-  if (typeof total === 'bigint') return total === BigInt(held);
-  return typeof total === 'number' && total === held;
-}
 
 /** A store's member cards, a few at a time, and one card's detail. */
 export class CardModel extends ViewStateViewModel {
@@ -26,14 +19,9 @@ export class CardModel extends ViewStateViewModel {
    */
   async pageList(page: number, merchant: Id): Promise<void> {
     const reply = await CardRepository.pageList({ page, size: CARD_PAGE_SIZE, merchant });
-    if (!isJsonObject(reply) || !Array.isArray(reply.list)) throw new ReplyShapeError('Expected {"list", "total"} as data');
-    const read = reply.list.map((item, i) => {
-      if (!isJsonObject(item)) throw new ReplyShapeError(`Expected an object at list[${i}]`);
-      return Card.fromMap(item);
-    });
-    this.cards = [...this.cards, ...read];
-    // a reply without a total leaves the button in place
-    if (sameCount(reply.total, this.cards.length)) this.hasMore = false;
+    const next = appendShortPage({ items: this.cards, hasMore: this.hasMore }, reply, (item) => Card.fromMap(item));
+    this.cards = next.items;
+    this.hasMore = next.hasMore;
     this.notifyListeners();
   }
 

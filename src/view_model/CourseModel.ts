@@ -1,20 +1,13 @@
-import { isJsonObject } from '@/config/net/json';
-import type { JsonValue } from '@/config/net/json';
 import { Course } from '@/model';
 import type { CourseArrange, Merchant } from '@/model';
 import { CourseKind, CourseRepository } from '@/service/CourseRepository';
 import { CourseSignRepository } from '@/service/CourseSignRepository';
-import { ReplyShapeError } from '@/service/repository';
 import type { Id } from '@/service/repository';
+import { appendShortPage } from './shortPage';
 import { ViewStateViewModel } from './ViewStateViewModel';
 
 /** Private courses the coach detail asks for at a time. */
 export const COURSE_PAGE_SIZE = 3;
-
-function sameCount(total: JsonValue | undefined, held: number): boolean {
-  if (typeof total === 'bigint') return total === BigInt(held);
-  return typeof total === 'number' && total === held;
-}
 
 /**
  * One course, a coach's private courses a few at a time, a group course's
@@ -43,14 +36,9 @@ export class CourseModel extends ViewStateViewModel {
    */
   async pageList(page: number, coachId: Id): Promise<void> {
     const reply = await CourseRepository.coachDetailPage({ page, size: COURSE_PAGE_SIZE, coachId, type: CourseKind.private });
-    if (!isJsonObject(reply) || !Array.isArray(reply.list)) throw new ReplyShapeError('Expected {"list", "total"} as data');
-    const read = reply.list.map((item, i) => {
-      if (!isJsonObject(item)) throw new ReplyShapeError(`Expected an object at list[${i}]`);
-      return Course.fromMap(item);
-    });
-    this.courses = [...this.courses, ...read];
-    // Only a total equal to what is held ends the list; nothing brings it back.
-    if (sameCount(reply.total, this.courses.length)) this.hasMore = false;
+    const next = appendShortPage({ items: this.courses, hasMore: this.hasMore }, reply, (item) => Course.fromMap(item));
+    this.courses = next.items;
+    this.hasMore = next.hasMore;
     this.notifyListeners();
   }
 
