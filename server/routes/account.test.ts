@@ -1,37 +1,18 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createStandIn, type StandIn } from '../index';
+import { describe, expect, it } from 'vitest';
 import { demoAccounts } from '../seed/account';
+import { setUpStandIn, type Envelope } from '../testing';
 import { NOT_REGISTERED, SMS_CODE_TTL_MS } from './account';
 
-let server: StandIn;
-let base: string;
-beforeAll(async () => {
-  server = createStandIn();
-  base = await server.listen(0);
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(() => server.reset());
+const stand = setUpStandIn({ reset: true });
 
-interface Envelope {
-  code: number;
-  message: string;
-  data: Record<string, unknown> | null;
-}
-
-async function call(method: string, path: string, body?: unknown, token?: string): Promise<Envelope> {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-  if (token !== undefined) headers.Authorization = token;
-  const res = await fetch(base + path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
-  return (await res.json()) as Envelope;
-}
+type Reply = Envelope<Record<string, unknown> | null>;
+const call = async (method: string, path: string, body?: unknown, token?: string): Promise<Reply> =>
+  (await stand.call<Reply['data']>(method, path, { body, token })).env;
 
 /** Asks for a code and reads it back through the control driver, as a person would read the SMS. */
 async function smsCode(phone: string): Promise<string> {
   await call('GET', `/api/basic/account/code?phone=${phone}`);
-  const res = await fetch(`${base}/__stand_in/sms`, { method: 'POST', body: JSON.stringify({ phone }) });
-  return ((await res.json()) as { code: string }).code;
+  return (await stand.drive<{ code: string }>('sms', { phone })).code;
 }
 
 const device = { deviceId: 'rid-1', deviceType: 'ANDROID' };
@@ -46,7 +27,7 @@ describe('login', () => {
 
     const again = await call('GET', '/api/basic/account/refresh?deviceId=rid-2&type=IOS', undefined, token);
     expect(again).toMatchObject({ code: 200, data: { id: member.id, token } });
-    expect(server.db.t.accounts.find((a) => a.id === member.id)).toMatchObject({ deviceId: 'rid-2', deviceType: 'IOS' });
+    expect(stand.server.db.t.accounts.find((a) => a.id === member.id)).toMatchObject({ deviceId: 'rid-2', deviceType: 'IOS' });
   });
 
   it('signs in by SMS code once; the code is spent afterwards', async () => {
@@ -71,7 +52,7 @@ describe('login', () => {
 
   it('refuses a code older than its lifetime', async () => {
     const code = await smsCode(member.phone);
-    server.setClock(server.now() + SMS_CODE_TTL_MS + 1000);
+    stand.server.setClock(stand.server.now() + SMS_CODE_TTL_MS + 1000);
     const r = await call('POST', '/api/basic/account/appLogin', { account: member.phone, code, ...device, from: 'MOBILE' });
     expect(r.code).toBe(400);
   });

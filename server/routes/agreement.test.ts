@@ -1,15 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createStandIn, type StandIn } from '../index';
+import { describe, expect, it } from 'vitest';
+import { setUpStandIn } from '../testing';
 
-let server: StandIn;
-let base: string;
-beforeAll(async () => {
-  server = createStandIn();
-  base = await server.listen(0);
-});
-afterAll(async () => {
-  await server.close();
-});
+const stand = setUpStandIn();
 
 describe('agreement pages', () => {
   it.each([
@@ -18,7 +10,7 @@ describe('agreement pages', () => {
     ['privatecriterion', '栖峦运动私教准则'],
     ['mchservice', '栖峦运动商家服务协议'],
   ])('serves %s as a readable HTML page', async (mark, title) => {
-    const res = await fetch(`${base}/h5/protocol.html?mark=${mark}&num=170000000012342`);
+    const res = await fetch(`${stand.base}/h5/protocol.html?mark=${mark}&num=170000000012342`);
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toBe('text/html; charset=utf-8');
     const html = await res.text();
@@ -27,7 +19,7 @@ describe('agreement pages', () => {
   });
 
   it.each(['', 'toString', 'nope', '<script>'])('answers mark %j with a not-found page that does not echo it', async (mark) => {
-    const res = await fetch(`${base}/h5/protocol.html?mark=${encodeURIComponent(mark)}`);
+    const res = await fetch(`${stand.base}/h5/protocol.html?mark=${encodeURIComponent(mark)}`);
     expect(res.status).toBe(404);
     expect(await res.text()).not.toContain('<script>');
   });

@@ -1,16 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createStandIn, type StandIn } from '../index';
+import { describe, expect, it } from 'vitest';
+import { setUpStandIn } from '../testing';
 import { distanceKm } from './gym';
 
-let server: StandIn;
-let base: string;
-beforeAll(async () => {
-  server = createStandIn();
-  base = await server.listen(0);
-});
-afterAll(async () => {
-  await server.close();
-});
+const stand = setUpStandIn();
 
 interface Gym {
   id: number;
@@ -31,9 +23,8 @@ interface Named {
 }
 
 async function get<T>(pathAndQuery: string): Promise<{ text: string; data: T }> {
-  const res = await fetch(base + pathAndQuery);
-  const text = await res.text();
-  return { text, data: (JSON.parse(text) as { data: T }).data };
+  const { env, text } = await stand.call<T>('GET', pathAndQuery);
+  return { text, data: env.data };
 }
 
 const gyms = (q: string) => get<{ list: Gym[]; total: number }>(`/api/basic/merchant/appPage?${q}`);
@@ -130,12 +121,12 @@ describe('the gym list', () => {
 
 describe('pictures', () => {
   it('draws the seeded pictures and nothing else', async () => {
-    const logo = await fetch(`${base}/files/gym/logo-1.svg`);
+    const logo = await fetch(`${stand.base}/files/gym/logo-1.svg`);
     expect(logo.headers.get('content-type')).toBe('image/svg+xml');
     expect(await logo.text()).toMatch(/^<svg /);
-    expect((await fetch(`${base}/files/banner/new-member.svg`)).status).toBe(200);
+    expect((await fetch(`${stand.base}/files/banner/new-member.svg`)).status).toBe(200);
     for (const bad of ['/files/gym/logo-999.svg', '/files/gym/..%2F..%2Fpackage.json', '/files/banner/logo-1.svg']) {
-      expect((await fetch(base + bad)).status).toBe(404);
+      expect((await fetch(stand.base + bad)).status).toBe(404);
     }
   });
 });

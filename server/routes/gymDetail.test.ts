@@ -1,31 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createStandIn, type StandIn } from '../index';
+import { describe, expect, it } from 'vitest';
 import { demoAccounts } from '../seed/account';
+import { setUpStandIn } from '../testing';
 
-let server: StandIn;
-let base: string;
-beforeAll(async () => {
-  server = createStandIn();
-  base = await server.listen(0);
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(() => server.reset());
+const stand = setUpStandIn({ reset: true });
 
-interface Envelope<T = unknown> {
-  code: number;
-  message: string;
-  data: T;
-}
-
-async function call<T = unknown>(method: string, path: string, body?: unknown, token?: string): Promise<{ env: Envelope<T>; text: string }> {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-  if (token !== undefined) headers.Authorization = token;
-  const res = await fetch(base + path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
-  const text = await res.text();
-  return { env: JSON.parse(text) as Envelope<T>, text };
-}
+const call = <T = unknown>(method: string, path: string, body?: unknown, token?: string) => stand.call<T>(method, path, { body, token });
 
 async function signIn(who: { phone: string; password: string }): Promise<string> {
   const { env } = await call<{ token: string }>('POST', '/api/basic/account/appLogin', { account: who.phone, password: who.password });
@@ -89,10 +68,10 @@ describe('member cards', () => {
   });
 
   it('draws the pictures it names and no others', async () => {
-    expect((await fetch(`${base}/files/card/card-101.svg`)).headers.get('content-type')).toContain('image/svg+xml');
-    expect((await fetch(`${base}/files/coach/coach-1.svg`)).status).toBe(200);
-    expect((await fetch(`${base}/files/card/card-9999.svg`)).status).toBe(404);
-    expect((await fetch(`${base}/files/coach/..%2Fsecret.svg`)).status).toBe(404);
+    expect((await fetch(`${stand.base}/files/card/card-101.svg`)).headers.get('content-type')).toContain('image/svg+xml');
+    expect((await fetch(`${stand.base}/files/coach/coach-1.svg`)).status).toBe(200);
+    expect((await fetch(`${stand.base}/files/card/card-9999.svg`)).status).toBe(404);
+    expect((await fetch(`${stand.base}/files/coach/..%2Fsecret.svg`)).status).toBe(404);
   });
 });
 
@@ -118,7 +97,7 @@ describe('favourites', () => {
     expect(list.env.data.list[0]).toMatchObject({ collectionType: 'MERCHANT', relationId: 3, merchant: { name: '铁馆健身·滨江店' } });
 
     expect((await edit({ collectionType: 'MERCHANT', relationId: 3 }, member)).env).toMatchObject({ code: 200, message: '已取消收藏' });
-    expect(server.db.t.favourites).toEqual([]);
+    expect(stand.server.db.t.favourites).toEqual([]);
   });
 
   it.each([
@@ -129,6 +108,6 @@ describe('favourites', () => {
   ])('refuses a toggle %s and keeps nothing', async (_what, body, signedIn, code) => {
     const token = signedIn ? await signIn(demoAccounts.member) : undefined;
     expect((await edit(body, token)).env.code).toBe(code);
-    expect(server.db.t.favourites).toEqual([]);
+    expect(stand.server.db.t.favourites).toEqual([]);
   });
 });

@@ -1,43 +1,20 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createStandIn, type StandIn } from '../index';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { demoAccounts } from '../seed/account';
+import { setUpStandIn, type Envelope } from '../testing';
 import { issueToken } from './account';
 
-let server: StandIn;
-let base: string;
-beforeAll(async () => {
-  server = createStandIn();
-  base = await server.listen(0);
-});
-afterAll(async () => {
-  await server.close();
-});
+const stand = setUpStandIn({ reset: true });
 
 let member: string;
 let newcomer: string;
 beforeEach(() => {
-  server.reset();
-  member = issueToken(server.db, demoAccounts.member.id);
-  newcomer = issueToken(server.db, demoAccounts.newcomer.id);
+  member = issueToken(stand.server.db, demoAccounts.member.id);
+  newcomer = issueToken(stand.server.db, demoAccounts.newcomer.id);
 });
 
-interface Envelope {
-  code: number;
-  message: string;
-  data: unknown;
-}
+const call = async (method: string, path: string, token?: string, body?: unknown): Promise<Envelope> => (await stand.call(method, path, { body, token })).env;
 
-async function call(method: string, path: string, token?: string, body?: unknown): Promise<Envelope> {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-  if (token !== undefined) headers.Authorization = token;
-  const res = await fetch(base + path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
-  return (await res.json()) as Envelope;
-}
-
-async function cashier(args: Record<string, unknown>): Promise<{ paid: boolean; orderNo: string | null }> {
-  const res = await fetch(`${base}/__stand_in/cashier/pay`, { method: 'POST', body: JSON.stringify(args) });
-  return (await res.json()) as { paid: boolean; orderNo: string | null };
-}
+const cashier = (args: Record<string, unknown>) => stand.drive<{ paid: boolean; orderNo: string | null }>('cashier/pay', args);
 
 const cardBody = (card: number, quantity: unknown) => ({
   addressId: null,
@@ -57,8 +34,8 @@ async function createOrder(token = newcomer, card = 103, quantity = 3): Promise<
   return r.data as string;
 }
 
-const orderOf = (orderNo: string) => server.db.t.orders.find((o) => o.orderNo === orderNo);
-const cardsOf = (accountId: number) => server.db.t.memberCards.filter((m) => m.accountId === accountId);
+const orderOf = (orderNo: string) => stand.server.db.t.orders.find((o) => o.orderNo === orderNo);
+const cardsOf = (accountId: number) => stand.server.db.t.memberCards.filter((m) => m.accountId === accountId);
 
 describe('order creation', () => {
   it('answers with a new order number and keeps the order waiting for payment, priced by the server', async () => {
@@ -87,14 +64,14 @@ describe('order creation', () => {
     ['a card without a price', 'unpriced', 500, '该会员卡暂不可购买'],
     ['another order type', { ...cardBody(103, 1), type: 'GOODS' }, 400, '不支持的订单类型'],
   ])('refuses %s without creating an order', async (what, body, code, message) => {
-    const before = server.db.t.orders.length;
-    const unpriced = server.db.t.merchants.flatMap((m) => m.cards).find((c) => c.price === undefined);
+    const before = stand.server.db.t.orders.length;
+    const unpriced = stand.server.db.t.merchants.flatMap((m) => m.cards).find((c) => c.price === undefined);
     const sent = body === 'unpriced' ? cardBody(unpriced?.id ?? 0, 1) : (body ?? cardBody(103, 1));
     const r = await call('POST', '/api/basic/order/', what === 'no sign-in' ? undefined : newcomer, sent);
     expect(r.code).toBe(code);
     if (message !== '') expect(r.message).toBe(message);
     expect(r.data).toBeNull();
-    expect(server.db.t.orders).toHaveLength(before);
+    expect(stand.server.db.t.orders).toHaveLength(before);
   });
 });
 
@@ -162,8 +139,7 @@ describe('the stand-in cashier', () => {
   });
 
   it('shows the payer the amount and goods of the order it names, WeChat by its prepay id alone', async () => {
-    const lookUp = async (args: Record<string, unknown>) =>
-      (await fetch(`${base}/__stand_in/cashier/order`, { method: 'POST', body: JSON.stringify(args) })).json();
+    const lookUp = (args: Record<string, unknown>) => stand.drive('cashier/order', args);
     const orderNo = await createOrder(member, 103, 3);
     const params = JSON.parse((await call('GET', `/wx/cardPay?orderNo=${orderNo}`, member)).data as string) as { prepayid: string };
     const shown = { found: true, orderNo, amount: '298.50', subject: '山岚瑜伽·黄龙店 季卡' };

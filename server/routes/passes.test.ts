@@ -1,37 +1,20 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createStandIn, type StandIn } from '../index';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { demoAccounts } from '../seed/account';
+import { setUpStandIn, type Envelope } from '../testing';
 import { issueToken } from './account';
 
-let server: StandIn;
-let base: string;
-beforeAll(async () => {
-  server = createStandIn();
-  base = await server.listen(0);
-});
-afterAll(async () => {
-  await server.close();
-});
+const stand = setUpStandIn({ reset: true });
 
 let member: string;
 let newcomer: string;
 beforeEach(() => {
-  server.reset();
-  member = issueToken(server.db, demoAccounts.member.id);
-  newcomer = issueToken(server.db, demoAccounts.newcomer.id);
+  member = issueToken(stand.server.db, demoAccounts.member.id);
+  newcomer = issueToken(stand.server.db, demoAccounts.newcomer.id);
 });
 
-interface Envelope {
-  code: number;
-  message: string;
-  data: unknown;
-}
 type Page = { list: Record<string, unknown>[]; total: number };
 
-async function get(path: string, token?: string): Promise<Envelope> {
-  const res = await fetch(base + path, { headers: token === undefined ? {} : { Authorization: token } });
-  return (await res.json()) as Envelope;
-}
+const get = async (path: string, token?: string): Promise<Envelope> => (await stand.call('GET', path, { token })).env;
 const listOf = async (path: string, token = member) => (await get(path, token)).data as Page;
 
 describe('lists', () => {
@@ -70,11 +53,10 @@ describe('lists', () => {
 
 describe('a card bought through the cashier', () => {
   it('appears among the buyer\'s member cards', async () => {
-    const headers = { 'Content-Type': 'application/json', Authorization: newcomer };
     const body = { addressId: null, card: 101, course: null, logisticType: 'NOT', note: null, pickName: null, pickPhone: null, quantity: 1, type: 'CARD' };
-    const created = (await (await fetch(`${base}/api/basic/order/`, { method: 'POST', headers, body: JSON.stringify(body) })).json()) as Envelope;
+    const { env: created } = await stand.call('POST', '/api/basic/order/', { body, token: newcomer });
     expect((await listOf('/api/basic/card/mycard?page=0&size=10', newcomer)).list).toEqual([]);
-    await fetch(`${base}/__stand_in/cashier/pay`, { method: 'POST', body: JSON.stringify({ channel: 'alipay', orderNo: created.data }) });
+    await stand.drive('cashier/pay', { channel: 'alipay', orderNo: created.data });
     const { list } = await listOf('/api/basic/card/mycard?page=0&size=10', newcomer);
     expect(list).toHaveLength(1);
     expect(list[0]).toMatchObject({ merchant: 1, accountId: demoAccounts.newcomer.id });
@@ -83,15 +65,15 @@ describe('a card bought through the cashier', () => {
 });
 
 describe('activation', () => {
-  const heldCard = (id: number) => server.db.t.memberCards.flatMap((m) => m.cards).find((c) => c.id === id)!;
+  const heldCard = (id: number) => stand.server.db.t.memberCards.flatMap((m) => m.cards).find((c) => c.id === id)!;
 
   it('starts the held card now and moves the member card\'s dates', async () => {
-    server.setClock(Date.UTC(2021, 2, 5, 2, 0, 0)); // 10:00 in China
+    stand.server.setClock(Date.UTC(2021, 2, 5, 2, 0, 0)); // 10:00 in China
     const r = await get('/api/basic/card/activate?memberCard=4', member);
     expect(r.code).toBe(200);
     // the 季卡 runs 90 days, its term the last of them
     expect(r.data).toMatchObject({ id: 4, cardType: 'DAY', activateTime: '2021-03-05 10:00:00', businessTerm: '2021-06-02' });
-    const card = server.db.t.memberCards.find((m) => m.cards.some((c) => c.id === 4))!;
+    const card = stand.server.db.t.memberCards.find((m) => m.cards.some((c) => c.id === 4))!;
     expect([card.startDate, card.endDate]).toEqual(['2024-03-01', '2021-06-02']);
   });
 
@@ -102,11 +84,11 @@ describe('activation', () => {
     ['not a number', 'x', 'member', 500],
     ['signed out', '4', null, 401],
   ] as const)('refuses %s without data and changes nothing', async (_, id, who, code) => {
-    const before = structuredClone(server.db.t.memberCards);
+    const before = structuredClone(stand.server.db.t.memberCards);
     const token = who === null ? undefined : { member, newcomer }[who];
     const r = await get(`/api/basic/card/activate?memberCard=${id}`, token);
     expect([r.code, r.data]).toEqual([code, null]);
-    expect(server.db.t.memberCards).toEqual(before);
+    expect(stand.server.db.t.memberCards).toEqual(before);
   });
 
   it('activates once: a second request is refused', async () => {

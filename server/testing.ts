@@ -1,0 +1,57 @@
+// Route tests share one stand-in per file, listening on a free port.
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { createStandIn, type StandIn } from './index.ts';
+
+export interface Envelope<T = unknown> {
+  code: number;
+  message: string;
+  data: T;
+}
+
+export interface StandInHandle {
+  /** The running stand-in (read it inside a test or hook: it starts in beforeAll). */
+  readonly server: StandIn;
+  /** Its address, e.g. http://127.0.0.1:53211. */
+  readonly base: string;
+  /** Sends a JSON request (body encoded as JSON, token as the Authorization header); the envelope and its raw text. */
+  call<T = unknown>(method: string, path: string, options?: { body?: unknown; token?: string }): Promise<{ env: Envelope<T>; text: string }>;
+  /** Posts `args` to the control endpoint /__stand_in/<name>; its JSON reply. */
+  drive<T = unknown>(name: string, args: unknown): Promise<T>;
+}
+
+/** Starts a stand-in before the file's tests and closes it after them; `reset` restores the seeded data before each test. */
+export function setUpStandIn(options: { reset?: boolean } = {}): StandInHandle {
+  let server: StandIn | undefined;
+  let base: string | undefined;
+  beforeAll(async () => {
+    server = createStandIn();
+    base = await server.listen(0);
+  });
+  afterAll(async () => {
+    await server?.close();
+  });
+  if (options.reset === true) beforeEach(() => handle.server.reset());
+
+  const handle: StandInHandle = {
+    get server() {
+      if (server === undefined) throw new Error('the stand-in starts in beforeAll');
+      return server;
+    },
+    get base() {
+      if (base === undefined) throw new Error('the stand-in starts in beforeAll');
+      return base;
+    },
+    async call<T>(method: string, path: string, { body, token }: { body?: unknown; token?: string } = {}) {
+      const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+      if (token !== undefined) headers.Authorization = token;
+      const res = await fetch(handle.base + path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
+      const text = await res.text();
+      return { env: JSON.parse(text) as Envelope<T>, text };
+    },
+    async drive<T>(name: string, args: unknown) {
+      const res = await fetch(`${handle.base}/__stand_in/${name}`, { method: 'POST', body: JSON.stringify(args) });
+      return (await res.json()) as T;
+    },
+  };
+  return handle;
+}
