@@ -16,6 +16,7 @@ import { sanitizeHtml } from '@/utils/sanitizeHtml';
 import { SizeUtil } from '@/utils/SizeUtil';
 import { CardModel } from '@/view_model/CardModel';
 import { useViewModel } from '@/view_model/ViewStateViewModel';
+import '@/ui/page/page/detailPage.css';
 import './CardDetailPage.css';
 
 export interface CardDetailPageProps {
@@ -51,19 +52,19 @@ export default function CardDetailPage({ id }: CardDetailPageProps): ReactNode {
   const picture = ImageHelper.wrapUrl(card?.pic);
 
   return (
-    <div className="card-detail">
+    <div className="detail-page">
       <ThreeStageTitleBarComp
         left={<TitleBarBack />}
         middle={
-          <span className="card-detail__title" style={TextStyles.black45F38}>
+          <span className="detail-page__title" style={TextStyles.black45F38}>
             {card?.name ?? ''}
           </span>
         }
       />
-      <div className="card-detail__body">
+      <div className="detail-page__body card-detail__body">
         <FadeInImage src={picture} alt={card?.name ?? ''} style={{ width: '100%', height: SizeUtil.h(466.6) }} />
-        <section className="card-detail__section card-detail__head">
-          <span className="card-detail__name" style={TextStyles.black45F38}>
+        <section className="detail-page__section card-detail__head">
+          <span className="detail-page__name" style={TextStyles.black45F38}>
             {card?.name ?? ''}
           </span>
           <span className="card-detail__prices">
@@ -75,7 +76,7 @@ export default function CardDetailPage({ id }: CardDetailPageProps): ReactNode {
             </span>
           </span>
         </section>
-        <section className="card-detail__section">
+        <section className="detail-page__section">
           <CardTitle title="购买须知" />
           <div className="card-detail__notice" style={TextStyles.grey500F28}>
             {PURCHASE_NOTICE.map((line) => (
@@ -83,7 +84,7 @@ export default function CardDetailPage({ id }: CardDetailPageProps): ReactNode {
             ))}
           </div>
         </section>
-        <section className="card-detail__section">
+        <section className="detail-page__section">
           <CardTitle title="图文详情" />
           <div className="card-detail__html" data-testid="card-particulars" dangerouslySetInnerHTML={{ __html: html }} />
         </section>

@@ -37,6 +37,7 @@ import {
   regionLine,
   vipEntryLocation,
 } from './gymDetail';
+import '@/ui/page/page/detailPage.css';
 import './GymDetailPage.css';
 
 export interface GymDetailPageProps {
@@ -88,26 +89,26 @@ export default function GymDetailPage({ id, km }: GymDetailPageProps): ReactNode
   };
 
   return (
-    <div className="gym-detail">
+    <div className="detail-page">
       <ThreeStageTitleBarComp
         left={<TitleBarBack />}
         middle={
-          <span className="gym-detail__title" style={TextStyles.black45F38}>
+          <span className="detail-page__title" style={TextStyles.black45F38}>
             {merchant?.name ?? ''}
           </span>
         }
         right={<FavouriteMark id={id} merchant={merchant} />}
       />
-      <div className="gym-detail__body" data-testid="gym-detail-body">
+      <div className="detail-page__body gym-detail__body" data-testid="gym-detail-body">
         <Pictures merchant={merchant} />
         <Info merchant={merchant} />
-        <section className="gym-detail__section">
+        <section className="detail-page__section">
           <CardTitle title="商家简介" />
           <p className="gym-detail__intro" style={TextStyles.grey600F28}>
             {merchant?.breif ?? ''}
           </p>
         </section>
-        <section className="gym-detail__section gym-detail__address">
+        <section className="detail-page__section gym-detail__address">
           <div className="gym-detail__address-lines" role="button" aria-label="导航" onClick={openMapSheet}>
             <div style={TextStyles.black45F28}>{regionLine(merchant)}</div>
             <div className="gym-detail__distance" style={TextStyles.grey500F28}>
@@ -215,7 +216,7 @@ export function LogoPicture({ src }: { readonly src: string }): ReactNode {
 function Info({ merchant }: { merchant: Merchant | null }): ReactNode {
   const areas = areasOf(merchant);
   return (
-    <section className="gym-detail__section gym-detail__info">
+    <section className="detail-page__section gym-detail__info">
       <div
         className="gym-detail__row gym-detail__consult-row"
         role="button"
@@ -223,7 +224,7 @@ function Info({ merchant }: { merchant: Merchant | null }): ReactNode {
           if (merchant) void Routes.router.push(consultLocation(merchant));
         }}
       >
-        <span className="gym-detail__name" style={TextStyles.black45F38}>
+        <span className="detail-page__name" style={TextStyles.black45F38}>
           {merchant?.name ?? ''}
         </span>
         <span className="gym-detail__consult" style={TextStyles.grey500F28}>
@@ -285,7 +286,7 @@ function MemberCards({ id, model }: { id: string; model: CardModel }): ReactNode
       .finally(() => setLoading(false));
   };
   return (
-    <section className="gym-detail__section" data-testid="gym-cards">
+    <section className="detail-page__section" data-testid="gym-cards">
       <CardTitle title="会员卡" />
       {model.cards.length === 0 ? <Empty /> : model.cards.map((c, i) => <GymMemberCardWidget key={`${c.id ?? 0}-${i}`} card={c} />)}
       {model.hasMore && (
@@ -304,7 +305,7 @@ function Coaches({ id, merchant, model }: { id: string; merchant: Merchant | nul
   const coaches = model.coaches ?? [];
   const side = SizeUtil.w(30);
   return (
-    <section className="gym-detail__section gym-detail__coaches" data-testid="gym-coaches">
+    <section className="detail-page__section gym-detail__coaches" data-testid="gym-coaches">
       <div className="gym-detail__coach-head">
         <span aria-hidden className="gym-detail__square" style={{ width: side, height: side }} />
         <span style={TextStyles.black45F31}>{`教练（${coaches.length}）`}</span>
