@@ -1,8 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
-import { startApp, type App } from './support/harness';
+import { setUpApp } from './support/harness';
 import { demoAccounts, signIn } from './support/signIn';
 
 // Buying a member card: from the gym tab's card line through the card
@@ -21,14 +21,7 @@ const CARD = '季卡';
 const CARD_ID = 103;
 const ORDER = '/api/basic/order/';
 
-let app: App;
-beforeAll(async () => {
-  app = await startApp();
-});
-afterAll(async () => {
-  await app.close();
-});
-beforeEach(() => app.server.reset());
+const app = setUpApp({ reset: true });
 
 const activePath = (page: Page) => page.locator('.nav-page--active').getAttribute('data-path');
 const checkout = (page: Page) => page.locator('.nav-page--active .card-buy');

@@ -1,39 +1,22 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startApp, type App } from './support/harness';
+import { setUpApp } from './support/harness';
+import { activePath, openAboveGymTab, routeStack } from './support/router';
 
 // One member card: the loading look, the card as the server sends it, the
 // store's rich-text particulars shown formatted and harmless, and the
 // consult and buy links.
 
-interface Drivers {
-  router: { push(location: string): void; readonly stack: string[] };
-}
-type TestWindow = Window & { __qlTest: Drivers; __pwned?: unknown };
+type TestWindow = Window & { __pwned?: unknown };
 
 const CARD = { id: 101, name: '月卡', gymAccount: 2001, gymAccountName: '栖峦运动' };
 
-let app: App;
-beforeAll(async () => {
-  app = await startApp();
-});
-afterAll(async () => {
-  await app.close();
-});
-beforeEach(() => app.server.reset());
+const app = setUpApp({ reset: true });
 
 const active = (page: Page) => page.locator('.nav-page--active');
-const activePath = (page: Page) => active(page).getAttribute('data-path');
-const stack = (page: Page) => page.evaluate(() => (window as unknown as TestWindow).__qlTest.router.stack);
 const particulars = (page: Page) => active(page).getByTestId('card-particulars');
 
-async function openCard(id: number): Promise<Page> {
-  const { page } = await app.newPage();
-  await page.getByTestId('gym-card').first().waitFor();
-  await page.evaluate((l) => (window as unknown as TestWindow).__qlTest.router.push(l), `/card/detail?id=${id}`);
-  await expect.poll(() => activePath(page)).toBe('/card/detail');
-  return page;
-}
+const openCard = (id: number) => openAboveGymTab(app, `/card/detail?id=${id}`);
 
 function setParticulars(id: number, html: string): void {
   app.server.db.t.cardDetails.find((d) => d.id === id)!.particulars = html;
@@ -60,13 +43,13 @@ describe('the card', () => {
     const body = active(page);
     await body.getByTestId('card-price').filter({ hasText: '199.0' }).waitFor();
     await body.getByText('咨询商家').tap();
-    await expect.poll(async () => (await stack(page)).at(-1)).toBe(
+    await expect.poll(async () => (await routeStack(page)).at(-1)).toBe(
       `/message/detail?title=${encodeURIComponent(CARD.gymAccountName)}&type=EXPERT&receiver=${CARD.gymAccount}`,
     );
     await page.goBack();
     await expect.poll(() => activePath(page)).toBe('/card/detail');
     await body.getByText('购买', { exact: true }).tap();
-    await expect.poll(async () => (await stack(page)).at(-1)).toBe(`/card/buy?id=${CARD.id}`);
+    await expect.poll(async () => (await routeStack(page)).at(-1)).toBe(`/card/buy?id=${CARD.id}`);
   });
 
   it('does nothing on consult or buy while the card has not loaded', async () => {
@@ -75,7 +58,7 @@ describe('the card', () => {
     await page.getByText('会员卡不存在').waitFor();
     await active(page).getByText('购买', { exact: true }).tap();
     await active(page).getByText('咨询商家').tap();
-    expect((await stack(page)).at(-1)).toBe(`/card/detail?id=${CARD.id}`);
+    expect((await routeStack(page)).at(-1)).toBe(`/card/detail?id=${CARD.id}`);
   });
 });
 

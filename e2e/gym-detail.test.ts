@@ -1,6 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startApp, type App } from './support/harness';
+import { setUpApp } from './support/harness';
+import { activePath, openAboveGymTab, routeStack } from './support/router';
 import { demoAccounts, signIn } from './support/signIn';
 
 // One gym's page: its three loads, the cards three at a time, the distance
@@ -15,7 +16,6 @@ interface OpenedMap {
   url: string;
 }
 interface Drivers {
-  router: { push(location: string): void; readonly stack: string[] };
   mapApps: { readonly opened: OpenedMap[] };
   dialer: { readonly dialled: string[] };
 }
@@ -23,29 +23,13 @@ type TestWindow = Window & { __qlTest: Drivers };
 
 const BOXING = { id: 4, name: '拳力搏击·武林店', account: 2004, lat: 30.27449, lgn: 120.16442 };
 
-let app: App;
-beforeAll(async () => {
-  app = await startApp();
-});
-afterAll(async () => {
-  await app.close();
-});
-beforeEach(() => app.server.reset());
+const app = setUpApp({ reset: true });
 
 const active = (page: Page) => page.locator('.nav-page--active');
-const activePath = (page: Page) => active(page).getAttribute('data-path');
-const stack = (page: Page) => page.evaluate(() => (window as unknown as TestWindow).__qlTest.router.stack);
 const queries = (path: string) => app.server.requests(path).map((r) => r.rawQuery);
 const cardRows = (page: Page) => active(page).getByTestId('gym-member-card');
 
-/** The gym tab first (the launch page replaces the stack on its way there), then the detail on top. */
-async function openDetail(location: string): Promise<Page> {
-  const { page } = await app.newPage();
-  await page.getByTestId('gym-card').first().waitFor();
-  await page.evaluate((l) => (window as unknown as TestWindow).__qlTest.router.push(l), location);
-  await expect.poll(() => activePath(page)).toBe('/gym/detail');
-  return page;
-}
+const openDetail = (location: string) => openAboveGymTab(app, location);
 
 function giveBoxingAFourthCard(): void {
   const gym = app.server.db.t.merchants.find((m) => m.id === BOXING.id)!;
@@ -172,7 +156,7 @@ describe('the favourite', () => {
     await signIn(page, app.server, demoAccounts.coach);
     await expect.poll(() => activePath(page)).toBe('/gym/detail');
     await coaches.getByText('申请加入').tap();
-    await expect.poll(async () => (await stack(page)).at(-1)).toBe(
+    await expect.poll(async () => (await routeStack(page)).at(-1)).toBe(
       `/my/invite/invite?id=4&name=${encodeURIComponent(BOXING.name)}`,
     );
   });
@@ -211,12 +195,12 @@ describe('leaving for other apps and pages', () => {
     expect(await page.evaluate(() => (window as unknown as TestWindow).__qlTest.dialer.dialled)).toEqual([`tel:${gym.contactTel}`]);
 
     await body.getByText('咨询商家').tap();
-    await expect.poll(async () => (await stack(page)).at(-1)).toBe(
+    await expect.poll(async () => (await routeStack(page)).at(-1)).toBe(
       `/message/detail?title=${encodeURIComponent(gym.accountName)}&type=MERCHANT&receiver=${BOXING.account}`,
     );
     await page.goBack();
     await expect.poll(() => activePath(page)).toBe('/gym/detail');
     await body.getByText('全部 >').tap();
-    await expect.poll(async () => (await stack(page)).at(-1)).toBe('/coach/all?id=4');
+    await expect.poll(async () => (await routeStack(page)).at(-1)).toBe('/coach/all?id=4');
   });
 });

@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { wgs84ToGcj02 } from '../src/platform/coordinates';
-import { startApp, type App } from './support/harness';
+import { setUpApp } from './support/harness';
 
 // The gym tab, the first screen: its queries as the stand-in receives them,
 // position fixes through the location driver, and what the rows show.
@@ -16,14 +16,7 @@ interface LocationDriver {
 }
 type TestWindow = Window & { __qlTest: { location: LocationDriver } };
 
-let app: App;
-beforeAll(async () => {
-  app = await startApp();
-});
-afterAll(async () => {
-  await app.close();
-});
-beforeEach(() => app.server.reset());
+const app = setUpApp({ reset: true });
 
 const LIST = '/api/basic/merchant/appPage';
 const gymQueries = () => app.server.requests(LIST).map((r) => r.rawQuery);

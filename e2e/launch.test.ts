@@ -1,18 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startApp, type App } from './support/harness';
+import { setUpApp } from './support/harness';
 import { pauseBeforeStart, runToAfterRead, settle, setupCounts, storedConsent, untilConsentRead } from './support/consent';
 
 // First start: the launch picture, the consent dialogs and what each answer leads to.
 
-let app: App;
-beforeAll(async () => {
-  app = await startApp();
-});
-afterAll(async () => {
-  await app.close();
-});
-beforeEach(() => app.server.reset());
+const app = setUpApp({ reset: true });
 
 const dialog = (page: Page) => page.getByRole('dialog', { name: '用户协议与隐私保护' });
 const onPath = (page: Page, path: string) => page.locator(`.nav-page--active[data-path="${path}"]`);

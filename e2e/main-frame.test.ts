@@ -1,16 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startApp, type App } from './support/harness';
+import { setUpApp } from './support/harness';
 
 // The main frame: the bottom bar, taps and swipes between the tabs.
 
-let app: App;
-beforeAll(async () => {
-  app = await startApp();
-});
-afterAll(async () => {
-  await app.close();
-});
+const app = setUpApp();
 
 const tab = (page: Page, label: string) => page.getByRole('tab', { name: label });
 const selectedTabs = (page: Page) =>

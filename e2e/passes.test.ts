@@ -1,17 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import jsQR from 'jsqr';
-import { startApp, type App } from './support/harness';
+import { setUpApp } from './support/harness';
+import { activePath, pushRoute, routeStack } from './support/router';
 import { demoAccounts, signIn, type DemoLogin } from './support/signIn';
 
 // The member's passes: the tab the route opens, the QR pass of each kind as
 // a scanner reads it off the screen, held-card activation and the empty tabs.
-
-interface RouterDriver {
-  push(location: string): void;
-  readonly stack: string[];
-}
-type TestWindow = Window & { __qlTest: { router: RouterDriver } };
 
 const LISTS = {
   cards: '/api/basic/card/mycard',
@@ -20,18 +15,9 @@ const LISTS = {
 } as const;
 const ACTIVATE = '/api/basic/card/activate';
 
-let app: App;
-beforeAll(async () => {
-  app = await startApp();
-});
-afterAll(async () => {
-  await app.close();
-});
-beforeEach(() => app.server.reset());
+const app = setUpApp({ reset: true });
 
 const passes = (page: Page) => page.locator('.nav-page--active .my-code-list');
-const activePath = (page: Page) => page.locator('.nav-page--active').getAttribute('data-path');
-const stack = (page: Page) => page.evaluate(() => (window as unknown as TestWindow).__qlTest.router.stack);
 const listCalls = () => app.server.requests('/api/').filter((r) => Object.values<string>(LISTS).includes(r.path));
 
 /** Whether the element lies within the phone's screen (tab pages beside it are off to a side). */
@@ -47,7 +33,7 @@ async function openPasses(location: string, who: DemoLogin = demoAccounts.member
   if (clock) await page.clock.setSystemTime(clock);
   await page.getByTestId('gym-card').first().waitFor();
   if (location === 'gym-tab') await page.locator('.gym-topbar__entry', { hasText: '会员卡' }).tap();
-  else await page.evaluate((l) => (window as unknown as TestWindow).__qlTest.router.push(l), location);
+  else await pushRoute(page, location);
   await expect.poll(() => activePath(page)).toBe('/my/code/list');
   await signIn(page, app.server, who);
   await expect.poll(() => listCalls().length).toBe(3);
@@ -229,7 +215,7 @@ describe('booking entries', () => {
     await tab(page, label).tap();
     await expect.poll(() => onScreen(card(page, name))).toBe(true);
     await card(page, name).getByRole('button', { name: button }).tap();
-    await expect.poll(() => stack(page)).toEqual(['/home', '/my/code/list', location]);
+    await expect.poll(() => routeStack(page)).toEqual(['/home', '/my/code/list', location]);
   });
 });
 

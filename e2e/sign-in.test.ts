@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startApp, type App } from './support/harness';
+import { setUpApp } from './support/harness';
 import { demoAccounts, loginForm, signIn, smsCodeFor } from './support/signIn';
 
 // Signing in and signing up on the one sign-in form: the "/login" page and the
@@ -13,14 +13,7 @@ interface RouterDriver {
 }
 type TestWindow = Window & { __qlTest: { router: RouterDriver } };
 
-let app: App;
-beforeAll(async () => {
-  app = await startApp();
-});
-afterAll(async () => {
-  await app.close();
-});
-beforeEach(() => app.server.reset());
+const app = setUpApp({ reset: true });
 
 const stack = (page: Page) => page.evaluate(() => (window as unknown as TestWindow).__qlTest.router.stack);
 

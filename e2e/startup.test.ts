@@ -1,13 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startApp, type App } from './support/harness';
+import { describe, expect, it } from 'vitest';
+import { setUpApp } from './support/harness';
 
-let app: App;
-beforeAll(async () => {
-  app = await startApp();
-});
-afterAll(async () => {
-  await app.close();
-});
+const app = setUpApp();
 
 describe('start-up', () => {
   it('renders the app in a phone-width column and titles it', async () => {

@@ -1,21 +1,14 @@
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startApp, type App } from './support/harness';
+import { setUpApp } from './support/harness';
+import { pushRoute } from './support/router';
 
 // The shared title bar on a phone: a long page title (an agreement's title
 // comes from its link) stays centred and ends before the back arrow's side.
 
-type TestWindow = Window & { __qlTest: { router: { push(location: string): void } } };
-
 const LONG = '栖峦运动平台用户服务协议及个人信息保护政策补充条款（二〇二四年修订版）';
 
-let app: App;
-beforeAll(async () => {
-  app = await startApp();
-});
-afterAll(async () => {
-  await app.close();
-});
+const app = setUpApp();
 
 const active = (page: Page) => page.locator('.nav-page--active');
 
@@ -23,7 +16,7 @@ it('ends a long middle title in an ellipsis, centred, clear of the back arrow', 
   const { page } = await app.newPage();
   // past the launch page, which would replace a page opened before it leaves
   await page.getByTestId('gym-card').first().waitFor();
-  await page.evaluate((l) => (window as unknown as TestWindow).__qlTest.router.push(l), `/protocol?mark=service&title=${encodeURIComponent(LONG)}`);
+  await pushRoute(page, `/protocol?mark=service&title=${encodeURIComponent(LONG)}`);
   const middle = active(page).locator('.three-stage__middle');
   await middle.getByText(LONG).waitFor();
   const bar = (await active(page).locator('.title-bar').boundingBox())!;

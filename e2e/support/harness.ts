@@ -1,3 +1,4 @@
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { resolve } from 'node:path';
 import { createStandIn, type StandIn } from '../../server/index';
@@ -58,5 +59,38 @@ export async function startApp(): Promise<App> {
       await browser.close().catch(() => {});
       await server.close();
     },
+  };
+}
+
+/**
+ * Starts the app before the file's tests and closes it after them; `reset`
+ * restores the stand-in's seeded data before each test. The handle reads the
+ * running app, so use it inside tests and hooks.
+ */
+export function setUpApp(options: { reset?: boolean } = {}): App {
+  let started: App | undefined;
+  beforeAll(async () => {
+    started = await startApp();
+  });
+  afterAll(async () => {
+    await started?.close();
+  });
+  const current = (): App => {
+    if (started === undefined) throw new Error('the app starts in beforeAll');
+    return started;
+  };
+  if (options.reset === true) beforeEach(() => current().server.reset());
+  return {
+    get server() {
+      return current().server;
+    },
+    get url() {
+      return current().url;
+    },
+    get browser() {
+      return current().browser;
+    },
+    newPage: (o) => current().newPage(o),
+    close: () => current().close(),
   };
 }

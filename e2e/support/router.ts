@@ -1,0 +1,26 @@
+import { expect } from 'vitest';
+import type { Page } from 'playwright-core';
+import type { App } from './harness';
+
+// The app's router as the e2e build's test driver exposes it.
+
+type RouterWindow = Window & { __qlTest: { router: { push(location: string): void; readonly stack: string[] } } };
+
+/** The locations on the stack, bottom first. */
+export const routeStack = (page: Page) => page.evaluate(() => (window as unknown as RouterWindow).__qlTest.router.stack);
+
+/** Opens `location` on top, as a link would. */
+export const pushRoute = (page: Page, location: string) =>
+  page.evaluate((l) => (window as unknown as RouterWindow).__qlTest.router.push(l), location);
+
+/** The path of the page on top. */
+export const activePath = (page: Page) => page.locator('.nav-page--active').getAttribute('data-path');
+
+/** The gym tab first (the launch page replaces the stack on its way there), then `location` on top. */
+export async function openAboveGymTab(app: App, location: string): Promise<Page> {
+  const { page } = await app.newPage();
+  await page.getByTestId('gym-card').first().waitFor();
+  await pushRoute(page, location);
+  await expect.poll(() => activePath(page)).toBe(location.split('?')[0]);
+  return page;
+}
