@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { resolve } from 'node:path';
 import { createStandIn, type StandIn } from '../../server/index';
@@ -12,6 +12,8 @@ export interface App {
   readonly browser: Browser;
   /** A fresh phone context and page, opened at the app. */
   newPage(options?: { consent?: boolean; storage?: Record<string, string>; clock?: boolean; open?: boolean }): Promise<{ page: Page; context: BrowserContext }>;
+  /** Closes every page opened so far, so nothing of one test reaches the next. */
+  closePages(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -54,8 +56,11 @@ export async function startApp(): Promise<App> {
       if (options.open !== false) await page.goto(url);
       return { page, context };
     },
+    async closePages() {
+      for (const c of contexts.splice(0)) await c.close().catch(() => {});
+    },
     async close() {
-      for (const c of contexts) await c.close().catch(() => {});
+      for (const c of contexts.splice(0)) await c.close().catch(() => {});
       await browser.close().catch(() => {});
       await server.close();
     },
@@ -79,6 +84,8 @@ export function setUpApp(options: { reset?: boolean } = {}): App {
     if (started === undefined) throw new Error('the app starts in beforeAll');
     return started;
   };
+  // a page left open by the test before could still be sending requests
+  afterEach(() => current().closePages());
   if (options.reset === true) beforeEach(() => current().server.reset());
   return {
     get server() {
@@ -91,6 +98,7 @@ export function setUpApp(options: { reset?: boolean } = {}): App {
       return current().browser;
     },
     newPage: (o) => current().newPage(o),
+    closePages: () => current().closePages(),
     close: () => current().close(),
   };
 }
