@@ -15,3 +15,23 @@ export function findChromium(): string {
   }
   throw new Error('No Chromium found: install Debian\'s chromium or set CHROMIUM_PATH');
 }
+
+/** The phone the journeys and benchmarks run on. */
+export const phoneContext = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+  timezoneId: 'Asia/Shanghai',
+} as const;
+
+/** Flags that keep Chromium off the closed network and quiet at start. */
+export const chromiumArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+] as const;

@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { resolve } from 'node:path';
 import { createStandIn, type StandIn } from '../../server/index';
-import { findChromium } from './chromium';
+import { chromiumArgs, findChromium, phoneContext } from './chromium';
 
 export interface App {
   /** The stand-in operator server, in this test process: journal, scripts, data. */
@@ -26,7 +26,7 @@ export async function startApp(): Promise<App> {
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [...chromiumArgs],
   });
   const contexts: BrowserContext[] = [];
   return {
@@ -34,14 +34,7 @@ export async function startApp(): Promise<App> {
     url,
     browser,
     async newPage(options = {}) {
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        deviceScaleFactor: 2,
-        isMobile: true,
-        hasTouch: true,
-        locale: 'zh-CN',
-        timezoneId: 'Asia/Shanghai',
-      });
+      const context = await browser.newContext(phoneContext);
       contexts.push(context);
       const storage: Record<string, string> = { ...(options.storage ?? {}) };
       if (options.consent !== false) storage.gym_agreement ??= 'true';

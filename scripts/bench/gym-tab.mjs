@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
-import { findChromium } from '../../e2e/support/chromium.ts';
+import { chromiumArgs, findChromium, phoneContext } from '../../e2e/support/chromium.ts';
 import { createStandIn } from '../../server/index.ts';
 
 const ROUNDS = 5;
@@ -35,17 +35,10 @@ function gzipSizeOf(path) {
 
 const server = createStandIn({ staticDir: out });
 const url = await server.listen(0);
-const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run'] });
+const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: [...chromiumArgs] });
 
 async function round() {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-  });
+  const context = await browser.newContext(phoneContext);
   // consent on record, and the moment the first row enters the page
   await context.addInitScript((row) => {
     localStorage.setItem('gym_agreement', 'true');

@@ -14,19 +14,8 @@ import { TransportError, TransportFailure } from './transport';
 import type { Transport, TransportReply, TransportRequest } from './transport';
 import { setTransport } from './wire';
 
-export type RecordedRequest = {
-  readonly method: string;
-  readonly path: string;
-  /** Exactly as sent, without "?"; "" when there is none. */
-  readonly rawQuery: string;
-  readonly url: string;
-  /** Header names as sent. */
-  readonly headers: Readonly<Record<string, string>>;
-  /** Text bodies as sent; a multipart form as the FormData itself. */
-  readonly body: string | FormData | undefined;
-  readonly connectTimeout: number;
-  readonly receiveTimeout: number;
-};
+/** A request as the transport received it. */
+export type RecordedRequest = Omit<TransportRequest, 'signal'>;
 
 export type FakeReply = {
   readonly status?: number;

@@ -8,7 +8,6 @@ import { Colors } from '@/resources/style/colors';
 import { TextStyles } from '@/resources/style/fonts_style';
 import { CardTitle } from '@/ui/widget/common/CardTitle';
 import { FadeInImage } from '@/ui/widget/common/FadeInImage';
-import { ThreeStageTitleBarComp, TitleBarBack } from '@/ui/widget/common/ThreeStageTitleBarComp';
 import { ImageHelper } from '@/utils/ImageHelper';
 import { reportError } from '@/utils/errorReporter';
 import { withFraction } from '@/utils/money';
@@ -16,6 +15,7 @@ import { sanitizeHtml } from '@/utils/sanitizeHtml';
 import { SizeUtil } from '@/utils/SizeUtil';
 import { CardModel } from '@/view_model/CardModel';
 import { useViewModel } from '@/view_model/ViewStateViewModel';
+import { DetailTitleBar } from '@/ui/page/page/DetailTitleBar';
 import '@/ui/page/page/detailPage.css';
 import './CardDetailPage.css';
 
@@ -53,14 +53,7 @@ export default function CardDetailPage({ id }: CardDetailPageProps): ReactNode {
 
   return (
     <div className="detail-page">
-      <ThreeStageTitleBarComp
-        left={<TitleBarBack />}
-        middle={
-          <span className="detail-page__title" style={TextStyles.black45F38}>
-            {card?.name ?? ''}
-          </span>
-        }
-      />
+      <DetailTitleBar title={card?.name ?? ''} />
       <div className="detail-page__body card-detail__body">
         <FadeInImage src={picture} alt={card?.name ?? ''} style={{ width: '100%', height: SizeUtil.h(466.6) }} />
         <section className="detail-page__section card-detail__head">

@@ -12,7 +12,6 @@ import phonePicture from '@/resources/images/bg/phone.svg';
 import { CollectionRepository, CollectionType } from '@/service/CollectionRepository';
 import { CardTitle } from '@/ui/widget/common/CardTitle';
 import { FadeInImage } from '@/ui/widget/common/FadeInImage';
-import { ThreeStageTitleBarComp, TitleBarBack } from '@/ui/widget/common/ThreeStageTitleBarComp';
 import { GymCoachListCard } from '@/ui/widget/gym/GymCoachListCard';
 import { GymMemberCardWidget } from '@/ui/widget/gym/GymMemberCardWidget';
 import { availableMapEntries } from '@/ui/widget/map/ChAvailableMap';
@@ -37,6 +36,7 @@ import {
   regionLine,
   vipEntryLocation,
 } from './gymDetail';
+import { DetailTitleBar } from '@/ui/page/page/DetailTitleBar';
 import '@/ui/page/page/detailPage.css';
 import './GymDetailPage.css';
 
@@ -90,15 +90,7 @@ export default function GymDetailPage({ id, km }: GymDetailPageProps): ReactNode
 
   return (
     <div className="detail-page">
-      <ThreeStageTitleBarComp
-        left={<TitleBarBack />}
-        middle={
-          <span className="detail-page__title" style={TextStyles.black45F38}>
-            {merchant?.name ?? ''}
-          </span>
-        }
-        right={<FavouriteMark id={id} merchant={merchant} />}
-      />
+      <DetailTitleBar title={merchant?.name ?? ''} right={<FavouriteMark id={id} merchant={merchant} />} />
       <div className="detail-page__body gym-detail__body" data-testid="gym-detail-body">
         <Pictures merchant={merchant} />
         <Info merchant={merchant} />
