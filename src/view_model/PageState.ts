@@ -54,7 +54,7 @@ export class PageState<Load extends string = never> extends ViewStateViewModel {
   private inFlight = 0;
   private readonly statuses = new Map<Load, { status: LoadStatus; generation: number }>();
 
-  constructor(private readonly report: (error: unknown) => void = reportError) {
+  constructor(protected readonly report: (error: unknown) => void = reportError) {
     super();
   }
 
