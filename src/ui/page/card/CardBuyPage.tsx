@@ -29,7 +29,7 @@ export interface CardBuyPageProps {
   readonly id: string;
 }
 
-const report = (e: unknown) => reportError(e, e instanceof Error ? e.stack : undefined);
+const report = (e: unknown) => reportError(e);
 
 /** The checkout of one member card; only a signed-in member gets past the gate. */
 export default function CardBuyPage({ id }: CardBuyPageProps): ReactNode {
