@@ -7,12 +7,12 @@ import { Routes } from '@/config/router_configuration';
 import { PassCode } from '@/model/PassCode';
 import { useRoute } from '@/ui/app/RouteContext';
 import { StatefulPage } from '@/ui/page/page/StatefulPage';
-import { PullUpLoadList } from '@/ui/widget/common/PullUpLoadList';
+import { RefreshList } from '@/ui/widget/common/RefreshList';
 import { ThreeStageTitleBarComp, TitleBarBack } from '@/ui/widget/common/ThreeStageTitleBarComp';
 import { ListNullComponent } from '@/ui/widget/list_null/ListNullComponent';
 import type { PageData } from '@/utils/PageData';
 import { useAuthority } from '@/view_model/AuthorityProvider';
-import { useListenable, useViewModel } from '@/view_model/ViewStateViewModel';
+import { useViewModel } from '@/view_model/ViewStateViewModel';
 import { ActivationDialog } from './ActivationDialog';
 import { CoachItem, GroupCourseItem, MemberCardItem } from './PassCards';
 import { PassCodeDialog } from './PassCodeDialog';
@@ -123,20 +123,20 @@ interface PassListProps<T> {
 
 /** One tab's cards; the empty-list picture while it holds nothing, the first slice's wait included. */
 function PassList<T>({ list, state, children }: PassListProps<T>): ReactNode {
-  useListenable(list);
   return (
-    <PullUpLoadList onLoad={() => state.loadMore(list)}>
-      {list.items.length === 0 ? (
+    <RefreshList
+      data={list}
+      className="my-code-list__list"
+      rowClassName="my-code-list__item"
+      loadMore="pull-up"
+      pullToRefresh={false}
+      onPullUp={() => state.loadMore(list)}
+      renderItem={(item) => children(item)}
+      empty={
         <div className="my-code-list__empty">
           <ListNullComponent />
         </div>
-      ) : (
-        list.items.map((item, i) => (
-          <div key={i} className="my-code-list__item">
-            {children(item)}
-          </div>
-        ))
-      )}
-    </PullUpLoadList>
+      }
+    />
   );
 }
