@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import type { ReactNode } from 'react';
-import { TextStyles } from '@/resources/style/fonts_style';
+import { textClass } from '@/resources/style/fonts_style';
 import { CardTitle } from '@/ui/widget/common/CardTitle';
 import { useViewModel } from '@/view_model/ViewStateViewModel';
 import { DetailTitleBar } from '@/ui/page/page/DetailTitleBar';
@@ -34,7 +34,7 @@ export default function GymDetailPage({ id, km }: GymDetailPageProps): ReactNode
         <GymInfo merchant={merchant} />
         <section className="detail-page__section">
           <CardTitle title="商家简介" />
-          <p className="gym-detail__intro" style={TextStyles.grey600F28}>
+          <p className={`gym-detail__intro ${textClass('grey600F28')}`}>
             {merchant?.breif ?? ''}
           </p>
         </section>

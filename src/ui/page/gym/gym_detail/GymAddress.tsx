@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { EnvironmentOutline } from 'antd-mobile-icons';
 import phonePicture from '@/resources/images/bg/phone.svg';
 import { Colors } from '@/resources/style/colors';
-import { TextStyles } from '@/resources/style/fonts_style';
+import { textClass } from '@/resources/style/fonts_style';
 import { showMapAppSheet } from '@/ui/widget/map/MapAppSheet';
 import type { GymDetailPageState } from '../GymDetailPageState';
 import { regionLine } from '../gymDetail';
@@ -17,8 +17,8 @@ export function GymAddress({ state, km }: { readonly state: GymDetailPageState; 
   return (
     <section className="detail-page__section gym-detail__address">
       <div className="gym-detail__address-lines" role="button" aria-label="导航" onClick={openMapSheet}>
-        <div style={TextStyles.black45F28}>{regionLine(merchant)}</div>
-        <div className="gym-detail__distance" style={TextStyles.grey500F28}>
+        <div className={textClass('black45F28')}>{regionLine(merchant)}</div>
+        <div className={`gym-detail__distance ${textClass('grey500F28')}`}>
           <EnvironmentOutline color={Colors.theme} />
           <span data-testid="gym-distance">{`离我${km}km`}</span>
         </div>

@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { Routes } from '@/config/router_configuration';
-import { TextStyles } from '@/resources/style/fonts_style';
+import { textClass } from '@/resources/style/fonts_style';
 import { GymCoachListCard } from '@/ui/widget/gym/GymCoachListCard';
-import { SizeUtil } from '@/utils/SizeUtil';
 import { useAuthority } from '@/view_model/AuthorityProvider';
 import type { GymDetailPageState } from '../GymDetailPageState';
 import { allCoachesLocation, canApply, joinLocation } from '../gymDetail';
@@ -14,17 +13,15 @@ export function GymCoaches({ state }: { readonly state: GymDetailPageState }): R
   const authority = useAuthority();
   const { id, merchant } = state;
   const coaches = state.coachModel.coaches ?? [];
-  const side = SizeUtil.w(30);
   return (
     <section className="detail-page__section gym-detail__coaches" data-testid="gym-coaches">
       <div className="gym-detail__coach-head">
-        <span aria-hidden className="gym-detail__square" style={{ width: side, height: side }} />
-        <span style={TextStyles.black45F31}>{`教练（${coaches.length}）`}</span>
+        <span aria-hidden className="gym-detail__square" />
+        <span className={textClass('black45F31')}>{`教练（${coaches.length}）`}</span>
         {canApply(authority.account?.coachId) && (
           <button
             type="button"
-            className="gym-detail__apply"
-            style={TextStyles.whiteF20}
+            className={`gym-detail__apply ${textClass('whiteF20')}`}
             onClick={() => {
               if (merchant) void Routes.router.push(joinLocation(id, merchant));
             }}
@@ -32,14 +29,14 @@ export function GymCoaches({ state }: { readonly state: GymDetailPageState }): R
             申请加入
           </button>
         )}
-        <button type="button" className="gym-detail__all" style={TextStyles.grey500F28} onClick={() => void Routes.router.push(allCoachesLocation(id))}>
+        <button type="button" className={`gym-detail__all ${textClass('grey500F28')}`} onClick={() => void Routes.router.push(allCoachesLocation(id))}>
           全部 &gt;
         </button>
       </div>
       {coaches.length === 0 ? (
         <NoData />
       ) : (
-        <div className="gym-detail__coach-strip" style={{ height: SizeUtil.w(400) }}>
+        <div className="gym-detail__coach-strip">
           {coaches.map((c, i) => (
             <GymCoachListCard key={`${c.id ?? 0}-${i}`} coach={c} />
           ))}

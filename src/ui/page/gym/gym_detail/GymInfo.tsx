@@ -3,7 +3,7 @@ import { MessageOutline, StarFill } from 'antd-mobile-icons';
 import { Routes } from '@/config/router_configuration';
 import type { Merchant } from '@/model';
 import { Colors } from '@/resources/style/colors';
-import { TextStyles } from '@/resources/style/fonts_style';
+import { textClass } from '@/resources/style/fonts_style';
 import { SizeUtil } from '@/utils/SizeUtil';
 import { areaLabel, areasOf, consultLocation, vipEntryLocation } from '../gymDetail';
 
@@ -19,30 +19,30 @@ export function GymInfo({ merchant }: { readonly merchant: Merchant | null }): R
           if (merchant) void Routes.router.push(consultLocation(merchant));
         }}
       >
-        <span className="detail-page__name" style={TextStyles.black45F38}>
+        <span className={`detail-page__name ${textClass('black45F38')}`}>
           {merchant?.name ?? ''}
         </span>
-        <span className="gym-detail__consult" style={TextStyles.grey500F28}>
+        <span className={`gym-detail__consult ${textClass('grey500F28')}`}>
           <MessageOutline color={Colors.theme} fontSize={SizeUtil.sp(36)} />
           咨询商家
         </span>
       </div>
       <div className="gym-detail__row gym-detail__rating">
-        <span style={TextStyles.grey600F28}>{merchant?.merchantTypeName ?? ''}</span>
+        <span className={textClass('grey600F28')}>{merchant?.merchantTypeName ?? ''}</span>
         <span className="gym-detail__stars" aria-label="5分">
           {[0, 1, 2, 3, 4].map((i) => (
             <StarFill key={i} color={Colors.theme} fontSize={SizeUtil.sp(26)} />
           ))}
-          <span style={{ ...TextStyles.themeF28, marginLeft: 4 }}>5分</span>
+          <span className={`gym-detail__score ${textClass('themeF28')}`}>5分</span>
         </span>
       </div>
-      <div className="gym-detail__hours" style={TextStyles.grey500F28}>
+      <div className={`gym-detail__hours ${textClass('grey500F28')}`}>
         {merchant?.abbreviation ?? ''}
       </div>
       {areas.length > 0 && (
         <div className="gym-detail__chips">
           {areas.map((a, i) => (
-            <span key={i} className="gym-detail__chip" data-testid="area-chip" style={TextStyles.orangeF28}>
+            <span key={i} className={`gym-detail__chip ${textClass('orangeF28')}`} data-testid="area-chip">
               {areaLabel(a)}
             </span>
           ))}

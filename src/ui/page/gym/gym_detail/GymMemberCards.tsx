@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { DownOutline } from 'antd-mobile-icons';
 import { Colors } from '@/resources/style/colors';
-import { TextStyles } from '@/resources/style/fonts_style';
+import { textClass } from '@/resources/style/fonts_style';
 import { CardTitle } from '@/ui/widget/common/CardTitle';
 import { GymMemberCardWidget } from '@/ui/widget/gym/GymMemberCardWidget';
 import type { GymDetailPageState } from '../GymDetailPageState';
@@ -16,7 +16,7 @@ export function GymMemberCards({ state }: { readonly state: GymDetailPageState }
       {cards.length === 0 ? <NoData /> : cards.map((c, i) => <GymMemberCardWidget key={`${c.id ?? 0}-${i}`} card={c} />)}
       {hasMore && (
         <button type="button" className="gym-detail__more" onClick={() => state.moreCards()} aria-busy={state.loadingMore}>
-          <span style={TextStyles.grey500F28}>查看更多</span>
+          <span className={textClass('grey500F28')}>查看更多</span>
           <DownOutline color={Colors.grey500} />
         </button>
       )}

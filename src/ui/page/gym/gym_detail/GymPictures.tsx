@@ -1,24 +1,21 @@
 import { useState } from 'react';
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Swiper } from 'antd-mobile';
 import type { Merchant } from '@/model';
 import loadingPicture from '@/resources/images/dev/loading.svg';
 import { FadeInImage } from '@/ui/widget/common/FadeInImage';
 import { ImageHelper } from '@/utils/ImageHelper';
-import { SizeUtil } from '@/utils/SizeUtil';
 import { bannerOf } from '../gymDetail';
 
 /** The gym's pictures turning every 3 s with a counter, or its logo when it has none. */
 export function GymPictures({ merchant }: { readonly merchant: Merchant | null }): ReactNode {
   const pictures = bannerOf(merchant);
-  const height = SizeUtil.h(466.6);
   if (pictures.length === 0) {
     return <LogoPicture src={ImageHelper.wrapUrl(merchant?.logo)} />;
   }
   return (
     <Swiper
       className="gym-detail__swiper"
-      style={{ '--height': `${height}px` } as CSSProperties}
       autoplay
       autoplayInterval={3000}
       loop
@@ -29,7 +26,7 @@ export function GymPictures({ merchant }: { readonly merchant: Merchant | null }
     >
       {pictures.map((src, i) => (
         <Swiper.Item key={`${i}-${src}`}>
-          <FadeInImage src={ImageHelper.wrapUrl(src)} style={{ width: '100%', height }} />
+          <FadeInImage src={ImageHelper.wrapUrl(src)} className="gym-detail__picture" />
         </Swiper.Item>
       ))}
     </Swiper>
