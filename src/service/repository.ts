@@ -1,5 +1,5 @@
 // The shape every repository operation shares: one request on rawHttp, the
-// reply read into the envelope, then one of four results:
+// reply read into the envelope, then one of these results:
 //
 //   envelope(rawHttp.post(path, body))          -> the ResponseData itself
 //   data(rawHttp.get(path, params))             -> its "data" unchanged (null when absent)
@@ -11,9 +11,11 @@
 // Argument types: an operation whose query or body is a map of keys takes a
 // named type for it, exported beside its repository and named after the
 // repository and the operation (`CoachPhotosQuery`, `RefundOrderExamineBody`);
-// a list's query extends `PageQuery`. A body that is a record's writer output
-// is passed as the record itself, and the operation calls its toMap. The
-// caller's key order is the order sent.
+// a list's query extends `PageQuery`; operations sharing their keys share one
+// type. They are type aliases, not interfaces, so they pass as a query map or
+// a JSON body. A body that is a record's writer output is passed as the
+// record itself, and the operation calls its toMap. The caller's key order is
+// the order sent.
 //
 // Nothing here catches: a failure fails the operation. `quietly` is for the
 // few operations that complete with null on any failure instead.
