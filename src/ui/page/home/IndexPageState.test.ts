@@ -181,6 +181,7 @@ describe('the gym list queries', () => {
     ['no data', null],
     ['a list for data', [gym(1)]],
     ['data without a list', { total: 30n }],
+    ['a gym that cannot be read', { list: [gym(11), { id: 'twelve' }], total: 30n }],
   ])('fails a slice whose reply holds %s, so load more can ask for the same offset again', async (_what, data) => {
     await h.answer();
     const more = h.state.loadMore();
