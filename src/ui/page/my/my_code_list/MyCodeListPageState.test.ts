@@ -25,7 +25,7 @@ function setUp() {
   const calls: string[] = [];
   const slice = (name: string) => async (page: number, size: number) => {
     calls.push(`${name} ${page} ${size}`);
-    return { list: [], total: 0n };
+    return { list: [], total: 0 };
   };
   let answer: () => Promise<ResponseData> = async () => ResponseData.fromJson({ code: 200n, data: { id: 3n, activateTime: '2021-03-05 10:00:00', businessTerm: '2021-06-02' } });
   const services: MyCodeListServices = {

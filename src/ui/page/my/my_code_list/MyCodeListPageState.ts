@@ -1,25 +1,24 @@
 import { isJsonObject } from '@/config/net/json';
-import type { JsonObject } from '@/config/net/json';
 import type { ResponseData } from '@/config/net/ResponseData';
-import { CardMid, MemberCard, MemberCourse, MerchantCoach } from '@/model';
+import { CardMid } from '@/model';
+import type { MemberCard, MemberCourse, MerchantCoach } from '@/model';
 import { CardRepository } from '@/service/CardRepository';
 import { CourseKind, CourseRepository } from '@/service/CourseRepository';
-import type { Id } from '@/service/repository';
+import type { Id, Page } from '@/service/repository';
 import { FlashUtil } from '@/utils/flash/FlashUtil';
 import { PageData } from '@/utils/PageData';
-import type { PageMapper } from '@/utils/PageData';
 import { PageState } from '@/view_model/PageState';
 import type { PendingActivation } from './ActivationDialog';
 import { applyActivation } from './myCodeList';
 
 /** One slice of a pass list: "page" = the items held, "size" = 10. */
-type SliceFetch = (page: number, size: number) => Promise<unknown>;
+type SliceFetch<T> = (page: number, size: number) => Promise<Page<T>>;
 
 /** The passes page's server calls, replaceable in tests. */
 export interface MyCodeListServices {
-  readonly cards: SliceFetch;
-  readonly coaches: SliceFetch;
-  readonly courses: SliceFetch;
+  readonly cards: SliceFetch<MemberCard>;
+  readonly coaches: SliceFetch<MerchantCoach>;
+  readonly courses: SliceFetch<MemberCourse>;
   readonly activate: (heldCard: Id) => Promise<ResponseData>;
 }
 
@@ -41,13 +40,6 @@ export function activatedCard(reply: ResponseData): CardMid | undefined {
 
 // a slice that cannot be read adds nothing and shows nothing
 const ignore = (): void => undefined;
-
-function read<T>(reader: { fromMap(map: JsonObject): unknown; readonly prototype: T }): PageMapper<T> {
-  return (raw) => {
-    if (!isJsonObject(raw)) throw new TypeError(`not an object: ${raw === null ? 'null' : typeof raw}`);
-    return reader.fromMap(raw) as T;
-  };
-}
 
 export interface PassLists {
   readonly cards: PageData<MemberCard>;
@@ -76,9 +68,9 @@ export class MyCodeListPageState extends PageState {
     super(report);
     // a misread slice is dropped quietly
     this.lists = {
-      cards: new PageData(services.cards, read(MemberCard), ignore),
-      coaches: new PageData(services.coaches, read(MerchantCoach), ignore),
-      courses: new PageData(services.courses, read(MemberCourse), ignore),
+      cards: new PageData(services.cards, ignore),
+      coaches: new PageData(services.coaches, ignore),
+      courses: new PageData(services.courses, ignore),
     };
   }
 
