@@ -1,4 +1,4 @@
-import type { Account } from '@/model';
+import type { Account, Integer } from '@/model';
 import { credentials, KEY_TOKEN } from '@/platform/credentials';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { AccountRepository } from '@/service/AccountRepository';
@@ -57,7 +57,7 @@ export class AuthorityViewModel extends ViewStateViewModel {
   }
 
   /** Signs in; gives the account's id, or nothing when the sign-in failed. */
-  async login(context: LoginContext, phone: string, secret: string, passwordMode: boolean): Promise<number | undefined> {
+  async login(context: LoginContext, phone: string, secret: string, passwordMode: boolean): Promise<Integer | undefined> {
     const account = await AccountRepository.login(context, phone, secret, passwordMode);
     this._account = account ?? undefined;
     if (!account) return undefined;
