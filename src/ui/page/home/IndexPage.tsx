@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { CenterPopup, DotLoading, InfiniteScroll, Input, Picker } from 'antd-mobile';
 import { BankcardOutline, DownFill, ScanCodeOutline, SearchOutline } from 'antd-mobile-icons';
 import { Env } from '@/config/env';
+import { open } from '@/config/route_link';
 import { Routes } from '@/config/router_configuration';
 import { createLocationService, locationPermission } from '@/platform/location';
 import { platformName } from '@/platform/platformName';
@@ -80,14 +81,14 @@ function GymTab({ state }: { state: IndexPageState }): ReactNode {
     <div className="gym-tab" ref={root}>
       <ThreeStageTitleBarComp
         left={
-          <button type="button" className="gym-topbar__entry" onClick={() => void Routes.router.push(Routes.scanIndex)}>
+          <button type="button" className="gym-topbar__entry" onClick={() => void open(Routes.scanIndex)}>
             <ScanCodeOutline fontSize={SizeUtil.sp(40)} />
             <span>扫一扫</span>
           </button>
         }
         middle=""
         right={
-          <button type="button" className="gym-topbar__entry" onClick={() => void Routes.router.push(Routes.myCodeList)}>
+          <button type="button" className="gym-topbar__entry" onClick={() => void open(Routes.myCodeList)}>
             <BankcardOutline fontSize={SizeUtil.sp(40)} />
             <span>会员卡</span>
           </button>
