@@ -105,6 +105,7 @@ describe('the particulars', () => {
         '<div style="margin: -700px 0 0 -60px; background-color: rgb(0, 0, 255)">负边距</div>' +
         '<div style="width: 2000px; padding: 0 20px; min-width: 3000px">很宽</div>' +
         '<div style="top: -500px; position: relative; float: left">偏移</div>' +
+        '<div style="text-decoration: overline 900px; text-underline-offset: -900px">划线</div>' +
         '<div class="adm-mask" style="background-color: #fff">类名</div>',
     );
     const page = await openCard(CARD.id);
@@ -124,6 +125,7 @@ describe('the particulars', () => {
     expect(await style('平移', 'translate')).toEqual(['none']);
     expect(await style('偏移', 'position', 'top', 'float')).toEqual(['static', 'auto', 'none']);
     expect(await style('类名', 'position')).toEqual(['static']);
+    expect(await style('划线', 'text-decoration-line', 'text-decoration-thickness', 'text-underline-offset')).toEqual(['overline', 'auto', 'auto']);
     expect(await html.innerHTML()).not.toMatch(/class=|important/);
 
     // every box of the particulars lies inside them, in the column

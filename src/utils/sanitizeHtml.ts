@@ -21,7 +21,8 @@ const notNegative = (v: string) => NOT_NEGATIVE.test(v.trim());
 const SAFE_STYLES: ReadonlyArray<[RegExp, (value: string) => boolean]> = [
   [/^(?:color|background-color)$/, anyValue],
   [/^font(?:-[a-z-]+)?$/, anyValue],
-  [/^(?:text-align(?:-last)?|text-decoration(?:-[a-z]+)?)$/, anyValue],
+  // a decoration's thickness could paint a block over the lines around it
+  [/^(?:text-align(?:-last)?|text-decoration(?:-line|-color|-style)?)$/, anyValue],
   [/^(?:margin|padding)-(?:top|right|bottom|left)$/, notNegative],
   [/^(?:line-height|letter-spacing|word-spacing|text-indent)$/, notNegative],
   [/^(?:max-)?(?:width|height)$/, notNegative],
