@@ -5,6 +5,7 @@ import { Colors } from '@/resources/style/colors';
 import { TextStyles } from '@/resources/style/fonts_style';
 import { SizeUtil } from '@/utils/SizeUtil';
 import { useBackHandler } from './useBackHandler';
+import './Popup.css';
 
 export const CONFIRM_TITLE = '提示信息';
 export const CONFIRM_TEXT = '为保证您的订单权益不受到损害，请进行实名认证。是否立即前往实名认证？';
@@ -61,7 +62,7 @@ export const Popup = {
         <Dialog
           visible={visible}
           title={CONFIRM_TITLE}
-          content={<div style={{ textAlign: 'center' }}>{CONFIRM_TEXT}</div>}
+          content={<div className="confirm-popup__text">{CONFIRM_TEXT}</div>}
           closeOnMaskClick
           onClose={close}
           afterClose={remove}

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Dialog } from 'antd-mobile';
 import { Colors } from '@/resources/style/colors';
-import { TextStyles } from '@/resources/style/fonts_style';
+import { textClass } from '@/resources/style/fonts_style';
 import { useBackHandler } from '@/ui/widget/popup/useBackHandler';
 import { SizeUtil } from '@/utils/SizeUtil';
 import { activationDayLine } from './myCodeList';
@@ -35,11 +35,11 @@ export function ActivationDialog({ pending, busy, onCancel, onConfirm, getContai
       getContainer={getContainer}
       content={
         pending && (
-          <div className="activation-dialog" style={{ textAlign: 'center' }}>
-            <div style={{ ...TextStyles.black45F31, marginBottom: SizeUtil.w(16) }}>{pending.merchantName}</div>
-            <div style={TextStyles.grey600F28}>{activationDayLine(pending.today)}</div>
-            <div style={TextStyles.grey600F28}>激活该卡并开始使用？</div>
-            <div style={TextStyles.grey600F28}>激活后将开始计算使用期限。</div>
+          <div className="activation-dialog">
+            <div className={`activation-dialog__gym ${textClass('black45F31')}`}>{pending.merchantName}</div>
+            <div className={textClass('grey600F28')}>{activationDayLine(pending.today)}</div>
+            <div className={textClass('grey600F28')}>激活该卡并开始使用？</div>
+            <div className={textClass('grey600F28')}>激活后将开始计算使用期限。</div>
           </div>
         )
       }
