@@ -3,6 +3,7 @@ import { CenterPopup, Input, Picker } from 'antd-mobile';
 import { BankcardOutline, DownFill, ScanCodeOutline, SearchOutline } from 'antd-mobile-icons';
 import { Env } from '@/config/env';
 import { platformName } from '@/config/net/HeaderInterceptor';
+import { open } from '@/config/route_link';
 import { Routes } from '@/config/router_configuration';
 import { createLocationService, locationPermission } from '@/platform/location';
 import { MerchantRepository } from '@/service/MerchantRepository';
@@ -74,14 +75,14 @@ function GymTab({ state }: { state: IndexPageState }): ReactNode {
     <div className="gym-tab" ref={root}>
       <ThreeStageTitleBarComp
         left={
-          <button type="button" className="gym-topbar__entry" onClick={() => void Routes.router.push(Routes.scanIndex)}>
+          <button type="button" className="gym-topbar__entry" onClick={() => void open(Routes.scanIndex)}>
             <ScanCodeOutline className="gym-topbar__icon" />
             <span>扫一扫</span>
           </button>
         }
         middle=""
         right={
-          <button type="button" className="gym-topbar__entry" onClick={() => void Routes.router.push(Routes.myCodeList)}>
+          <button type="button" className="gym-topbar__entry" onClick={() => void open(Routes.myCodeList)}>
             <BankcardOutline className="gym-topbar__icon" />
             <span>会员卡</span>
           </button>
