@@ -1,9 +1,6 @@
 import { useCallback, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Dialog } from 'antd-mobile';
-import { Colors } from '@/resources/style/colors';
-import { TextStyles } from '@/resources/style/fonts_style';
-import { SizeUtil } from '@/utils/SizeUtil';
 import { useBackHandler } from './useBackHandler';
 import './Popup.css';
 
@@ -57,7 +54,6 @@ export const Popup = {
       const close = useCallback(() => handle.close(), []);
       hide = () => setVisible(false);
       useBackHandler(visible, close);
-      const button = { borderRadius: 10, height: 'auto', padding: '8px 0' } as const;
       return (
         <Dialog
           visible={visible}
@@ -72,12 +68,12 @@ export const Popup = {
               {
                 key: 'cancel',
                 text: '取消',
-                style: { ...button, margin: '0 8px 8px', border: `1px solid ${Colors.theme}`, color: Colors.theme, fontSize: SizeUtil.sp(28) },
+                className: 'confirm-popup__button confirm-popup__button--cancel',
               },
               {
                 key: 'confirm',
                 text: '确定',
-                style: { ...button, margin: '0 8px 8px', background: Colors.theme, ...TextStyles.whiteF28 },
+                className: 'confirm-popup__button confirm-popup__button--confirm',
               },
             ],
           ]}

@@ -1,9 +1,7 @@
 import type { ReactNode } from 'react';
 import { Dialog } from 'antd-mobile';
-import { Colors } from '@/resources/style/colors';
 import { textClass } from '@/resources/style/fonts_style';
 import { useBackHandler } from '@/ui/widget/popup/useBackHandler';
-import { SizeUtil } from '@/utils/SizeUtil';
 import { activationDayLine } from './myCodeList';
 
 /** The held card about to be activated, and the day the dialog opened. */
@@ -25,7 +23,6 @@ export interface ActivationDialogProps {
 export function ActivationDialog({ pending, busy, onCancel, onConfirm, getContainer }: ActivationDialogProps): ReactNode {
   const open = pending !== null;
   useBackHandler(open, onCancel);
-  const button = { height: 'auto', padding: `${SizeUtil.w(14)}px 0`, fontSize: SizeUtil.sp(30) } as const;
   return (
     <Dialog
       visible={open}
@@ -45,8 +42,8 @@ export function ActivationDialog({ pending, busy, onCancel, onConfirm, getContai
       }
       actions={[
         [
-          { key: 'cancel', text: '取消', style: { ...button, color: Colors.grey600 }, onClick: onCancel },
-          { key: 'confirm', text: '确认', bold: true, disabled: busy, style: { ...button, color: Colors.black87 }, onClick: onConfirm },
+          { key: 'cancel', text: '取消', className: 'activation-dialog__button activation-dialog__button--cancel', onClick: onCancel },
+          { key: 'confirm', text: '确认', bold: true, disabled: busy, className: 'activation-dialog__button activation-dialog__button--confirm', onClick: onConfirm },
         ],
       ]}
     />
