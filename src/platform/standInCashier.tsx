@@ -8,6 +8,7 @@ import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Button, Popup } from 'antd-mobile';
 import { Env } from '@/config/env';
+import './standInCashier.css';
 
 export const CASHIER_TITLE = '模拟收银台（测试环境）';
 
@@ -70,9 +71,9 @@ export async function withProviderDetails(order: CashierOrder): Promise<CashierO
 
 function Row({ label, value }: { label: string; value: string }): ReactNode {
   return (
-    <div style={{ display: 'flex', justifyContent: 'space-between', padding: '8px 0', fontSize: 15 }}>
-      <span style={{ color: '#999' }}>{label}</span>
-      <span style={{ wordBreak: 'break-all', marginLeft: 16, textAlign: 'right' }}>{value}</span>
+    <div className="cashier__row">
+      <span className="cashier__label">{label}</span>
+      <span className="cashier__value">{value}</span>
     </div>
   );
 }
@@ -99,19 +100,19 @@ export function CashierSheet({
     <Popup
       visible={visible}
       onMaskClick={() => void finish(false)}
-      bodyStyle={{ borderTopLeftRadius: 12, borderTopRightRadius: 12, padding: '16px 20px 24px' }}
+      bodyClassName="cashier"
     >
       <div role="dialog" aria-label={CASHIER_TITLE}>
-        <div style={{ textAlign: 'center', fontSize: 17, fontWeight: 600, marginBottom: 12 }}>{CASHIER_TITLE}</div>
+        <div className="cashier__title">{CASHIER_TITLE}</div>
         <Row label="支付方式" value={CHANNEL_LABEL[order.channel]} />
         {order.amount !== undefined && <Row label="金额" value={`￥${order.amount}`} />}
         {order.subject !== undefined && <Row label="商品" value={order.subject} />}
         {order.orderNo !== undefined && <Row label="订单号" value={order.orderNo} />}
         {order.prepayId !== undefined && <Row label="预支付单号" value={order.prepayId} />}
-        <Button block color="primary" disabled={busy} style={{ marginTop: 16 }} onClick={() => void finish(true)}>
+        <Button block color="primary" disabled={busy} className="cashier__pay" onClick={() => void finish(true)}>
           确认支付
         </Button>
-        <Button block fill="none" disabled={busy} style={{ marginTop: 8 }} onClick={() => void finish(false)}>
+        <Button block fill="none" disabled={busy} className="cashier__cancel" onClick={() => void finish(false)}>
           取消支付
         </Button>
       </div>
