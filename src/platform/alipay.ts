@@ -5,7 +5,7 @@
 // Browser form: the stand-in cashier plays the Alipay app; the e2e driver can
 // choose the next outcome without it.
 
-import { exposeTestDriver } from './testHooks';
+import { serviceSlot } from './slot';
 import { openStandInCashier, reportStandInPayment } from './standInCashier';
 import type { CashierOrder, StandInOutcome } from './standInCashier';
 
@@ -91,36 +91,29 @@ export class BrowserAlipayClient implements AlipayClient {
   }
 }
 
-let browser: BrowserAlipayClient | undefined;
-const browserClient = (): BrowserAlipayClient => (browser ??= new BrowserAlipayClient());
-let current: AlipayClient | undefined;
-
-/** The process's Alipay client. */
-export function alipay(): AlipayClient {
-  return current ?? browserClient();
-}
-
-/** Replaces the client (tests, a native shell); gives back a function that puts the old one back. */
-export function setAlipayClient(client: AlipayClient): () => void {
-  const previous = current;
-  current = client;
-  return () => {
-    current = previous;
+/** What a browser test drives the Alipay stand-in with. */
+function alipayDriver(client: BrowserAlipayClient) {
+  return {
+    setNextOutcome(outcome: StandInOutcome) {
+      client.nextOutcome = outcome;
+    },
+    setInstalled(installed: boolean) {
+      client.installed = installed;
+    },
+    get payCalls() {
+      return [...client.payCalls];
+    },
+    get isInstalledCalls() {
+      return client.isInstalledCalls;
+    },
   };
 }
+export type AlipayDriver = ReturnType<typeof alipayDriver>;
 
-// e2e builds only; there from the start, before any set-up ran.
-exposeTestDriver('alipay', {
-  setNextOutcome(outcome: StandInOutcome) {
-    browserClient().nextOutcome = outcome;
-  },
-  setInstalled(installed: boolean) {
-    browserClient().installed = installed;
-  },
-  get payCalls() {
-    return [...browserClient().payCalls];
-  },
-  get isInstalledCalls() {
-    return browserClient().isInstalledCalls;
-  },
-});
+const make = () => new BrowserAlipayClient();
+const slot = serviceSlot<AlipayClient, BrowserAlipayClient, AlipayDriver>(make, { name: 'alipay', make, driver: alipayDriver });
+
+/** The process's Alipay client. */
+export const alipay = slot.get;
+/** Replaces the client (tests, a native shell); gives back a function that puts the old one back. */
+export const setAlipayClient = slot.set;

@@ -6,7 +6,7 @@
 // Browser form: the stand-in cashier plays the WeChat app; the e2e driver can
 // choose the next outcome without it and put extra responses on the stream.
 
-import { exposeTestDriver } from './testHooks';
+import { serviceSlot } from './slot';
 import { openStandInCashier, reportStandInPayment } from './standInCashier';
 import type { CashierOrder, StandInOutcome } from './standInCashier';
 
@@ -120,46 +120,39 @@ export class BrowserWeChatClient implements WeChatClient {
   }
 }
 
-let browser: BrowserWeChatClient | undefined;
-const browserClient = (): BrowserWeChatClient => (browser ??= new BrowserWeChatClient());
-let current: WeChatClient | undefined;
-
-/** The process's WeChat client. */
-export function wechat(): WeChatClient {
-  return current ?? browserClient();
-}
-
-/** Replaces the client (tests, a native shell); gives back a function that puts the old one back. */
-export function setWeChatClient(client: WeChatClient): () => void {
-  const previous = current;
-  current = client;
-  return () => {
-    current = previous;
+/** What a browser test drives the WeChat stand-in with. */
+function wechatDriver(client: BrowserWeChatClient) {
+  return {
+    setNextOutcome(outcome: StandInOutcome) {
+      client.nextOutcome = outcome;
+    },
+    setInstalled(installed: boolean) {
+      client.installed = installed;
+    },
+    /** Puts a response on the stream, e.g. a second payment response or another kind. */
+    emit(response: WeChatResponse) {
+      client.emit(response);
+    },
+    get payCalls() {
+      return client.payCalls.map((c) => ({ ...c }));
+    },
+    get registerCalls() {
+      return client.registerCalls.length;
+    },
+    get lastRegister() {
+      return client.registerCalls.at(-1) ?? null;
+    },
+    get isInstalledCalls() {
+      return client.isInstalledCalls;
+    },
   };
 }
+export type WeChatDriver = ReturnType<typeof wechatDriver>;
 
-// e2e builds only; there from the start, before any set-up ran.
-exposeTestDriver('wechat', {
-  setNextOutcome(outcome: StandInOutcome) {
-    browserClient().nextOutcome = outcome;
-  },
-  setInstalled(installed: boolean) {
-    browserClient().installed = installed;
-  },
-  /** Puts a response on the stream, e.g. a second payment response or another kind. */
-  emit(response: WeChatResponse) {
-    browserClient().emit(response);
-  },
-  get payCalls() {
-    return browserClient().payCalls.map((c) => ({ ...c }));
-  },
-  get registerCalls() {
-    return browserClient().registerCalls.length;
-  },
-  get lastRegister() {
-    return browserClient().registerCalls.at(-1) ?? null;
-  },
-  get isInstalledCalls() {
-    return browserClient().isInstalledCalls;
-  },
-});
+const make = () => new BrowserWeChatClient();
+const slot = serviceSlot<WeChatClient, BrowserWeChatClient, WeChatDriver>(make, { name: 'wechat', make, driver: wechatDriver });
+
+/** The process's WeChat client. */
+export const wechat = slot.get;
+/** Replaces the client (tests, a native shell); gives back a function that puts the old one back. */
+export const setWeChatClient = slot.set;

@@ -7,16 +7,17 @@ import placeholder from '@/resources/images/bg/upload_1.svg';
 import { ImageUpload, SHEET_DELAY_MS } from './ImageUpload';
 
 let picker: ImagePickerDriver;
+let restorePicker: () => void;
 
 beforeEach(() => {
   vi.useFakeTimers();
   SizeUtil.init({ width: 375, height: 667 });
   picker = new ImagePickerDriver();
-  setImagePicker(picker);
+  restorePicker = setImagePicker(picker);
 });
 
 afterEach(() => {
-  setImagePicker(undefined);
+  restorePicker();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
