@@ -55,6 +55,17 @@ describe('stand-in server', () => {
     const res = await fetch(`${base}/api/nope`);
     expect(res.status).toBe(404);
   });
+
+  it('playing a real operator, knows no control surface', async () => {
+    server = createStandIn({ controlSurface: false });
+    const base = await server.listen(0);
+    server.journal.push({ method: 'GET', path: '/api/kept', rawQuery: '', headers: {}, body: '', at: 0 });
+    for (const name of ['cashier/pay', 'reset', 'journal']) {
+      const res = await fetch(`${base}/__stand_in/${name}`, { method: 'POST', body: '{"channel":"alipay","orderNo":"x"}' });
+      expect(res.status).toBe(404);
+    }
+    expect(server.requests('/api/kept')).toHaveLength(1);
+  });
 });
 
 /** A request with any headers (fetch would drop Host) and a body of any size. */

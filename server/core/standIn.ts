@@ -63,6 +63,8 @@ export interface StandInOptions {
   readonly createDb: () => Db;
   readonly register: (r: RouteRegistry) => void;
   readonly log?: boolean;
+  /** False plays a real operator: /__stand_in/* is a path like any other it does not know (404). */
+  readonly controlSurface?: boolean;
 }
 
 const MIME: Record<string, string> = {
@@ -238,7 +240,7 @@ export class StandIn {
     for (const [k, v] of Object.entries(req.headers)) if (typeof v === 'string') headers[k] = v;
     const contentType = headers['content-type'] ?? '';
 
-    if (path.startsWith('/__stand_in/')) {
+    if (path.startsWith('/__stand_in/') && this.options.controlSurface !== false) {
       // no CORS here: a page on another origin must neither read nor drive the control surface
       if (!fromOwnOrigin(req)) throw new RequestRefused(403, '测试控制接口只接受本站页面的请求');
       await this.control(path, method, await readBody(req, JSON_BODY_LIMIT), res);
