@@ -7,8 +7,6 @@ import { activePath, openAboveGymTab, routeStack } from './support/router';
 // store's rich-text particulars shown formatted and harmless, and the
 // consult and buy links.
 
-type TestWindow = Window & { __pwned?: unknown };
-
 const CARD = { id: 101, name: '月卡', gymAccount: 2001, gymAccountName: '栖峦运动' };
 
 const app = setUpApp({ reset: true });
@@ -89,7 +87,7 @@ describe('the particulars', () => {
     await html.getByText('点我').tap();
     await html.getByText('遮罩').waitFor();
 
-    expect(await page.evaluate(() => (window as unknown as TestWindow).__pwned)).toBeUndefined();
+    expect(await page.evaluate(() => Reflect.get(window, '__pwned') as unknown)).toBeUndefined();
     const markup = await html.innerHTML();
     expect(markup).not.toMatch(/<script|onerror|javascript:/i);
     expect(await html.getByText('遮罩').evaluate((el) => getComputedStyle(el).position)).toBe('static');

@@ -1,20 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { wgs84ToGcj02 } from '../src/platform/coordinates';
+import { driver } from './support/drivers';
 import { setUpApp } from './support/harness';
 
 // The gym tab, the first screen: its queries as the stand-in receives them,
 // position fixes through the location driver, and what the rows show.
-
-interface LocationDriver {
-  grant(): void;
-  deny(): void;
-  fix(latitude: number, longitude: number): void;
-  fail(code?: number): void;
-  readonly attemptsWaiting: number;
-  readonly permissionRequests: number;
-}
-type TestWindow = Window & { __qlTest: { location: LocationDriver } };
 
 const app = setUpApp({ reset: true });
 
@@ -28,17 +19,17 @@ async function openTab(options: { clock?: boolean } = {}) {
   return page;
 }
 
-const driverReady = (page: Page) =>
-  page.waitForFunction(() => Boolean((window as unknown as Partial<TestWindow>).__qlTest?.location));
-
-const location = (page: Page) => ({
-  grant: () => page.evaluate(() => (window as unknown as TestWindow).__qlTest.location.grant()),
-  deny: () => page.evaluate(() => (window as unknown as TestWindow).__qlTest.location.deny()),
-  fix: (latitude: number, longitude: number) =>
-    page.evaluate(([a, b]) => (window as unknown as TestWindow).__qlTest.location.fix(a, b), [latitude, longitude] as const),
-  fail: () => page.evaluate(() => (window as unknown as TestWindow).__qlTest.location.fail()),
-  attemptsWaiting: () => page.evaluate(() => (window as unknown as TestWindow).__qlTest.location.attemptsWaiting),
-});
+const location = (page: Page) => {
+  const d = driver(page, 'location');
+  return {
+    ready: () => d.ready(),
+    grant: () => d.call('grant'),
+    deny: () => d.call('deny'),
+    fix: (latitude: number, longitude: number) => d.call('fix', latitude, longitude),
+    fail: () => d.call('fail'),
+    attemptsWaiting: () => d.get('attemptsWaiting'),
+  };
+};
 
 /** The query keys a fix adds, as the phone converts and the client writes them. */
 function position(latitude: number, longitude: number): string {
@@ -217,7 +208,7 @@ describe('the position', () => {
     app.server.script({ path: LIST, delay: 1500 });
     const { page } = await app.newPage();
     const loc = location(page);
-    await driverReady(page);
+    await loc.ready();
     await loc.fix(30.2753, 120.1215);
     await cards(page).first().waitFor();
     expect(gymQueries()).toEqual(['page=0&size=10']);

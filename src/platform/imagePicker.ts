@@ -143,14 +143,17 @@ export class ImagePickerDriver implements ImagePicker {
 }
 
 // Browser journeys answer picks with small generated files.
-const e2eDriver = new ImagePickerDriver();
-exposeTestDriver('imagePicker', {
-  install: () => void setImagePicker(e2eDriver),
-  waiting: () => e2eDriver.waiting,
-  /** Answers the open pick with files of these names, or cancels it with null. */
-  answer(names: string[] | null, batch = false): void {
-    if (names === null) return e2eDriver.answer(batch ? [] : null);
-    const files = names.map((n) => new File([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], n, { type: 'image/jpeg' }));
-    e2eDriver.answer(batch ? files : (files[0] ?? null));
-  },
-});
+function imagePickerTestDriver(picker: ImagePickerDriver) {
+  return {
+    install: () => void setImagePicker(picker),
+    waiting: () => picker.waiting,
+    /** Answers the open pick with files of these names, or cancels it with null. */
+    answer(names: string[] | null, batch = false): void {
+      if (names === null) return picker.answer(batch ? [] : null);
+      const files = names.map((n) => new File([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], n, { type: 'image/jpeg' }));
+      picker.answer(batch ? files : (files[0] ?? null));
+    },
+  };
+}
+export type ImagePickerTestDriver = ReturnType<typeof imagePickerTestDriver>;
+exposeTestDriver('imagePicker', imagePickerTestDriver(new ImagePickerDriver()));

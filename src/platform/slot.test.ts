@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 afterEach(() => {
   vi.unstubAllEnvs();
   vi.resetModules();
-  delete (window as unknown as { __qlTest?: unknown }).__qlTest;
+  Reflect.deleteProperty(window, '__qlTest');
 });
 
 /** The slot module as a build with or without test hooks loads it. */
@@ -12,7 +12,7 @@ async function load(hooks: boolean) {
   vi.resetModules();
   return import('./slot');
 }
-const exposed = () => (window as unknown as { __qlTest?: Record<string, unknown> }).__qlTest;
+const exposed = () => Reflect.get(window, '__qlTest') as Record<string, unknown> | undefined;
 
 describe('service slot', () => {
   it('makes the default once, on first use, and puts replacements back in order', async () => {

@@ -19,7 +19,7 @@ function setup() {
   const router = new PageRouter(undefined);
   Routes.initialization(router, [
     { path: RoutePaths.index, load: async () => ({ default: () => <p>launch</p> }), noTransition: true },
-    { path: RoutePaths.gymDetail, load: async () => ({ default: DetailPage as never }) },
+    { path: RoutePaths.gymDetail, load: async () => ({ default: DetailPage }) },
   ]);
   void router.clearTo('/');
   render(<Navigator />);

@@ -1,3 +1,4 @@
+import nodeConsole from 'node:console';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import { SizeUtil } from '@/utils/SizeUtil';
@@ -6,6 +7,17 @@ import { cacheBuster, protocolAddress } from './protocolAddress';
 
 beforeEach(() => SizeUtil.init({ width: 375, height: 667 }));
 afterEach(() => vi.restoreAllMocks());
+
+// happy-dom loads no frame pages and says so on the console for every frame
+// put in the page; only that notice is dropped, any other error still shows.
+const printError = nodeConsole.error.bind(nodeConsole);
+beforeEach(() => {
+  vi.spyOn(nodeConsole, 'error').mockImplementation((...args: unknown[]) => {
+    const [first] = args;
+    if (first instanceof Error && first.name === 'NotSupportedError' && first.message.includes('Iframe page loading is disabled')) return;
+    printError(...args);
+  });
+});
 
 describe('protocol address', () => {
   it.each([

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { Button } from 'antd-mobile';
 import { MessageOutline } from 'antd-mobile-icons';
-import { buildLocation } from '@/config/router';
+import { open } from '@/config/route_link';
 import { Routes } from '@/config/router_configuration';
 import { TextStyles } from '@/resources/style/fonts_style';
 import { useRoute } from '@/ui/app/RouteContext';
@@ -88,16 +88,14 @@ function CardBuyBody({ id }: CardBuyPageProps): ReactNode {
       },
       onConfirm: (dialog) => {
         dialog.close();
-        void Routes.router.push(buildLocation(Routes.myRealName, { type: 'add' })).then(pay);
+        void open(Routes.myRealName, { type: 'add' }).then(pay);
       },
     });
   };
 
   const onConsult = (): void => {
     if (card === null) return;
-    void Routes.router.push(
-      buildLocation(Routes.messageDetail, { title: card.accountMerchantName ?? '', type: 'EXPERT', receiver: card.accountMerchant }),
-    );
+    void open(Routes.messageDetail, { title: card.accountMerchantName ?? '', type: 'EXPERT', receiver: card.accountMerchant });
   };
 
   const side = SizeUtil.w(220);

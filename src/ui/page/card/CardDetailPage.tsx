@@ -1,7 +1,7 @@
 import { useEffect, useMemo } from 'react';
 import type { ReactNode } from 'react';
 import { MessageOutline } from 'antd-mobile-icons';
-import { buildLocation } from '@/config/router';
+import { link } from '@/config/route_link';
 import { Routes } from '@/config/router_configuration';
 import type { Card } from '@/model';
 import { Colors } from '@/resources/style/colors';
@@ -33,11 +33,11 @@ const amount = (value: number | undefined) => withFraction(value, '0.0');
 
 /** The chat with the store that sells the card. */
 export function cardConsultLocation(card: Card): string {
-  return buildLocation(Routes.messageDetail, { title: card.accountMerchantName ?? '', type: 'EXPERT', receiver: card.accountMerchant });
+  return link(Routes.messageDetail, { title: card.accountMerchantName ?? '', type: 'EXPERT', receiver: card.accountMerchant });
 }
 
 export function cardBuyLocation(card: Card): string {
-  return buildLocation(Routes.cardBuy, { id: card.id });
+  return link(Routes.cardBuy, { id: card.id ?? '' });
 }
 
 /** One member card: picture, name and prices, the notice, the store's description, consult and buy. */

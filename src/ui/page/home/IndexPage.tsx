@@ -3,6 +3,7 @@ import { CenterPopup, DotLoading, InfiniteScroll, Input, Picker } from 'antd-mob
 import { BankcardOutline, DownFill, ScanCodeOutline, SearchOutline } from 'antd-mobile-icons';
 import { Env } from '@/config/env';
 import { platformName } from '@/config/net/HeaderInterceptor';
+import { open } from '@/config/route_link';
 import { Routes } from '@/config/router_configuration';
 import { createLocationService, locationPermission } from '@/platform/location';
 import { MerchantRepository } from '@/service/MerchantRepository';
@@ -80,14 +81,14 @@ function GymTab({ state }: { state: IndexPageState }): ReactNode {
     <div className="gym-tab" ref={root}>
       <ThreeStageTitleBarComp
         left={
-          <button type="button" className="gym-topbar__entry" onClick={() => void Routes.router.push(Routes.scanIndex)}>
+          <button type="button" className="gym-topbar__entry" onClick={() => void open(Routes.scanIndex)}>
             <ScanCodeOutline fontSize={SizeUtil.sp(40)} />
             <span>扫一扫</span>
           </button>
         }
         middle=""
         right={
-          <button type="button" className="gym-topbar__entry" onClick={() => void Routes.router.push(Routes.myCodeList)}>
+          <button type="button" className="gym-topbar__entry" onClick={() => void open(Routes.myCodeList)}>
             <BankcardOutline fontSize={SizeUtil.sp(40)} />
             <span>会员卡</span>
           </button>

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { Radio } from 'antd-mobile';
 import { EnvironmentOutline, RightOutline } from 'antd-mobile-icons';
-import { buildLocation } from '@/config/router';
+import { open } from '@/config/route_link';
 import { Routes } from '@/config/router_configuration';
 import { region, type Merchant } from '@/model';
 import { Colors } from '@/resources/style/colors';
@@ -98,7 +98,7 @@ export function AddressRadio({ merchants, merchantId, callBack }: AddressRadioPr
                 aria-label="店铺详情"
                 onClick={(e) => {
                   e.stopPropagation();
-                  void Routes.router.push(buildLocation(Routes.gymDetail, { id }));
+                  void open(Routes.gymDetail, { id });
                 }}
               >
                 <RightOutline style={iconStyle} />

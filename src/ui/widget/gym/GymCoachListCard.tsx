@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { link } from '@/config/route_link';
 import { Routes } from '@/config/router_configuration';
 import type { Coach } from '@/model';
 import { TextStyles } from '@/resources/style/fonts_style';
@@ -8,7 +9,7 @@ import { FadeInImage } from '@/ui/widget/common/FadeInImage';
 import './GymCoachListCard.css';
 
 export function coachDetailLocation(coach: Coach): string {
-  return `${Routes.coachDetail}?id=${coach.id ?? 0}`;
+  return link(Routes.coachDetail, { id: coach.id ?? 0 });
 }
 
 /** One coach of a gym's sideways strip: the portrait with the name and type over its foot. */

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { StarFill } from 'antd-mobile-icons';
+import { link } from '@/config/route_link';
 import { Routes } from '@/config/router_configuration';
 import type { CardInfo, Merchant } from '@/model';
 import { Colors } from '@/resources/style/colors';
@@ -10,13 +11,13 @@ import { asSent, fixed2 } from '@/utils/money';
 import { FadeInImage } from '@/ui/widget/common/FadeInImage';
 import './GymIndexCard.css';
 
-/** The gym's detail link: two ampersands before "km", as the detail page is used to. */
+/** The gym's detail link, with the distance as the row shows it. */
 export function gymDetailLocation(merchant: Merchant): string {
-  return `${Routes.gymDetail}?id=${merchant.id ?? ''}&&km=${fixed2(merchant.distance ?? 0)}`;
+  return link(Routes.gymDetail, { id: merchant.id ?? '', km: fixed2(merchant.distance ?? 0) });
 }
 
 export function cardDetailLocation(card: CardInfo): string {
-  return `${Routes.cardDetail}?id=${card.id ?? 0}`;
+  return link(Routes.cardDetail, { id: card.id ?? 0 });
 }
 
 /** "已优惠" saving of one card: what it cost before, less its price. */

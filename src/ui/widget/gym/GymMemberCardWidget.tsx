@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { link } from '@/config/route_link';
 import { Routes } from '@/config/router_configuration';
 import type { Card } from '@/model';
 import { TextStyles } from '@/resources/style/fonts_style';
@@ -9,7 +10,7 @@ import { FadeInImage } from '@/ui/widget/common/FadeInImage';
 import './GymMemberCardWidget.css';
 
 export function memberCardLocation(card: Card): string {
-  return `${Routes.cardDetail}?id=${card.id ?? 0}`;
+  return link(Routes.cardDetail, { id: card.id ?? 0 });
 }
 
 /** A card's sold count as the whole number it is. */

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { Env } from '@/config/env';
 import { Routes } from '@/config/router_configuration';
-import { buildLocation } from '@/config/router';
+import { open } from '@/config/route_link';
 import { Colors } from '@/resources/style/colors';
 import { SizeUtil } from '@/utils/SizeUtil';
 import { holdBackHandler } from '@/utils/backHandler';
@@ -28,7 +28,7 @@ type Stage = 'agreement' | 'continue' | 'closed';
 
 /** Opens the agreement page above the page that shows the dialog. */
 function openProtocol(mark: string, title: string): void {
-  void Routes.router.push(buildLocation(Routes.protocol, { mark, title }));
+  void open(Routes.protocol, { mark, title });
 }
 
 /**

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { Swiper, Tabs } from 'antd-mobile';
 import type { SwiperRef } from 'antd-mobile';
-import { buildLocation } from '@/config/router';
+import { open } from '@/config/route_link';
 import { Routes } from '@/config/router_configuration';
 import { PassCode } from '@/model/PassCode';
 import type { MemberCard } from '@/model';
@@ -136,7 +136,7 @@ function MyCodeListBody({ index }: MyCodeListPageProps): ReactNode {
         <CoachItem
           coach={coach}
           onShowCode={() => setShown({ code: PassCode.privateCourse(coach, accountId).text, title: coach.name ?? '', num: coach.num ?? 0 })}
-          onBook={() => void Routes.router.push(buildLocation(Routes.coachBooking, { id: String(coach.id ?? '') }))}
+          onBook={() => void open(Routes.coachBooking, { id: coach.id ?? '' })}
         />
       )}
     </PassList>,
@@ -145,7 +145,7 @@ function MyCodeListBody({ index }: MyCodeListPageProps): ReactNode {
         <GroupCourseItem
           course={course}
           onShowCode={() => setShown({ code: PassCode.groupCourse(course).text, title: course.courseName ?? '', num: course.surplusNum ?? 0 })}
-          onSchedule={() => void Routes.router.push(buildLocation(Routes.groupBooking, { id: String(course.courseId ?? '') }))}
+          onSchedule={() => void open(Routes.groupBooking, { id: course.courseId ?? '' })}
         />
       )}
     </PassList>,
