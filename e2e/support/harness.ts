@@ -12,8 +12,10 @@ export interface App {
   readonly browser: Browser;
   /** A fresh phone context and page, opened at the app. */
   newPage(options?: { consent?: boolean; storage?: Record<string, string>; clock?: boolean; open?: boolean }): Promise<{ page: Page; context: BrowserContext }>;
-  /** Closes every page opened so far, so nothing of one test reaches the next. */
+  /** Closes every page opened so far, so nothing of one test reaches the next; fails on a policy violation no test took. */
   closePages(): Promise<void>;
+  /** The Content-Security-Policy refusals so far, taken: a test that provokes some checks them itself. */
+  takePolicyViolations(): string[];
   close(): Promise<void>;
 }
 
@@ -76,6 +78,7 @@ export async function startApp(options: AppOptions = {}): Promise<App> {
       for (const c of contexts.splice(0)) await c.close().catch(() => {});
       checkPolicy();
     },
+    takePolicyViolations: () => violations.splice(0),
     async close() {
       for (const c of contexts.splice(0)) await c.close().catch(() => {});
       await browser.close().catch(() => {});
@@ -116,6 +119,7 @@ export function setUpApp(options: AppOptions = {}): App {
     },
     newPage: (o) => current().newPage(o),
     closePages: () => current().closePages(),
+    takePolicyViolations: () => current().takePolicyViolations(),
     close: () => current().close(),
   };
 }
