@@ -124,8 +124,11 @@ export default function Protocol({ mark, title }: ProtocolProps): ReactNode {
             title={title ?? '协议'}
             src={address}
             onLoad={onLoad}
-            // device resources only for the agreement site itself; media may play unprompted
-            allow="autoplay; camera 'src'; microphone 'src'"
+            // the documents run their own scripts and the page reads them (console, touches, height);
+            // nothing else: no forms, pop-ups, downloads or navigating the app away
+            sandbox="allow-scripts allow-same-origin"
+            // media may play unprompted; a legal document needs no camera or microphone
+            allow="autoplay; camera 'none'; microphone 'none'"
             style={height === null ? undefined : { height }}
           />
         </PullToRefresh>
