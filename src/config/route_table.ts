@@ -13,4 +13,11 @@ export const routeTable: readonly RouteDefinition[] = [
   route({ path: P.gymDetail, load: () => import('@/ui/page/gym/GymDetailPage') }),
   route({ path: P.cardDetail, load: () => import('@/ui/page/card/CardDetailPage') }),
   route({ path: P.myCodeList, load: () => import('@/ui/page/my/my_code_list/MyCodeListPage') }),
+  route({ path: P.coachStores, load: () => import('@/ui/page/my/coach/StoresListPage') }),
+  route({ path: P.coachSign, load: () => import('@/ui/page/my/coach/CoachEditSignPage') }),
+  route({ path: P.storeCoachManage, load: () => import('@/ui/page/my/store/StoreCoachPage') }),
+  route({ path: P.editCoash, load: () => import('@/ui/page/my/store/StoreEditCoashPage') }),
+  route({ path: P.myInvite, load: () => import('@/ui/page/my/invite/MyInvitePage') }),
+  route({ path: P.myCheckInvite, load: () => import('@/ui/page/my/invite/MyCheckInvitePage') }),
+  route({ path: P.myCheckInviteCoach, load: () => import('@/ui/page/my/invite/MyCheckInviteCoachPage') }),
 ];

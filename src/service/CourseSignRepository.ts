@@ -49,7 +49,7 @@ export class CourseSignRepository {
   }
 
   /** Accepts or refuses a batch. */
-  static async examine(id: number, body: CourseSignExamineBody): Promise<ResponseData> {
+  static async examine(id: Id, body: CourseSignExamineBody): Promise<ResponseData> {
     return envelope(rawHttp.put(pathWith('/api/courseSignRecord/', id), body));
   }
 }
