@@ -26,7 +26,7 @@ export function ReasonDialog({ open, reason, onReason, onCancel, onConfirm, busy
       closeOnMaskClick
       onClose={onCancel}
       getContainer={getContainer}
-      content={<TextArea className="reason-dialog__field" aria-label="原因" rows={5} value={reason} onChange={onReason} />}
+      content={<TextArea className="reason-dialog__field" rows={5} value={reason} onChange={onReason} />}
       actions={[
         [
           { key: 'cancel', text: '取消', className: 'reason-dialog__button', onClick: onCancel },
