@@ -61,7 +61,7 @@ const coachName = (i: Invitation | null): string => i?.coachName ?? '';
 const merchantName = (i: Invitation | null): string => i?.merchantName ?? '';
 
 export const REVIEW_LETTERS: Readonly<Record<ReviewSide, ReviewLetter>> = {
-  store: { answers: 'COACH', mayAnswer: (storeUser) => storeUser, addressee: merchantName, writer: coachName, ask: '  现想申请加入贵公司成为', hope: '贵公司的一员' },
+  store: { answers: 'COACH', mayAnswer: (storeUser) => storeUser, addressee: merchantName, writer: coachName, ask: '  现想申请加入贵公司成为 ', hope: '贵公司的一员' },
   coach: { answers: 'MERCHANT', mayAnswer: (storeUser) => !storeUser, addressee: coachName, writer: merchantName, ask: ' 现想邀请您加入本公司成  ', hope: '一起合作' },
 };
 
