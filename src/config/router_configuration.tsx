@@ -35,6 +35,8 @@ export interface RouteDefinition {
   readonly noTransition?: boolean;
   /** Pages that draw their own safe-area insets (the main frame). */
   readonly fullBleed?: boolean;
+  /** The paths this page can open: their code is fetched once it shows. */
+  readonly opens?: readonly RoutePath[];
 }
 
 interface Registered {
