@@ -4,7 +4,7 @@ import { PageRouter } from '@/config/router';
 import { Routes, type RouteDefinition } from '@/config/router_configuration';
 import { RoutePaths } from '@/config/route_paths';
 import * as errorReporter from '@/utils/errorReporter';
-import { OPENING_MS, releaseTaps } from '@/ui/widget/popup/tapGuard';
+import { OPENING_MS, releaseTaps } from '@/utils/tapGuard';
 import { Navigator, SLIDE_MS } from './Navigator';
 import { useRoute } from './RouteContext';
 

@@ -1,7 +1,7 @@
 import { Suspense, useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Routes } from '@/config/router_configuration';
 import type { StackEntry } from '@/config/router';
-import { beginOpening, holdTaps } from '@/ui/widget/popup/tapGuard';
+import { beginOpening, holdTaps } from '@/utils/tapGuard';
 import { RouteContext, type RouteHandle } from './RouteContext';
 import { NotFoundPage } from './NotFoundPage';
 import { PageErrorBoundary } from './PageErrorBoundary';

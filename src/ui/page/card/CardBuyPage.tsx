@@ -100,22 +100,30 @@ function CardBuyBody({ id }: CardBuyPageProps): ReactNode {
     );
   };
 
-  const side = SizeUtil.w(220);
+  // the whole card, in the card shape of the gym page's card line
+  const pictureWidth = SizeUtil.w(220);
   return (
     <div className="card-buy">
       <ThreeStageTitleBarComp left={<TitleBarBack />} middle={<span style={TextStyles.black45F38}>订单详情</span>} />
       <div className="card-buy__body">
         <section className="card-buy__card" aria-label="会员卡">
-          <FadeInImage src={ImageHelper.wrapUrl(card?.pic)} alt={card?.name ?? ''} style={{ width: side, height: side, borderRadius: 8 }} />
+          <FadeInImage
+            src={ImageHelper.wrapUrl(card?.pic)}
+            alt={card?.name ?? ''}
+            fit="contain"
+            style={{ width: pictureWidth, height: (pictureWidth * 2) / 3, borderRadius: 8 }}
+          />
           <div className="card-buy__card-text">
-            <div className="card-buy__card-name" style={TextStyles.black45F31}>
-              {card?.name ?? ''}
+            <div className="card-buy__card-head">
+              <div className="card-buy__card-name" style={TextStyles.black45F31}>
+                {card?.name ?? ''}
+              </div>
+              <div className="card-buy__price" style={TextStyles.themeF31}>{`￥${withFraction(card?.price, '0.0')}`}</div>
             </div>
             <div className="card-buy__card-gym" style={TextStyles.grey500F28}>
               {card?.merchantName ?? ''}
             </div>
           </div>
-          <div className="card-buy__price" style={TextStyles.themeF31}>{`￥${withFraction(card?.price, '0.0')}`}</div>
         </section>
         <section className="card-buy__rows">
           <div className="card-buy__row">

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { CenterPopup } from 'antd-mobile';
 import { CloseOutline } from 'antd-mobile-icons';
 import { TextStyles } from '@/resources/style/fonts_style';
@@ -12,7 +12,7 @@ export interface ShownPass {
   readonly title: string;
   /** Lessons left; the "剩余：" line shows only when given. */
   readonly num?: number;
-  /** Validity end; the "使用期限：" line shows only when given. */
+  /** Validity end; the "使用期限：" line shows only when given and not empty. */
   readonly date?: string;
 }
 
@@ -36,6 +36,8 @@ export function PassCodeDialog({ pass, onClose, getContainer }: PassCodeDialogPr
       getContainer={getContainer}
       destroyOnClose
       bodyClassName="pass-dialog"
+      // the body sets its own width; the wrap's narrower cap would push it off centre
+      style={{ '--max-width': 'none' } as CSSProperties}
       bodyStyle={{ borderRadius: 10, boxShadow: '0 10px 30px rgba(0, 0, 0, 0.28)' }}
     >
       {pass && (
@@ -52,7 +54,7 @@ export function PassCodeDialog({ pass, onClose, getContainer }: PassCodeDialogPr
           <div className="pass-dialog__code" style={{ marginTop: w(20) }}>
             <QrCodeCanvas text={pass.code} size={w(350)} label="通行二维码" />
             <div style={{ ...TextStyles.grey600F28, marginTop: w(40) }}>使用时请向商家出示</div>
-            {pass.date !== undefined && <div style={{ ...TextStyles.grey600F28, marginTop: w(20) }}>{`使用期限：${pass.date}`}</div>}
+            {pass.date !== undefined && pass.date !== '' && <div style={{ ...TextStyles.grey600F28, marginTop: w(20) }}>{`使用期限：${pass.date}`}</div>}
           </div>
         </div>
       )}
