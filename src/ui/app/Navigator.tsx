@@ -1,5 +1,6 @@
 import { Suspense, useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Routes } from '@/config/router_configuration';
+import { exposeTestDriver } from '@/platform/testHooks';
 import type { StackEntry } from '@/config/router';
 import { beginOpening, holdTaps } from '@/utils/tapGuard';
 import { RouteContext, type RouteHandle } from './RouteContext';
@@ -10,6 +11,14 @@ import './navigator.css';
 
 /** How long a page takes to slide in or out. */
 export const SLIDE_MS = 300;
+
+// e2e builds only: a journey makes the next page at a path fail while it renders
+const renderFaults = new Set<string>();
+exposeTestDriver('pages', { failNextRender: (path: string) => void renderFaults.add(path) });
+
+function RenderFault(): never {
+  throw new Error('render fault');
+}
 
 /**
  * A change of the top page in progress. A push shows the page below until the
@@ -142,7 +151,7 @@ function PageHost({ entry, active, state, onReady, onSlid }: PageHostProps): Rea
   const registered = Routes.lookup(entry.path);
   const content = useMemo(() => {
     if (!registered) return <NotFoundPage path={entry.path} />;
-    const Page = pageComponent(registered.def);
+    const Page = renderFaults.delete(entry.path) ? RenderFault : pageComponent(registered.def);
     const props = Routes.propsFor(registered.def, entry.query);
     const page = <Page {...props} />;
     return registered.def.fullBleed ? page : <div className="safe-area">{page}</div>;

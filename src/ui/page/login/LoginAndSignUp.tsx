@@ -16,6 +16,7 @@ import { useAuthority } from '@/view_model/AuthorityProvider';
 import { useViewModel } from '@/view_model/ViewStateViewModel';
 import { CodeOrPwdViewModel, PhoneViewModel } from './LoginViewModels';
 import './LoginAndSignUp.css';
+import { useOneAtATime } from '@/utils/tapGuard';
 
 export interface LoginAndSignUpProps {
   /** The close icon's action; without one the icon does nothing. */
@@ -64,6 +65,8 @@ export function LoginAndSignUp({ onClose, popOnSuccess }: LoginAndSignUpProps): 
     const id = await authority.login(registrationDialog, phone.text, secret.value, secret.passwordMode);
     if (id !== undefined && popOnSuccess) route?.pop();
   };
+  // a second tap while the sign-in runs would sign in (and go back) twice
+  const submitOnce = useOneAtATime(submit);
 
   const requestCode = (): boolean => {
     if (!isLegalPhone(phone.text)) {
@@ -188,7 +191,7 @@ export function LoginAndSignUp({ onClose, popOnSuccess }: LoginAndSignUpProps): 
           </a>
         </div>
 
-        <button type="button" className={ready ? 'login__submit login__submit--ready' : 'login__submit'} onClick={() => void submit()}>
+        <button type="button" className={ready ? 'login__submit login__submit--ready' : 'login__submit'} onClick={submitOnce}>
           {LoginTexts.submit}
         </button>
 
