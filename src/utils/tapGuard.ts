@@ -12,6 +12,10 @@ const LONGEST_OPENING_MS = 2000;
 let holdUntil = 0;
 const openings = new Map<symbol, number>();
 let installed = false;
+// whether taps were held when last looked at, for the shield over the app
+let held = false;
+let recheck: ReturnType<typeof setTimeout> | undefined;
+const listeners = new Set<() => void>();
 
 const now = (): number => performance.now();
 
@@ -22,13 +26,43 @@ export function tapsHeld(): boolean {
   return t < holdUntil || openings.size > 0;
 }
 
+// tells the shield when the hold starts and when it ends
+function update(): void {
+  const now_ = now();
+  const heldNow = tapsHeld();
+  clearTimeout(recheck);
+  recheck = undefined;
+  if (heldNow) {
+    // openings that end in time say so themselves; look again when the last could run out
+    let free = holdUntil;
+    for (const since of openings.values()) free = Math.max(free, since + LONGEST_OPENING_MS);
+    recheck = setTimeout(update, Math.max(0, free - now_) + 1);
+  }
+  if (heldNow === held) return;
+  held = heldNow;
+  for (const l of [...listeners]) l();
+}
+
+/** Listens for taps becoming held or free again. */
+export function subscribeTapsHeld(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/** Whether taps are held, as last told to the listeners. */
+export const tapsHeldShown = (): boolean => held;
+
 function swallow(e: Event): void {
   if (!tapsHeld()) return;
   e.stopPropagation();
   e.preventDefault();
 }
 
-function install(): void {
+/**
+ * Makes the holds take effect in this window (the app does it at its start;
+ * widgets shown outside the app keep every tap).
+ */
+export function installTapGuard(): void {
   if (installed || typeof window === 'undefined') return;
   installed = true;
   // capture at the window runs before React's listeners on the root
@@ -39,12 +73,13 @@ function install(): void {
 export function releaseTaps(): void {
   holdUntil = 0;
   openings.clear();
+  update();
 }
 
 /** Holds every tap for `ms` from now (an opening of known length). */
 export function holdTaps(ms: number = OPENING_MS): void {
-  install();
   holdUntil = Math.max(holdUntil, now() + ms);
+  update();
 }
 
 /**
@@ -53,9 +88,9 @@ export function holdTaps(ms: number = OPENING_MS): void {
  * is still loading). Ending twice does nothing.
  */
 export function beginOpening(): () => void {
-  install();
   const token = Symbol('opening');
   openings.set(token, now());
+  update();
   return () => {
     if (!openings.delete(token)) return;
     holdTaps();

@@ -4,7 +4,7 @@ import { PageRouter } from '@/config/router';
 import { Routes, type RouteDefinition } from '@/config/router_configuration';
 import { RoutePaths } from '@/config/route_paths';
 import * as errorReporter from '@/utils/errorReporter';
-import { OPENING_MS, releaseTaps } from '@/utils/tapGuard';
+import { installTapGuard, OPENING_MS, releaseTaps } from '@/utils/tapGuard';
 import { Navigator, SLIDE_MS } from './Navigator';
 import { useRoute } from './RouteContext';
 
@@ -40,6 +40,7 @@ beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout', 'performance'] });
   // each fake clock starts again from zero: the holds of the test before must not outlive it
   releaseTaps();
+  installTapGuard();
 });
 afterEach(() => {
   vi.useRealTimers();

@@ -14,7 +14,12 @@ export const SLIDE_MS = 300;
 
 // e2e builds only: a journey makes the next page at a path fail while it renders
 const renderFaults = new Set<string>();
+const faulty = new WeakSet<StackEntry>();
 exposeTestDriver('pages', { failNextRender: (path: string) => void renderFaults.add(path) });
+const failsToRender = (entry: StackEntry): boolean => {
+  if (renderFaults.delete(entry.path)) faulty.add(entry);
+  return faulty.has(entry);
+};
 
 function RenderFault(): never {
   throw new Error('render fault');
@@ -151,7 +156,7 @@ function PageHost({ entry, active, state, onReady, onSlid }: PageHostProps): Rea
   const registered = Routes.lookup(entry.path);
   const content = useMemo(() => {
     if (!registered) return <NotFoundPage path={entry.path} />;
-    const Page = renderFaults.delete(entry.path) ? RenderFault : pageComponent(registered.def);
+    const Page = failsToRender(entry) ? RenderFault : pageComponent(registered.def);
     const props = Routes.propsFor(registered.def, entry.query);
     const page = <Page {...props} />;
     return registered.def.fullBleed ? page : <div className="safe-area">{page}</div>;
