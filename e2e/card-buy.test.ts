@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { setUpApp } from './support/harness';
+import { afterOpening } from './support/router';
 import { demoAccounts, signIn } from './support/signIn';
 
 // Buying a member card: from the gym tab's card line through the card
@@ -252,6 +253,7 @@ describe('a buyer without real-name verification', () => {
     // a tap beside the prompt only closes it
     await checkout(page).getByText('支付', { exact: true }).tap();
     await prompt.waitFor();
+    await afterOpening(page);
     await page.touchscreen.tap(195, 60);
     await expect.poll(() => prompt.filter({ visible: true }).count()).toBe(0);
     await frames(page);

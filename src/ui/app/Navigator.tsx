@@ -107,7 +107,8 @@ export function Navigator(): ReactNode {
       return motion.animate ? 'entering' : 'top';
     }
     if (entry.key === top?.key) return 'top';
-    if (motion?.under === entry.key || motion?.gone === entry) return 'under';
+    if (motion?.gone === entry) return 'gone';
+    if (motion?.under === entry.key) return 'under';
     return 'hidden';
   };
 
@@ -127,7 +128,7 @@ export function Navigator(): ReactNode {
   );
 }
 
-type PageState = 'top' | 'pending' | 'entering' | 'leaving' | 'under' | 'hidden';
+type PageState = 'top' | 'pending' | 'entering' | 'leaving' | 'under' | 'gone' | 'hidden';
 
 const CLASSES: Record<PageState, string> = {
   top: 'nav-page nav-page--active',
@@ -135,6 +136,8 @@ const CLASSES: Record<PageState, string> = {
   entering: 'nav-page nav-page--active nav-page--enter',
   leaving: 'nav-leaving nav-page--exit',
   under: 'nav-page nav-page--under',
+  // replaced, off the stack, still in view under the new page's slide
+  gone: 'nav-leaving',
   hidden: 'nav-page',
 };
 
