@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { setUpApp } from './support/harness';
-import { afterOpening } from './support/router';
+import { afterOpening, pushRoute } from './support/router';
 import { demoAccounts, signIn } from './support/signIn';
 
 // Buying a member card: from the gym tab's card line through the card
@@ -159,6 +159,38 @@ describe('paying with Alipay', () => {
     await expect.poll(() => activePath(page)).toBe('/order/list');
     expect(orderBodies()).toHaveLength(2);
     expect(app.server.requests('/alipay/cardPay')).toHaveLength(1);
+  });
+});
+
+describe('the system back with the cashier open', () => {
+  it('closes the cashier and keeps the checkout, which can pay again', async () => {
+    const page = await openCheckout();
+    await checkout(page).getByText('支付', { exact: true }).tap();
+    await choose(page, '支付宝');
+    await cashier(page).getByText('￥99.50').waitFor();
+    await page.goBack();
+    await expect.poll(() => cashier(page).filter({ visible: true }).count()).toBe(0);
+    await frames(page);
+    expect(await activePath(page)).toBe('/card/buy');
+    expect(ordersOf(demoAccounts.member.id).map((o) => o.status)).toEqual(['WAIT_PAY']);
+
+    await nextOutcome(page, 'alipay', 'cancel');
+    await checkout(page).getByText('支付', { exact: true }).tap();
+    await choose(page, '支付宝');
+    await expect.poll(() => activePath(page)).toBe('/order/list');
+  });
+
+  it('hides with its checkout when a page opens above it', async () => {
+    const page = await openCheckout();
+    await checkout(page).getByText('支付', { exact: true }).tap();
+    await choose(page, '支付宝');
+    await cashier(page).getByText('￥99.50').waitFor();
+    await pushRoute(page, '/protocol?mark=service&title=x');
+    await expect.poll(() => activePath(page)).toBe('/protocol');
+    await expect.poll(() => cashier(page).filter({ visible: true }).count()).toBe(0);
+    await page.goBack();
+    await expect.poll(() => activePath(page)).toBe('/card/buy');
+    await expect.poll(() => cashier(page).filter({ visible: true }).count()).toBe(1);
   });
 });
 

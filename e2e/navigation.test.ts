@@ -136,13 +136,15 @@ describe('the system back on the main frame', () => {
       await backArrow(page).tap();
       await expect.poll(() => routeStack(page)).toEqual(['/home']);
     }],
-  ])('leaves the app at once %s', async (_when, before) => {
+  ])('leaves the app at once %s', async (_when, opened) => {
+    // a page of the site before the app, so that leaving the app has somewhere to go
+    const before = `${app.url}/h5/protocol.html?mark=service`;
     const { page } = await app.newPage({ open: false });
-    await page.goto('about:blank');
+    await page.goto(before);
     await page.goto(app.url);
     await gymRow(page).waitFor();
-    await before(page);
+    await opened(page);
     await page.goBack();
-    await expect.poll(() => page.url()).toBe('about:blank');
+    await expect.poll(() => page.url()).toBe(before);
   });
 });

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import jsQR from 'jsqr';
 import { setUpApp } from './support/harness';
-import { activePath, pushRoute, routeStack } from './support/router';
+import { activePath, afterOpening, pushRoute, routeStack } from './support/router';
 import { demoAccounts, signIn, type DemoLogin } from './support/signIn';
 
 // The member's passes: the tab the route opens, the QR pass of each kind as
@@ -142,6 +142,19 @@ describe('QR passes', () => {
     await card(page, '山岚瑜伽·黄龙店').getByRole('button', { name: '会员卡二维码' }).tap();
     await page.locator('.pass-dialog').getByText('使用期限：2024-08-31', { exact: true }).waitFor();
     expect(await decodeShownCode(page)).toBe('{"type":"card","typeId":"2"}');
+  });
+
+  it('stands in the middle of the column: its left and right margins differ by at most 1 px', async () => {
+    const page = await openPasses('/my/code/list');
+    await card(page, '山岚瑜伽·黄龙店').getByRole('button', { name: '会员卡二维码' }).tap();
+    await page.locator('.pass-dialog canvas').waitFor();
+    await afterOpening(page);
+    await expect
+      .poll(async () => {
+        const [column, box] = await Promise.all([page.locator('.app-frame').boundingBox(), page.locator('.pass-dialog').boundingBox()]);
+        return Math.abs(box!.x - column!.x - (column!.x + column!.width - box!.x - box!.width));
+      })
+      .toBeLessThanOrEqual(1);
   });
 });
 

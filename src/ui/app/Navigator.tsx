@@ -6,7 +6,7 @@ import { beginOpening, holdTaps } from '@/utils/tapGuard';
 import { RouteContext, type RouteHandle } from './RouteContext';
 import { NotFoundPage } from './NotFoundPage';
 import { PageErrorBoundary } from './PageErrorBoundary';
-import { pageComponent, prefetchPage, whenIdle } from './pageLoader';
+import { pageComponent, pageLoaded, prefetchPage, whenIdle } from './pageLoader';
 import './navigator.css';
 
 /** How long a page takes to slide in or out. */
@@ -44,6 +44,11 @@ interface Motion {
 const reducedMotion = (): boolean =>
   typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
 
+const rendersAtOnce = (entry: StackEntry): boolean => {
+  const def = Routes.lookup(entry.path)?.def;
+  return def === undefined || pageLoaded(def);
+};
+
 const slides = (entry: StackEntry): boolean => Routes.lookup(entry.path)?.def.noTransition !== true;
 
 function motionBetween(before: readonly StackEntry[], after: readonly StackEntry[]): Motion | null {
@@ -71,7 +76,10 @@ export function Navigator(): ReactNode {
   if (seen !== stack) {
     // adjusted while rendering, so no frame shows the new stack without its motion
     setSeen(stack);
-    setMotion(motionBetween(seen, stack));
+    const next = motionBetween(seen, stack);
+    setMotion(next);
+    // a page whose code is here renders in this very commit: its slide starts with it
+    if (next?.kind === 'push' && rendersAtOnce(stack[stack.length - 1])) setReadyKey(next.moving);
   }
 
   const top = stack[stack.length - 1];

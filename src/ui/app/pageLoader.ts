@@ -42,6 +42,9 @@ export function pageComponent(def: RouteDefinition): Page {
   return pending;
 }
 
+/** Whether the page's code is here, so that it renders at once. */
+export const pageLoaded = (def: RouteDefinition): boolean => loaded.has(def.load);
+
 /** Fetches the code of a route's page ahead of its first push; failures wait for the push. */
 export function prefetchPage(def: RouteDefinition): void {
   if (loaded.has(def.load)) return;
