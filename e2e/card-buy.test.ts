@@ -1,21 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { mkdirSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
-import { setUpApp } from './support/harness';
-import { afterOpening, pushRoute } from './support/router';
-import { demoAccounts, signIn } from './support/signIn';
+import type { WeChatResponse } from '../src/platform/wechat';
+import { cashier, choosePayMethod, nextPayOutcome, openCardCheckout, pay, paySheet } from './support/checkout';
+import { driver } from './support/drivers';
+import { PRODUCTION_DIST, setUpApp, type App } from './support/harness';
+import { activePath, afterOpening, pushRoute } from './support/router';
+import { demoAccounts } from './support/signIn';
 
 // Buying a member card: from the gym tab's card line through the card
 // detail's "购买" to the checkout, then the order, the payment parameters
 // and the stand-in cashier (or the payment drivers), and where the buyer lands.
-
-type Outcome = 'success' | 'cancel' | 'fail' | 'none';
-interface PayDrivers {
-  alipay: { setNextOutcome(o: Outcome): void; readonly payCalls: string[] };
-  wechat: { setNextOutcome(o: Outcome): void; emit(r: unknown): void; readonly payCalls: Record<string, unknown>[] };
-}
-type TestWindow = Window & { __qlTest: PayDrivers };
 
 const GYM = '山岚瑜伽·黄龙店';
 const CARD = '季卡';
@@ -24,44 +20,23 @@ const ORDER = '/api/basic/order/';
 
 const app = setUpApp({ reset: true });
 
-const activePath = (page: Page) => page.locator('.nav-page--active').getAttribute('data-path');
 const checkout = (page: Page) => page.locator('.nav-page--active .card-buy');
-const paySheet = (page: Page) => page.locator('.chooser', { hasText: '订单支付' }).filter({ visible: true });
-const cashier = (page: Page) => page.getByRole('dialog', { name: '模拟收银台（测试环境）' });
 const orderBodies = () => app.server.requests(ORDER).filter((r) => r.method === 'POST').map((r) => r.body);
-const ordersOf = (accountId: number) => app.server.db.t.orders.filter((o) => o.purchaser === accountId && o.card === CARD_ID);
+const ordersOf = (accountId: number, on: App = app) => on.server.db.t.orders.filter((o) => o.purchaser === accountId && o.card === CARD_ID);
 
-const nextOutcome = (page: Page, sdk: 'alipay' | 'wechat', outcome: Outcome) =>
-  page.evaluate(([s, o]) => (window as unknown as TestWindow).__qlTest[s].setNextOutcome(o), [sdk, outcome] as const);
-const emitWeChat = (page: Page, responses: unknown[]) =>
-  page.evaluate((rs) => {
-    for (const r of rs) (window as unknown as TestWindow).__qlTest.wechat.emit(r);
-  }, responses);
-const weChatPayCalls = (page: Page) => page.evaluate(() => (window as unknown as TestWindow).__qlTest.wechat.payCalls);
+const emitWeChat = (page: Page, responses: WeChatResponse[]) =>
+  driver(page, 'wechat').callEach(
+    'emit',
+    responses.map((r) => [r] as const),
+  );
+const weChatPayCalls = (page: Page) => driver(page, 'wechat').get('payCalls');
 
 /** Lets a few frames pass, so that anything a response would set off has happened. */
 const frames = (page: Page) =>
   page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 50)))));
 
 /** The checkout of the 季卡 of 山岚瑜伽, signed in on its gate, with the card loaded. */
-async function openCheckout(who = demoAccounts.member): Promise<Page> {
-  const { page } = await app.newPage();
-  await page.getByTestId('gym-card').filter({ hasText: GYM }).getByTestId('gym-card-line').filter({ hasText: CARD }).tap();
-  await expect.poll(() => activePath(page)).toBe('/card/detail');
-  await page.locator('.nav-page--active').getByText('购买', { exact: true }).tap();
-  await expect.poll(() => activePath(page)).toBe('/card/buy');
-  await signIn(page, app.server, who);
-  await checkout(page).getByText('￥99.5', { exact: true }).waitFor();
-  return page;
-}
-
-async function choose(page: Page, method: '支付宝' | '微信支付') {
-  const sheet = paySheet(page);
-  await sheet.waitFor();
-  await sheet.locator('.pay-radio__method', { hasText: method }).tap();
-  await sheet.getByText('确定', { exact: true }).tap();
-  await expect.poll(() => paySheet(page).count()).toBe(0);
-}
+const openCheckout = (who = demoAccounts.member, on: App = app) => openCardCheckout(on, { gym: GYM, card: CARD, price: '￥99.5' }, who);
 
 /** Back from where the buyer landed: the checkout is no longer on the stack. */
 async function expectCheckoutLeft(page: Page) {
@@ -97,10 +72,10 @@ describe('the checkout', () => {
     const page = await openCheckout();
     const c = checkout(page);
     await c.locator('.stepper-input input').fill('25');
-    await nextOutcome(page, 'alipay', 'cancel');
+    await nextPayOutcome(page, 'alipay', 'cancel');
     await c.getByText('支付', { exact: true }).dispatchEvent('click');
     await paySheet(page).getByText('￥1990.00').waitFor();
-    await choose(page, '支付宝');
+    await choosePayMethod(page, 'alipay');
     await expect.poll(orderBodies).toHaveLength(1);
     expect(JSON.parse(orderBodies()[0]).quantity).toBe(20);
   });
@@ -110,9 +85,7 @@ describe('paying with Alipay', () => {
   it('sends the order body exactly, then asks for the order string of the new number; paid, the passes replace the checkout', async () => {
     const page = await openCheckout();
     await checkout(page).getByLabel('增加').tap();
-    await nextOutcome(page, 'alipay', 'success');
-    await checkout(page).getByText('支付', { exact: true }).tap();
-    await choose(page, '支付宝');
+    await pay(page, 'alipay', 'success');
     await expect.poll(() => activePath(page)).toBe('/my/code/list');
 
     expect(orderBodies()).toEqual([
@@ -134,8 +107,7 @@ describe('paying with Alipay', () => {
 
   it('cancelled in the cashier: the order list replaces the checkout and the order waits for payment', async () => {
     const page = await openCheckout();
-    await checkout(page).getByText('支付', { exact: true }).tap();
-    await choose(page, '支付宝');
+    await pay(page, 'alipay');
     await cashier(page).getByText('￥99.50').waitFor();
     await cashier(page).getByText('取消支付').tap();
     await expect.poll(() => activePath(page)).toBe('/order/list');
@@ -143,19 +115,28 @@ describe('paying with Alipay', () => {
     await expectCheckoutLeft(page);
   });
 
+  it('paid in the cashier but not confirmed by the server: the order list replaces the checkout', async () => {
+    const page = await openCheckout();
+    await pay(page, 'alipay');
+    await cashier(page).getByText('￥99.50').waitFor();
+    // the provider already took this order as paid elsewhere: this notice pays nothing
+    const [order] = ordersOf(demoAccounts.member.id);
+    order.status = 'WAIT_SEND';
+    await cashier(page).getByText('确认支付').tap();
+    await expect.poll(() => activePath(page)).toBe('/order/list');
+    await expectCheckoutLeft(page);
+  });
+
   it('a failed order creation shows the server\'s message; the buyer stays and can pay again', async () => {
     const page = await openCheckout();
     app.server.script({ method: 'POST', path: ORDER, reply: { code: 500, message: '该会员卡库存不足' } });
-    await checkout(page).getByText('支付', { exact: true }).tap();
-    await choose(page, '支付宝');
+    await pay(page, 'alipay');
     await page.getByText('该会员卡库存不足').waitFor();
     await frames(page);
     expect(await activePath(page)).toBe('/card/buy');
     expect(app.server.requests('/alipay/')).toHaveLength(0);
 
-    await nextOutcome(page, 'alipay', 'fail');
-    await checkout(page).getByText('支付', { exact: true }).tap();
-    await choose(page, '支付宝');
+    await pay(page, 'alipay', 'fail');
     await expect.poll(() => activePath(page)).toBe('/order/list');
     expect(orderBodies()).toHaveLength(2);
     expect(app.server.requests('/alipay/cardPay')).toHaveLength(1);
@@ -165,8 +146,7 @@ describe('paying with Alipay', () => {
 describe('the system back with the cashier open', () => {
   it('closes the cashier and keeps the checkout, which can pay again', async () => {
     const page = await openCheckout();
-    await checkout(page).getByText('支付', { exact: true }).tap();
-    await choose(page, '支付宝');
+    await pay(page, 'alipay');
     await cashier(page).getByText('￥99.50').waitFor();
     await page.goBack();
     await expect.poll(() => cashier(page).filter({ visible: true }).count()).toBe(0);
@@ -174,16 +154,13 @@ describe('the system back with the cashier open', () => {
     expect(await activePath(page)).toBe('/card/buy');
     expect(ordersOf(demoAccounts.member.id).map((o) => o.status)).toEqual(['WAIT_PAY']);
 
-    await nextOutcome(page, 'alipay', 'cancel');
-    await checkout(page).getByText('支付', { exact: true }).tap();
-    await choose(page, '支付宝');
+    await pay(page, 'alipay', 'cancel');
     await expect.poll(() => activePath(page)).toBe('/order/list');
   });
 
   it('hides with its checkout when a page opens above it', async () => {
     const page = await openCheckout();
-    await checkout(page).getByText('支付', { exact: true }).tap();
-    await choose(page, '支付宝');
+    await pay(page, 'alipay');
     await cashier(page).getByText('￥99.50').waitFor();
     await pushRoute(page, '/protocol?mark=service&title=x');
     await expect.poll(() => activePath(page)).toBe('/protocol');
@@ -197,8 +174,7 @@ describe('the system back with the cashier open', () => {
 describe('paying with WeChat Pay', () => {
   it('paid in the cashier, which shows the amount: the seven parameters go to WeChat and the passes replace the checkout', async () => {
     const page = await openCheckout();
-    await checkout(page).getByText('支付', { exact: true }).tap();
-    await choose(page, '微信支付');
+    await pay(page, 'wechat');
     // WeChat's parameters carry no amount: the cashier shows what the provider holds for the prepay id
     await cashier(page).getByText('￥99.50').waitFor();
     await cashier(page).getByText('确认支付').tap();
@@ -217,9 +193,7 @@ describe('paying with WeChat Pay', () => {
 
   it('cancelled: the order list replaces the checkout', async () => {
     const page = await openCheckout();
-    await nextOutcome(page, 'wechat', 'cancel');
-    await checkout(page).getByText('支付', { exact: true }).tap();
-    await choose(page, '微信支付');
+    await pay(page, 'wechat', 'cancel');
     await expect.poll(() => activePath(page)).toBe('/order/list');
     expect(ordersOf(demoAccounts.member.id).map((o) => o.status)).toEqual(['WAIT_PAY']);
     await expectCheckoutLeft(page);
@@ -227,9 +201,7 @@ describe('paying with WeChat Pay', () => {
 
   it('of two payment responses in a row only the first acts', async () => {
     const page = await openCheckout();
-    await nextOutcome(page, 'wechat', 'none');
-    await checkout(page).getByText('支付', { exact: true }).tap();
-    await choose(page, '微信支付');
+    await pay(page, 'wechat', 'none');
     await expect.poll(async () => (await weChatPayCalls(page)).length).toBe(1);
     await emitWeChat(page, [
       { type: 'payment', errCode: -2 },
@@ -243,9 +215,7 @@ describe('paying with WeChat Pay', () => {
 
   it('a response of another kind changes nothing, and the first payment response still counts', async () => {
     const page = await openCheckout();
-    await nextOutcome(page, 'wechat', 'none');
-    await checkout(page).getByText('支付', { exact: true }).tap();
-    await choose(page, '微信支付');
+    await pay(page, 'wechat', 'none');
     await expect.poll(async () => (await weChatPayCalls(page)).length).toBe(1);
     await emitWeChat(page, [{ type: 'auth', errCode: 0, code: 'x' }]);
     await frames(page);
@@ -258,15 +228,11 @@ describe('paying with WeChat Pay', () => {
 describe('two confirmations', () => {
   it('create two orders, each paid with the method chosen for it', async () => {
     const page = await openCheckout();
-    await nextOutcome(page, 'wechat', 'none');
-    await checkout(page).getByText('支付', { exact: true }).tap();
-    await choose(page, '微信支付');
+    await pay(page, 'wechat', 'none');
     await expect.poll(async () => (await weChatPayCalls(page)).length).toBe(1);
     // WeChat never answered: the checkout is still there, and buys again
     expect(await activePath(page)).toBe('/card/buy');
-    await nextOutcome(page, 'alipay', 'cancel');
-    await checkout(page).getByText('支付', { exact: true }).tap();
-    await choose(page, '支付宝');
+    await pay(page, 'alipay', 'cancel');
     await expect.poll(() => activePath(page)).toBe('/order/list');
 
     const [first, second] = ordersOf(demoAccounts.member.id);
@@ -385,5 +351,39 @@ describe('on a phone screen', () => {
     await page.screenshot({ path: resolve(SHOTS, 'card-buy-cashier.png') });
     await shown.getByText('取消支付').tap();
     await expect.poll(() => activePath(page)).toBe('/order/list');
+  });
+});
+
+describe('the release build, against an operator without the stand-in control surface', () => {
+  const release = setUpApp({ reset: true, dist: PRODUCTION_DIST, controlSurface: false });
+
+  it('holds no stand-in cashier and no call to the control surface, and carries its security policy', () => {
+    const files = readdirSync(PRODUCTION_DIST, { recursive: true, encoding: 'utf8' }).filter((f) => /\.(js|html|css)$/.test(f));
+    expect(files.filter((f) => f.endsWith('.js')).length).toBeGreaterThan(0);
+    const holding = (text: string) => files.filter((f) => readFileSync(join(PRODUCTION_DIST, f), 'utf8').includes(text));
+    expect(holding('模拟收银台')).toEqual([]);
+    expect(holding('__stand_in')).toEqual([]);
+    expect(readFileSync(join(PRODUCTION_DIST, 'index.html'), 'utf8')).toContain('<meta http-equiv="Content-Security-Policy" content="default-src \'self\';');
+  });
+
+  it.each([
+    ['alipay', '未安装支付宝'],
+    ['wechat', '未安装微信'],
+  ] as const)('paying with %s says "%s" and lands where a failed payment lands, never on the passes', async (method, words) => {
+    const page = await openCheckout(demoAccounts.member, release);
+    const controlCalls: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/__stand_in')) controlCalls.push(r.url());
+    });
+    await pay(page, method);
+    await page.getByText(words, { exact: true }).waitFor();
+    await expect.poll(() => activePath(page)).toBe('/order/list');
+    await frames(page);
+    expect(await page.locator('[data-path^="/my/code/list"]').count()).toBe(0);
+    expect(await cashier(page).count()).toBe(0);
+    expect(controlCalls).toEqual([]);
+    const orders = ordersOf(demoAccounts.member.id, release);
+    expect(orders.map((o) => o.status)).toEqual(['WAIT_PAY']);
+    expect(release.server.db.t.memberCards.flatMap((m) => m.cards).filter((c) => c.orderNo === orders[0].orderNo)).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { driver } from './support/drivers';
 import { setUpApp } from './support/harness';
 import { activePath, openAboveGymTab, routeStack } from './support/router';
 import { demoAccounts, signIn } from './support/signIn';
@@ -7,19 +8,6 @@ import { demoAccounts, signIn } from './support/signIn';
 // One gym's page: its three loads, the cards three at a time, the distance
 // the route carries, the favourite signed out and signed in, the map-app
 // sheet and the dialler, and the links it opens.
-
-interface OpenedMap {
-  mapName: string;
-  latitude: number;
-  longitude: number;
-  title: string;
-  url: string;
-}
-interface Drivers {
-  mapApps: { readonly opened: OpenedMap[] };
-  dialer: { readonly dialled: string[] };
-}
-type TestWindow = Window & { __qlTest: Drivers };
 
 const BOXING = { id: 4, name: '拳力搏击·武林店', account: 2004, lat: 30.27449, lgn: 120.16442 };
 
@@ -163,7 +151,7 @@ describe('the favourite', () => {
 });
 
 describe('leaving for other apps and pages', () => {
-  const opened = (page: Page) => page.evaluate(() => (window as unknown as TestWindow).__qlTest.mapApps.opened);
+  const opened = (page: Page) => driver(page, 'mapApps').get('opened');
 
   it('lists the map apps under their Chinese names; a choice opens it at the gym and the sheet stays until "取消导航"', async () => {
     const page = await openDetail(`/gym/detail?id=${BOXING.id}&&km=1.50`);
@@ -192,7 +180,7 @@ describe('leaving for other apps and pages', () => {
     await body.getByText('搏击馆', { exact: true }).waitFor();
     await body.getByRole('button', { name: '拨打电话' }).tap();
     const gym = app.server.db.t.merchants.find((m) => m.id === BOXING.id)!;
-    expect(await page.evaluate(() => (window as unknown as TestWindow).__qlTest.dialer.dialled)).toEqual([`tel:${gym.contactTel}`]);
+    expect(await driver(page, 'dialer').get('dialled')).toEqual([`tel:${gym.contactTel}`]);
 
     await body.getByText('咨询商家').tap();
     await expect.poll(async () => (await routeStack(page)).at(-1)).toBe(

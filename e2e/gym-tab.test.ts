@@ -1,21 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { wgs84ToGcj02 } from '../src/platform/coordinates';
+import { driver } from './support/drivers';
 import { setUpApp } from './support/harness';
 import { afterOpening } from './support/router';
 
 // The gym tab, the first screen: its queries as the stand-in receives them,
 // position fixes through the location driver, and what the rows show.
-
-interface LocationDriver {
-  grant(): void;
-  deny(): void;
-  fix(latitude: number, longitude: number): void;
-  fail(code?: number): void;
-  readonly attemptsWaiting: number;
-  readonly permissionRequests: number;
-}
-type TestWindow = Window & { __qlTest: { location: LocationDriver } };
 
 const app = setUpApp({ reset: true });
 
@@ -29,17 +20,17 @@ async function openTab(options: { clock?: boolean } = {}) {
   return page;
 }
 
-const driverReady = (page: Page) =>
-  page.waitForFunction(() => Boolean((window as unknown as Partial<TestWindow>).__qlTest?.location));
-
-const location = (page: Page) => ({
-  grant: () => page.evaluate(() => (window as unknown as TestWindow).__qlTest.location.grant()),
-  deny: () => page.evaluate(() => (window as unknown as TestWindow).__qlTest.location.deny()),
-  fix: (latitude: number, longitude: number) =>
-    page.evaluate(([a, b]) => (window as unknown as TestWindow).__qlTest.location.fix(a, b), [latitude, longitude] as const),
-  fail: () => page.evaluate(() => (window as unknown as TestWindow).__qlTest.location.fail()),
-  attemptsWaiting: () => page.evaluate(() => (window as unknown as TestWindow).__qlTest.location.attemptsWaiting),
-});
+const location = (page: Page) => {
+  const d = driver(page, 'location');
+  return {
+    ready: () => d.ready(),
+    grant: () => d.call('grant'),
+    deny: () => d.call('deny'),
+    fix: (latitude: number, longitude: number) => d.call('fix', latitude, longitude),
+    fail: () => d.call('fail'),
+    attemptsWaiting: () => d.get('attemptsWaiting'),
+  };
+};
 
 /** The query keys a fix adds, as the phone converts and the client writes them. */
 function position(latitude: number, longitude: number): string {
@@ -161,7 +152,7 @@ describe('load more', () => {
       await expect.poll(() => cards(page).count()).toBe(held);
     }
     await scrollToEnd();
-    await expect.poll(() => page.getByTestId('gym-list-footer').textContent()).toBe('没有更多了');
+    await expect.poll(() => page.getByTestId('list-footer').textContent()).toBe('没有更多了');
     await scrollToEnd();
     await frames(page);
     expect(gymQueries()).toEqual(['page=0&size=10', 'page=10&size=10', 'page=20&size=10']);
@@ -172,7 +163,7 @@ describe('load more', () => {
     app.server.script({ path: LIST, raw: { status: 502, body: 'Bad Gateway', contentType: 'text/plain' } });
     const body = page.getByTestId('gym-tab-body');
     await body.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    const footer = page.getByTestId('gym-list-footer');
+    const footer = page.getByTestId('list-footer');
     await expect.poll(() => footer.textContent()).toBe('加载失败重新加载');
     await frames(page);
     await body.evaluate((el) => el.scrollTo(0, el.scrollHeight));
@@ -189,7 +180,7 @@ describe('load more', () => {
     await page.getByPlaceholder('请输入商铺名称').fill('没有这家店');
     await page.getByRole('button', { name: '搜索商铺' }).tap();
     await page.getByTestId('gym-list-empty').waitFor();
-    expect(await page.getByTestId('gym-list-footer').count()).toBe(0);
+    expect(await page.getByTestId('list-footer').count()).toBe(0);
     await frames(page);
     await frames(page);
     expect(gymQueries().filter((q) => q.startsWith('word='))).toHaveLength(1);
@@ -219,7 +210,7 @@ describe('the position', () => {
     app.server.script({ path: LIST, delay: 1500 });
     const { page } = await app.newPage();
     const loc = location(page);
-    await driverReady(page);
+    await loc.ready();
     await loc.fix(30.2753, 120.1215);
     await cards(page).first().waitFor();
     expect(gymQueries()).toEqual(['page=0&size=10']);

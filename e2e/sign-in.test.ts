@@ -1,27 +1,21 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { driver } from './support/drivers';
 import { setUpApp } from './support/harness';
 import { demoAccounts, loginForm, signIn, smsCodeFor } from './support/signIn';
 
 // Signing in and signing up on the one sign-in form: the "/login" page and the
 // form a gated page shows in its place, against the stand-in's accounts.
 
-interface RouterDriver {
-  push(location: string): void;
-  back(): void;
-  readonly stack: string[];
-}
-type TestWindow = Window & { __qlTest: { router: RouterDriver } };
-
 const app = setUpApp({ reset: true });
 
-const stack = (page: Page) => page.evaluate(() => (window as unknown as TestWindow).__qlTest.router.stack);
+const stack = (page: Page) => driver(page, 'router').get('stack');
 
 /** Opens the app, waits for the main frame, then opens `location` above it as a link would. */
 async function open(location: string, options: { clock?: boolean } = {}): Promise<Page> {
   const { page } = await app.newPage(options);
-  await expect.poll(() => page.evaluate(() => (window as unknown as Partial<TestWindow>).__qlTest?.router?.stack ?? [])).toEqual(['/home']);
-  await page.evaluate((l) => (window as unknown as TestWindow).__qlTest.router.push(l), location);
+  await expect.poll(async () => (await driver(page, 'router').peek('stack')) ?? []).toEqual(['/home']);
+  await driver(page, 'router').call('push', location);
   await loginForm(page).waitFor();
   return page;
 }
@@ -116,7 +110,7 @@ describe('signing in', () => {
     ]);
 
     // the next request: a new form asks for the stored token's account
-    await page.evaluate(() => (window as unknown as TestWindow).__qlTest.router.push('/login'));
+    await driver(page, 'router').call('push', '/login');
     await expect.poll(() => requests('/api/basic/account/refresh').length).toBe(2);
     const [before, after] = requests('/api/basic/account/refresh');
     expect(before.headers.authorization).toBeUndefined();

@@ -11,4 +11,4 @@ installRenderAdapter();
 const probe = { rawHttp, ResponseData, credentials, LoadingOverlay };
 export type Probe = typeof probe;
 
-(window as unknown as { __probe: Probe }).__probe = probe;
+Object.assign(window, { __probe: probe });

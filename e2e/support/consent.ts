@@ -1,16 +1,8 @@
 import type { Page } from 'playwright-core';
+import { driver } from './drivers';
 
 // Helpers for journeys that start without consent on record, with the page
 // clock paused from the first script on.
-
-type TestWindow = Window & {
-  __qlTest: {
-    launch: { readonly consentReadAt: number | null };
-    push: { readonly setupCalls: number };
-    wechat: { readonly registerCalls: number };
-    alipay: { readonly isInstalledCalls: number };
-  };
-};
 
 /** Pauses the page clock before the app's first script runs (the page must not be open yet). */
 export async function pauseBeforeStart(page: Page): Promise<void> {
@@ -34,7 +26,7 @@ export async function settle(page: Page): Promise<void> {
 /** Frame by frame until the launch page has read the consent flag; the read's clock reading. */
 export async function untilConsentRead(page: Page): Promise<number> {
   for (let i = 0; i < 600; i++) {
-    const at = await page.evaluate(() => (window as unknown as Partial<TestWindow>).__qlTest?.launch?.consentReadAt ?? null);
+    const at = (await driver(page, 'launch').peek('consentReadAt')) ?? null;
     if (at !== null) return at;
     await page.clock.runFor(16);
   }
@@ -48,10 +40,10 @@ export async function runToAfterRead(page: Page, readAt: number, ms: number): Pr
   await settle(page);
 }
 
-export const setupCounts = (page: Page) =>
-  page.evaluate(() => {
-    const t = (window as unknown as TestWindow).__qlTest;
-    return { push: t.push.setupCalls, wechat: t.wechat.registerCalls, alipay: t.alipay.isInstalledCalls };
-  });
+export const setupCounts = async (page: Page) => ({
+  push: await driver(page, 'push').get('setupCalls'),
+  wechat: await driver(page, 'wechat').get('registerCalls'),
+  alipay: await driver(page, 'alipay').get('isInstalledCalls'),
+});
 
 export const storedConsent = (page: Page) => page.evaluate(() => localStorage.getItem('gym_agreement'));

@@ -1,17 +1,15 @@
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
+import { driver } from './drivers';
 import type { App } from './harness';
 
 // The app's router as the e2e build's test driver exposes it.
 
-type RouterWindow = Window & { __qlTest: { router: { push(location: string): void; readonly stack: string[] } } };
-
 /** The locations on the stack, bottom first. */
-export const routeStack = (page: Page) => page.evaluate(() => (window as unknown as RouterWindow).__qlTest.router.stack);
+export const routeStack = (page: Page) => driver(page, 'router').get('stack');
 
 /** Opens `location` on top, as a link would. */
-export const pushRoute = (page: Page, location: string) =>
-  page.evaluate((l) => (window as unknown as RouterWindow).__qlTest.router.push(l), location);
+export const pushRoute = (page: Page, location: string) => driver(page, 'router').call('push', location);
 
 /** The path of the page on top. */
 export const activePath = (page: Page) => page.locator('.nav-page--active').getAttribute('data-path');

@@ -1,45 +1,75 @@
 import type { RouteQuery } from './router_configuration';
 import { RoutePaths as P, type RoutePath } from './route_paths';
 
-// What each route hands its page, read from the query: the first value of a
-// key; defaults where a route has one; `undefined` where a key may be absent.
-type PropsOf = (q: RouteQuery) => object;
+/** A value a caller may put in a query; `link` writes it as text. */
+export type QueryValue = string | number | bigint;
 
-const id = (q: RouteQuery) => ({ id: q.get('id') });
-const none = () => ({});
+/**
+ * How a route reads one query key. `S` is what a caller sends (with
+ * `undefined` when the key may be left out, `never` when nobody sends it);
+ * the reader's result is what the page is handed, unless `handed` is false.
+ */
+export class QueryKey<S, R> {
+  declare readonly sent: S;
+  constructor(
+    readonly read: (q: RouteQuery, key: string) => R,
+    readonly handed = true,
+  ) {}
+}
 
-export const routeProps: Record<RoutePath, PropsOf> = {
-  [P.home]: () => ({ index: 0 }),
+/** Required; the page gets the first value ("" when a caller left it out anyway). */
+const text = <S extends QueryValue = QueryValue>() => new QueryKey<S, string>((q, k) => q.get(k));
+/** May be left out; the page then gets `fallback`. */
+const orDefault = (fallback: string) => new QueryKey<QueryValue | undefined, string>((q, k) => q.get(k, fallback));
+/** May be left out; the page then gets nothing. */
+const optional = <S extends QueryValue = QueryValue>() => new QueryKey<S | undefined, string | undefined>((q, k) => q.opt(k));
+/** May be left out; read as a number, nothing when absent or not a number. */
+const numeric = () => new QueryKey<number | bigint | undefined, number | undefined>((q, k) => q.num(k));
+/** Sent by callers but not handed to the page. */
+const unread = <S extends QueryValue | undefined = QueryValue | undefined>() => new QueryKey<S, never>(() => undefined as never, false);
+/** Never in the query; the page always gets `value`. */
+const fixed = <R>(value: R) => new QueryKey<never, R>(() => value);
+
+type AnyKey = QueryKey<unknown, unknown>;
+type Keys = Readonly<Record<string, AnyKey>>;
+
+const id = { id: text() };
+const none = {};
+
+// The query keys of every path, in the order each page is handed them.
+export const routeQueries = {
+  [P.home]: { index: fixed(0) },
   [P.index]: none,
   [P.login]: none,
-  [P.protocol]: (q) => ({ mark: q.get('mark'), title: q.get('title') }),
+  // no title at all reads "协议"; an empty one stays empty
+  [P.protocol]: { mark: text(), title: optional() },
   [P.agreement]: none,
   [P.coachDetail]: id,
   [P.coachList]: none,
-  [P.gymDetail]: (q) => ({ id: q.get('id'), km: q.get('km', '0') }),
+  [P.gymDetail]: { id: text(), km: orDefault('0') },
   [P.groupList]: none,
-  [P.groupDetail]: (q) => ({ id: q.get('id'), coach: q.get('coach') }),
+  [P.groupDetail]: { id: text(), coach: text() },
   [P.cardDetail]: id,
   [P.cardBuy]: id,
   [P.groupRules]: none,
   [P.groupBooking]: id,
   [P.groupBuy]: id,
-  [P.orderBuy]: (q) => ({ id: q.get('id'), coach: q.get('coach') }),
+  [P.orderBuy]: { id: text(), coach: text() },
   [P.coachRules]: none,
   [P.coachBooking]: id,
-  [P.coachApply]: (q) => ({ type: q.get('type') }),
+  [P.coachApply]: { type: text<'add' | 'edit'>() },
   [P.contactService]: none,
   [P.coachAll]: id,
   [P.vipManager]: none,
   [P.vipDetails]: id,
-  [P.storeEdit]: (q) => ({ type: q.opt('type') }),
+  [P.storeEdit]: { type: optional<'add' | 'edit'>() },
   [P.orderList]: none,
   [P.orderComment]: id,
   [P.orderDeatail]: id,
   [P.orderNegotiation]: id,
   [P.orderRefund]: id,
   [P.refundDetail]: id,
-  [P.orderManage]: (q) => ({ type: q.get('type') }),
+  [P.orderManage]: { type: text<'merchant' | 'coach'>() },
   [P.orderManageDetail]: id,
   [P.orderUpload]: id,
   [P.refundManage]: id,
@@ -48,8 +78,7 @@ export const routeProps: Record<RoutePath, PropsOf> = {
   [P.myInfo]: none,
   [P.mySecurity]: none,
   [P.myForget]: none,
-  // "type" is required by the path but not handed to the page
-  [P.myRealName]: none,
+  [P.myRealName]: { type: unread<'add'>() },
   [P.coachStores]: id,
   [P.myFeedback]: none,
   [P.myFeedbackList]: none,
@@ -59,45 +88,85 @@ export const routeProps: Record<RoutePath, PropsOf> = {
   [P.bookingDetail]: id,
   [P.myTeam]: none,
   [P.myIncome]: none,
-  // "account" may be sent and is not used
-  [P.myCodeList]: (q) => ({ index: q.get('index', '0') }),
-  [P.myInvite]: (q) => ({ id: q.get('id'), name: q.get('name') }),
+  [P.myCodeList]: { index: orDefault('0'), account: unread() },
+  [P.myInvite]: { id: text(), name: text() },
   [P.myCheckInvite]: id,
   [P.myCheckInviteCoach]: id,
   [P.storeEntrance]: none,
   [P.vipEntrance]: id,
   [P.courseEntrance]: id,
-  [P.privateEntrance]: (q) => ({ id: q.get('id'), member: q.get('member') }),
+  [P.privateEntrance]: { id: text(), member: text() },
   [P.myCodeInvite]: none,
   [P.myAccount]: none,
-  [P.myWithdrawal]: (q) => ({ type: q.opt('type') }),
-  [P.myWithdrawalRecord]: (q) => ({ account: q.opt('account'), merchant: q.opt('merchant') }),
+  [P.myWithdrawal]: { type: optional<'merchant'>() },
+  [P.myWithdrawalRecord]: { account: optional(), merchant: optional() },
   [P.inviteCode]: id,
   [P.storePhoto]: id,
   [P.storePhotoManage]: id,
   [P.storeCoachManage]: id,
   [P.coachManager]: id,
-  [P.coachRelease]: (q) => ({ id: q.opt('id') }),
-  [P.coachCourse]: (q) => ({ id: q.get('id'), coach: q.get('coach') }),
-  [P.coachPhoto]: (q) => ({ id: q.get('id'), index: q.get('index') }),
+  // no id: a new course
+  [P.coachRelease]: { id: optional() },
+  [P.coachCourse]: { id: text(), coach: text() },
+  [P.coachPhoto]: { id: text(), index: text() },
   [P.coachPhotoManage]: id,
   [P.corseType]: none,
-  [P.coachSign]: (q) => ({ id: q.get('id'), coach: q.get('coach') }),
+  [P.coachSign]: { id: text(), coach: text() },
   [P.scanIndex]: none,
   [P.coachDimission]: none,
   [P.stuTime]: none,
   [P.bookingManage]: id,
-  [P.navigationIndex]: (q) => ({ lat: q.get('lat'), lgn: q.get('lgn'), title: q.get('title') }),
+  [P.navigationIndex]: { lat: text(), lgn: text(), title: text() },
   [P.vipEntry]: id,
-  [P.editCoash]: (q) => ({ id: q.get('id'), coach: q.get('coach') }),
+  [P.editCoash]: { id: text(), coach: text() },
   [P.messageList]: none,
-  // "typeId" may be sent and is not used
-  [P.messageDetail]: (q) => ({ title: q.get('title'), type: q.get('type'), receiver: q.num('receiver') }),
+  [P.messageDetail]: { title: text(), type: text(), receiver: numeric(), typeId: unread() },
   [P.complaint]: none,
-  [P.coachReserve]: (q) => ({ id: q.get('id'), course: q.get('course'), coach: q.get('coach'), time: q.get('time') }),
+  [P.coachReserve]: { id: text(), course: text(), coach: text(), time: text() },
   [P.coachLevel]: none,
   [P.communityList]: none,
   [P.communityIssue]: none,
-  [P.communityDetails]: (q) => ({ isDetail: q.get('isDetail'), id: q.get('id') }),
+  [P.communityDetails]: { isDetail: text(), id: text() },
   [P.myIntegral]: id,
+} satisfies Record<RoutePath, Keys>;
+
+type Queries = typeof routeQueries;
+type Simplify<T> = { [K in keyof T]: T[K] } & {};
+type SentOf<K> = K extends QueryKey<infer S, unknown> ? S : never;
+type ReadOf<K> = K extends QueryKey<unknown, infer R> ? R : never;
+
+type ParamsOf<T> = [keyof T] extends [never]
+  ? Readonly<Record<string, never>>
+  : Simplify<
+      { readonly [K in keyof T as [SentOf<T[K]>] extends [never] ? never : undefined extends SentOf<T[K]> ? never : K]: SentOf<T[K]> } & {
+        readonly [K in keyof T as [SentOf<T[K]>] extends [never] ? never : undefined extends SentOf<T[K]> ? K : never]?: Exclude<SentOf<T[K]>, undefined>;
+      }
+    >;
+
+type PropsOf<T> = Simplify<
+  { readonly [K in keyof T as [ReadOf<T[K]>] extends [never] ? never : undefined extends ReadOf<T[K]> ? never : K]: ReadOf<T[K]> } & {
+    readonly [K in keyof T as [ReadOf<T[K]>] extends [never] ? never : undefined extends ReadOf<T[K]> ? K : never]?: Exclude<ReadOf<T[K]>, undefined>;
+  }
+>;
+
+/** What a caller hands `link`/`open` for a path. */
+export type RouteParams<Path extends RoutePath> = ParamsOf<Queries[Path]>;
+/** What the page of a path is handed, read from the query. */
+export type RouteProps<Path extends RoutePath> = PropsOf<Queries[Path]>;
+
+function readerOf<Path extends RoutePath>(path: Path): (q: RouteQuery) => RouteProps<Path> {
+  const keys: Keys = routeQueries[path];
+  return (q) => {
+    const props: Record<string, unknown> = {};
+    for (const [key, kind] of Object.entries(keys)) {
+      if (kind.handed) props[key] = kind.read(q, key);
+    }
+    // the mapped props type is built from these same keys
+    return props as RouteProps<Path>;
+  };
+}
+
+/** Each path's query reader: the first value of a key, its default, or nothing where a key may be absent. */
+export const routeProps = Object.fromEntries(Object.values(P).map((path) => [path, readerOf(path)])) as {
+  readonly [Path in RoutePath]: (q: RouteQuery) => RouteProps<Path>;
 };

@@ -3,7 +3,7 @@ import type { PageRouter, Query } from './router';
 import { RoutePaths, type RoutePath } from './route_paths';
 import { exposeTestDriver } from '@/platform/testHooks';
 import { SizeUtil } from '@/utils/SizeUtil';
-import { routeProps } from './route_props';
+import { routeProps, type RouteProps } from './route_props';
 
 /** Reads the first value of each query key, as every route handler does. */
 export class RouteQuery {
@@ -25,18 +25,32 @@ export class RouteQuery {
   }
 }
 
-export interface RouteDefinition {
-  readonly path: RoutePath;
+interface RouteRow<Path extends RoutePath, Page> {
+  readonly path: Path;
   // Each page module default-exports its page.
-  readonly load: () => Promise<{ default: ComponentType<never> }>;
-  /** Builds the page's props from the query; the route's standard reading when absent. */
-  readonly props?: (q: RouteQuery) => object;
+  readonly load: () => Promise<{ default: Page }>;
   /** Only "/" is shown without a transition. */
   readonly noTransition?: boolean;
   /** Pages that draw their own safe-area insets (the main frame). */
   readonly fullBleed?: boolean;
   /** The paths this page can open: their code is fetched once it shows. */
   readonly opens?: readonly RoutePath[];
+}
+
+/** A row of the route table: a path and the page that takes exactly what the path's query gives. */
+export type RouteDefinition = { [Path in RoutePath]: RouteRow<Path, ComponentType<RouteProps<Path>>> }[RoutePath];
+
+type PagePropsOf<Page> = Page extends () => unknown ? object : Page extends ComponentType<infer Props> ? Props : never;
+type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
+
+/**
+ * Writes one row. A page that needs a prop its path does not give, takes a
+ * prop of another type, or leaves out one the path gives is refused here.
+ */
+export function route<Path extends RoutePath, Page extends ComponentType<RouteProps<Path>>>(
+  row: RouteRow<Path, Page> & (Same<PagePropsOf<Page>, RouteProps<Path>> extends true ? unknown : { readonly load: 'the page takes other props than its path gives' }),
+): RouteRow<Path, ComponentType<RouteProps<Path>>> {
+  return row;
 }
 
 interface Registered {
@@ -167,8 +181,7 @@ export class Routes {
   /** Builds the props of a registered page from a query, after setting up the scaler. */
   static propsFor(def: RouteDefinition, query: Query): object {
     SizeUtil.init();
-    const read = def.props ?? routeProps[def.path];
-    return read(new RouteQuery(query));
+    return routeProps[def.path](new RouteQuery(query));
   }
 
   private static _define(def: RouteDefinition): void {
@@ -180,6 +193,8 @@ export class Routes {
   }
 
   private static register(def: RouteDefinition): void {
+    // route() checked each page against its path; the stack finds pages by
+    // the path's text, so the table holds them as taking any props
     Routes.table.set(def.path, {
       def,
       component: lazy(def.load as () => Promise<{ default: ComponentType<object> }>),

@@ -2,6 +2,8 @@
 // tab it did not open, so the browser form takes the app down and leaves a
 // blank, marked page behind.
 
+import { serviceSlot } from './slot';
+
 export interface AppProcess {
   /** Ends the app at once; nothing of it runs or shows afterwards. */
   exit(code: number): void;
@@ -29,20 +31,11 @@ const browserProcess: AppProcess = {
   },
 };
 
-let current: AppProcess | undefined;
+const slot = serviceSlot<AppProcess>(() => browserProcess);
 
-export function appProcess(): AppProcess {
-  return current ?? browserProcess;
-}
-
+export const appProcess = slot.get;
 /** Replaces the process (tests, a native shell); gives back a function that puts the old one back. */
-export function setAppProcess(p: AppProcess): () => void {
-  const previous = current;
-  current = p;
-  return () => {
-    current = previous;
-  };
-}
+export const setAppProcess = slot.set;
 
 export function exitApp(code = 0): void {
   appProcess().exit(code);

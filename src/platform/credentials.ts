@@ -6,6 +6,8 @@
 // A value is kept in memory once read or written, so every request can read
 // it cheaply and a write is visible to the next reader at once.
 
+import { serviceSlot } from './slot';
+
 export const KEY_TOKEN = 'GYM_TOKEN';
 
 export interface CredentialStore {
@@ -163,21 +165,11 @@ function defaultStore(): CredentialStore {
   return usable ? new BrowserCredentialStore() : new MemoryCredentialStore();
 }
 
-let current: CredentialStore | undefined;
+const slot = serviceSlot<CredentialStore>(defaultStore);
 
 /** Replaces the store (tests, a native shell); gives back a function that puts the old one back. */
-export function setCredentialStore(store: CredentialStore): () => void {
-  const previous = current;
-  current = store;
-  return () => {
-    current = previous;
-  };
-}
-
-function active(): CredentialStore {
-  current ??= defaultStore();
-  return current;
-}
+export const setCredentialStore = slot.set;
+const active = slot.get;
 
 /** The app's credential store. */
 export const credentials: CredentialStore = {

@@ -4,7 +4,7 @@
 // calls. The e2e build follows nothing and records the links
 // (window.__qlTest.dialer).
 
-import { exposeTestDriver, testHooksEnabled } from './testHooks';
+import { serviceSlot } from './slot';
 
 /**
  * The "tel:" link for a number as a store typed it, or null when nothing
@@ -49,27 +49,12 @@ export class RecordingDialer extends BrowserDialer {
   }
 }
 
-let current: Dialer | undefined;
+const slot = serviceSlot<Dialer, RecordingDialer, RecordingDialer>(() => new BrowserDialer(), {
+  name: 'dialer',
+  make: () => new RecordingDialer(),
+  driver: (recording) => recording,
+});
 
-export function dialer(): Dialer {
-  if (current === undefined) {
-    if (testHooksEnabled) {
-      const recording = new RecordingDialer();
-      exposeTestDriver('dialer', recording);
-      current = recording;
-    } else {
-      current = new BrowserDialer();
-    }
-  }
-  return current;
-}
-
-export function setDialer(d: Dialer): () => void {
-  const previous = current;
-  current = d;
-  return () => {
-    current = previous;
-  };
-}
-
-if (testHooksEnabled) dialer();
+export const dialer = slot.get;
+/** Replaces the dialler (tests, a native shell); gives back a function that puts the old one back. */
+export const setDialer = slot.set;

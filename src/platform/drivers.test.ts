@@ -1,8 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AlipayDriver } from './alipay';
+import type { PushDriver } from './push';
+import type { WeChatDriver } from './wechat';
 
 // The e2e build exposes the drivers; load the modules fresh as that build would.
-type Drivers = Record<string, Record<string, unknown> & { [k: string]: (...a: never[]) => unknown }>;
-const drivers = () => (window as unknown as { __qlTest: Drivers }).__qlTest;
+interface Drivers {
+  push: PushDriver;
+  wechat: WeChatDriver;
+  alipay: AlipayDriver;
+}
+const drivers = () => Reflect.get(window, '__qlTest') as Drivers;
 
 beforeEach(() => {
   vi.stubEnv('VITE_TEST_HOOKS', 'true');
@@ -12,7 +19,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.unstubAllEnvs();
   vi.unstubAllGlobals();
-  delete (window as unknown as { __qlTest?: unknown }).__qlTest;
+  Reflect.deleteProperty(window, '__qlTest');
 });
 
 describe('e2e drivers of the platform layers', () => {
@@ -21,7 +28,7 @@ describe('e2e drivers of the platform layers', () => {
     await import('./wechat');
     await import('./alipay');
     expect(Object.keys(drivers()).sort()).toEqual(['alipay', 'push', 'wechat']);
-    expect(drivers().push!.setupCalls).toBe(0);
+    expect(drivers().push.setupCalls).toBe(0);
   });
 
   it('push: counts set-ups and delivers events to the registered handler', async () => {
@@ -29,7 +36,7 @@ describe('e2e drivers of the platform layers', () => {
     const onReceiveMessage = vi.fn();
     pushClient().setup({ appKey: 'k', channel: 'developer-default', production: false, debug: true });
     pushClient().addEventHandler({ onReceiveMessage });
-    const push = drivers().push as unknown as { emit(k: string, m: object): boolean; setupCalls: number; registrationId: string };
+    const push = drivers().push;
     expect(push.emit('onReceiveMessage', { message: 'hi' })).toBe(true);
     expect(push.emit('openNotification', {})).toBe(false);
     expect(onReceiveMessage).toHaveBeenCalledWith({ message: 'hi' });
@@ -39,14 +46,7 @@ describe('e2e drivers of the platform layers', () => {
 
   it('wechat: chosen outcome, extra responses, recorded calls', async () => {
     const { wechat } = await import('./wechat');
-    const wx = drivers().wechat as unknown as {
-      setNextOutcome(o: string): void;
-      setInstalled(v: boolean): void;
-      emit(r: object): void;
-      payCalls: unknown[];
-      registerCalls: number;
-      isInstalledCalls: number;
-    };
+    const wx = drivers().wechat;
     const seen: unknown[] = [];
     wechat().onResponse((r) => seen.push(r));
     await wechat().register('wx0123456789abcdef', 'https://api.example/app/');
@@ -66,7 +66,7 @@ describe('e2e drivers of the platform layers', () => {
 
   it('alipay: chosen outcome and recorded calls', async () => {
     const { alipay } = await import('./alipay');
-    const ali = drivers().alipay as unknown as { setNextOutcome(o: string): void; payCalls: string[]; isInstalledCalls: number };
+    const ali = drivers().alipay;
     ali.setNextOutcome('fail');
     expect((await alipay().pay('biz_content=%7B%7D'))?.resultStatus).toBe('4000');
     await alipay().isInstalled();

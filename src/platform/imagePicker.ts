@@ -3,6 +3,7 @@
 // for the camera); a single picture is scaled down on a canvas to the asked
 // size and quality before anyone sees it.
 
+import { serviceSlot } from './slot';
 import { exposeTestDriver } from './testHooks';
 
 export const ImageSource = { camera: 'camera', gallery: 'gallery' } as const;
@@ -101,17 +102,12 @@ export function createBrowserImagePicker(doc: Document = document, scale: Scaler
   };
 }
 
-let current: ImagePicker | undefined;
+const slot = serviceSlot<ImagePicker>(createBrowserImagePicker);
 
 /** The picker in use (the browser's unless a test put its own in place). */
-export function imagePicker(): ImagePicker {
-  current ??= createBrowserImagePicker();
-  return current;
-}
-
-export function setImagePicker(picker: ImagePicker | undefined): void {
-  current = picker;
-}
+export const imagePicker = slot.get;
+/** Replaces the picker (tests, a native shell); gives back a function that puts the old one back. */
+export const setImagePicker = slot.set;
 
 /** A picker whose answers a test gives: each call waits until the test answers it. */
 export class ImagePickerDriver implements ImagePicker {
@@ -147,14 +143,17 @@ export class ImagePickerDriver implements ImagePicker {
 }
 
 // Browser journeys answer picks with small generated files.
-const e2eDriver = new ImagePickerDriver();
-exposeTestDriver('imagePicker', {
-  install: () => setImagePicker(e2eDriver),
-  waiting: () => e2eDriver.waiting,
-  /** Answers the open pick with files of these names, or cancels it with null. */
-  answer(names: string[] | null, batch = false): void {
-    if (names === null) return e2eDriver.answer(batch ? [] : null);
-    const files = names.map((n) => new File([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], n, { type: 'image/jpeg' }));
-    e2eDriver.answer(batch ? files : (files[0] ?? null));
-  },
-});
+function imagePickerTestDriver(picker: ImagePickerDriver) {
+  return {
+    install: () => void setImagePicker(picker),
+    waiting: () => picker.waiting,
+    /** Answers the open pick with files of these names, or cancels it with null. */
+    answer(names: string[] | null, batch = false): void {
+      if (names === null) return picker.answer(batch ? [] : null);
+      const files = names.map((n) => new File([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], n, { type: 'image/jpeg' }));
+      picker.answer(batch ? files : (files[0] ?? null));
+    },
+  };
+}
+export type ImagePickerTestDriver = ReturnType<typeof imagePickerTestDriver>;
+exposeTestDriver('imagePicker', imagePickerTestDriver(new ImagePickerDriver()));

@@ -7,7 +7,7 @@
 // permission prompt and hands out fixes when a test says so.
 
 import { wgs84ToGcj02, type LatLng } from './coordinates';
-import { exposeTestDriver, testHooksEnabled } from './testHooks';
+import { serviceSlot } from './slot';
 
 /** One attempt to locate: a position, or an errorCode when the attempt failed. */
 export interface LocationFix {
@@ -283,35 +283,37 @@ export class DrivenGeoSource implements GeoSource {
   }
 }
 
-let driven: DrivenGeoSource | undefined;
-
-function geoSource(): GeoSource {
-  if (!testHooksEnabled) return browserGeoSource;
-  if (!driven) {
-    const source = new DrivenGeoSource();
-    driven = source;
-    exposeTestDriver('location', {
-      /** Answers the permission prompt with yes (also any later one). */
-      grant: () => source.answerPrompt(PermissionStatus.granted),
-      deny: () => source.answerPrompt(PermissionStatus.denied),
-      /** A WGS-84 position, as a phone's GPS reports it; grants the permission if still asked. */
-      fix(latitude: number, longitude: number) {
-        if (!source.answered) source.answerPrompt(PermissionStatus.granted);
-        source.deliver({ position: { latitude, longitude } });
-      },
-      fail(code: number = LocationError.unavailable) {
-        source.deliver({ failure: new GeoFailure(code, '定位失败') });
-      },
-      get permissionRequests() {
-        return source.permissionRequests;
-      },
-      get attemptsWaiting() {
-        return source.attemptsWaiting;
-      },
-    });
-  }
-  return driven;
+/** What a browser test answers the permission prompt and hands out fixes with. */
+function locationDriver(source: DrivenGeoSource) {
+  return {
+    /** Answers the permission prompt with yes (also any later one). */
+    grant: () => source.answerPrompt(PermissionStatus.granted),
+    deny: () => source.answerPrompt(PermissionStatus.denied),
+    /** A WGS-84 position, as a phone's GPS reports it; grants the permission if still asked. */
+    fix(latitude: number, longitude: number) {
+      if (!source.answered) source.answerPrompt(PermissionStatus.granted);
+      source.deliver({ position: { latitude, longitude } });
+    },
+    fail(code: number = LocationError.unavailable) {
+      source.deliver({ failure: new GeoFailure(code, '定位失败') });
+    },
+    get permissionRequests() {
+      return source.permissionRequests;
+    },
+    get attemptsWaiting() {
+      return source.attemptsWaiting;
+    },
+  };
 }
+export type LocationDriver = ReturnType<typeof locationDriver>;
+
+const slot = serviceSlot<GeoSource, DrivenGeoSource, LocationDriver>(() => browserGeoSource, {
+  name: 'location',
+  make: () => new DrivenGeoSource(),
+  driver: locationDriver,
+});
+// the page states take positions through the service and the permission below
+const geoSource = slot.get;
 
 export function createLocationService(): LocationService {
   return new PollingLocationService(geoSource());

@@ -11,7 +11,7 @@ import baiduIcon from './mapIcons/baidu.svg';
 import googleIcon from './mapIcons/google.svg';
 import tencentIcon from './mapIcons/tencent.svg';
 import { PlatformError } from './PlatformError';
-import { exposeTestDriver, testHooksEnabled } from './testHooks';
+import { serviceSlot } from './slot';
 
 export const MapType = {
   amap: 'amap',
@@ -129,30 +129,13 @@ export class RecordingMapApps extends BrowserMapApps {
   }
 }
 
-let current: MapApps | undefined;
+const slot = serviceSlot<MapApps, RecordingMapApps, RecordingMapApps>(() => new BrowserMapApps(), {
+  name: 'mapApps',
+  make: () => new RecordingMapApps(),
+  driver: (recording) => recording,
+});
 
 /** The process's map apps. */
-export function mapApps(): MapApps {
-  if (current === undefined) {
-    if (testHooksEnabled) {
-      const recording = new RecordingMapApps();
-      exposeTestDriver('mapApps', recording);
-      current = recording;
-    } else {
-      current = new BrowserMapApps();
-    }
-  }
-  return current;
-}
-
+export const mapApps = slot.get;
 /** Replaces the map apps (tests, a native shell); gives back a function that puts the old ones back. */
-export function setMapApps(apps: MapApps): () => void {
-  const previous = current;
-  current = apps;
-  return () => {
-    current = previous;
-  };
-}
-
-// the driver is there from the start of an e2e build, before a page asks
-if (testHooksEnabled) mapApps();
+export const setMapApps = slot.set;

@@ -5,7 +5,7 @@
 // sessionStorage, so no lasting device id), and events that the e2e test
 // driver delivers in place of the push service.
 
-import { exposeTestDriver } from './testHooks';
+import { serviceSlot } from './slot';
 
 /** An event as the SDK hands it over: a map. */
 export type PushEvent = Record<string, unknown>;
@@ -121,41 +121,34 @@ export class BrowserPushClient implements PushClient {
   }
 }
 
-let browser: BrowserPushClient | undefined;
-const browserClient = (): BrowserPushClient => (browser ??= new BrowserPushClient());
-let current: PushClient | undefined;
-
-/** The process's push client. */
-export function pushClient(): PushClient {
-  return current ?? browserClient();
-}
-
-/** Replaces the client (tests, a native shell); gives back a function that puts the old one back. */
-export function setPushClient(client: PushClient): () => void {
-  const previous = current;
-  current = client;
-  return () => {
-    current = previous;
+/** What a browser test drives the push stand-in with. */
+function pushDriver(client: BrowserPushClient) {
+  return {
+    emit(kind: string, event: PushEvent = {}): boolean {
+      const k = pushEventKind(kind);
+      if (!k) throw new Error(`unknown push event ${kind}`);
+      return client.emit(k, event);
+    },
+    get registrationId() {
+      return client.registrationId;
+    },
+    get setupCalls() {
+      return client.setups.length;
+    },
+    get lastSetup() {
+      return client.setups.at(-1) ?? null;
+    },
+    get authorityRequests() {
+      return client.authorityRequests;
+    },
   };
 }
+export type PushDriver = ReturnType<typeof pushDriver>;
 
-// e2e builds only; there from the start, before any set-up ran.
-exposeTestDriver('push', {
-  emit(kind: string, event: PushEvent = {}): boolean {
-    const k = pushEventKind(kind);
-    if (!k) throw new Error(`unknown push event ${kind}`);
-    return browserClient().emit(k, event);
-  },
-  get registrationId() {
-    return browserClient().registrationId;
-  },
-  get setupCalls() {
-    return browserClient().setups.length;
-  },
-  get lastSetup() {
-    return browserClient().setups.at(-1) ?? null;
-  },
-  get authorityRequests() {
-    return browserClient().authorityRequests;
-  },
-});
+const make = () => new BrowserPushClient();
+const slot = serviceSlot<PushClient, BrowserPushClient, PushDriver>(make, { name: 'push', make, driver: pushDriver });
+
+/** The process's push client. */
+export const pushClient = slot.get;
+/** Replaces the client (tests, a native shell); gives back a function that puts the old one back. */
+export const setPushClient = slot.set;

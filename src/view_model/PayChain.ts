@@ -2,19 +2,20 @@
 // (or take one that exists), fetch the payment parameters of its number,
 // hand them to WeChat Pay or Alipay, and tell the page whether it was paid.
 // The phone never reports the outcome to the server: the provider does; here
-// the outcome only decides where the buyer goes next.
+// the outcome only decides where the buyer goes next. A phone without the
+// chosen payment app is told so in that app's words before it moves on.
 
 import type { ResponseData } from '@/config/net/ResponseData';
 import type { JsonValue } from '@/config/net/json';
 import type { OrderConfirmInfo, WxPay } from '@/model';
-import { alipay } from '@/platform/alipay';
+import { alipay, isNotInstalledResult } from '@/platform/alipay';
 import type { AlipayClient } from '@/platform/alipay';
-import { isPaymentResponse, wechat } from '@/platform/wechat';
+import { isNotInstalledResponse, isPaymentResponse, wechat } from '@/platform/wechat';
 import type { WeChatClient, WeChatPayRequest, WeChatResponse } from '@/platform/wechat';
 import { AlipayRepository } from '@/service/AlipayRepository';
 import { OrderRepository } from '@/service/OrderRepository';
-import type { BodyMap } from '@/service/repository';
 import { WxPayRepository } from '@/service/WxPayRepository';
+import { FlashUtil } from '@/utils/flash/FlashUtil';
 import { debugLog } from '@/utils/log';
 import { ViewStateViewModel } from './ViewStateViewModel';
 
@@ -51,19 +52,22 @@ export interface PayOutcomeActions {
 
 /** The server and the two SDKs, replaceable in tests. */
 export interface PayChainServices {
-  createOrder(body: BodyMap): Promise<JsonValue | null>;
+  createOrder(order: OrderConfirmInfo): Promise<JsonValue | null>;
   alipayOrderInfo(orderNo: string): Promise<ResponseData | null>;
   wxOrderInfo(orderNo: string): Promise<WxPay | null>;
   alipay(): AlipayClient;
   wechat(): WeChatClient;
+  /** Shows a short message over the page. */
+  notify(message: string): void;
 }
 
 export const payChainServices: PayChainServices = {
-  createOrder: (body) => OrderRepository.create(body),
+  createOrder: (order) => OrderRepository.create(order),
   alipayOrderInfo: (orderNo) => AlipayRepository.orderInfo(orderNo),
   wxOrderInfo: (orderNo) => WxPayRepository.orderInfo(orderNo),
   alipay,
   wechat,
+  notify: (message) => FlashUtil.showCenter(message),
 };
 
 /** The seven parameters under the SDK's names; null when one is missing or the time stamp is no whole number. */
@@ -116,7 +120,7 @@ export class PayChain extends ViewStateViewModel {
   /** Posts the order body, then pays the new order's number. */
   createThenPay(method: PayMethod, order: OrderConfirmInfo): Promise<ChainEnd> {
     return this.run(async () => {
-      const orderNo = await this.services.createOrder(order.toMap());
+      const orderNo = await this.services.createOrder(order);
       if (this.isDisposed) return ChainEnd.closed;
       if (typeof orderNo !== 'string' || orderNo === '') return ChainEnd.noOrder;
       return this.pay(method, orderNo);
@@ -155,6 +159,7 @@ export class PayChain extends ViewStateViewModel {
       this.actions.onPaid();
       return ChainEnd.paid;
     }
+    if (isNotInstalledResult(result)) this.services.notify(result.memo);
     this.actions.onNotPaid?.();
     return ChainEnd.notPaid;
   }
@@ -172,7 +177,11 @@ export class PayChain extends ViewStateViewModel {
   private onWeChatResponse(response: WeChatResponse): void {
     if (!isPaymentResponse(response) || !this.listening) return;
     this.armed = false;
-    if (response.errCode === 0) this.actions.onPaid();
-    else this.actions.onNotPaid?.();
+    if (response.errCode === 0) {
+      this.actions.onPaid();
+      return;
+    }
+    if (isNotInstalledResponse(response) && response.errStr !== undefined) this.services.notify(response.errStr);
+    this.actions.onNotPaid?.();
   }
 }

@@ -25,7 +25,7 @@ const launch: RouteDefinition = { path: RoutePaths.index, load: async () => ({ d
 
 function setup(extra: RouteDefinition[] = []) {
   const router = new PageRouter(undefined);
-  Routes.initialization(router, [launch, { path: RoutePaths.gymDetail, load: async () => ({ default: DetailPage as never }) }, ...extra]);
+  Routes.initialization(router, [launch, { path: RoutePaths.gymDetail, load: async () => ({ default: DetailPage }) }, ...extra]);
   void router.clearTo('/');
   render(<Navigator />);
   return router;

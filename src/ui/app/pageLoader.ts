@@ -2,7 +2,9 @@ import { lazy, type ComponentType } from 'react';
 import type { RouteDefinition } from '@/config/router_configuration';
 
 type Page = ComponentType<object>;
-type Load = () => Promise<{ default: ComponentType<never> }>;
+type Load = () => Promise<{ default: Page }>;
+// route() checked each page against its path; the stack builds pages from the query's props
+const loadOf = (def: RouteDefinition): Load => def.load as Load;
 
 // A page whose code has arrived renders at once; one still loading suspends.
 // A failed load is forgotten, so the next attempt fetches the code again.
@@ -15,7 +17,7 @@ function fetchPage(load: Load): Promise<Page> {
   if (!p) {
     p = load().then(
       (m) => {
-        const page = m.default as Page;
+        const page = m.default;
         loaded.set(load, page);
         return page;
       },
@@ -32,23 +34,23 @@ function fetchPage(load: Load): Promise<Page> {
 
 /** The page component of a route: the page itself once its code is here, else one that suspends. */
 export function pageComponent(def: RouteDefinition): Page {
-  const ready = loaded.get(def.load);
+  const ready = loaded.get(loadOf(def));
   if (ready) return ready;
-  let pending = loading.get(def.load);
+  let pending = loading.get(loadOf(def));
   if (!pending) {
-    pending = lazy(() => fetchPage(def.load).then((page) => ({ default: page })));
-    loading.set(def.load, pending);
+    pending = lazy(() => fetchPage(loadOf(def)).then((page) => ({ default: page })));
+    loading.set(loadOf(def), pending);
   }
   return pending;
 }
 
 /** Whether the page's code is here, so that it renders at once. */
-export const pageLoaded = (def: RouteDefinition): boolean => loaded.has(def.load);
+export const pageLoaded = (def: RouteDefinition): boolean => loaded.has(loadOf(def));
 
 /** Fetches the code of a route's page ahead of its first push; failures wait for the push. */
 export function prefetchPage(def: RouteDefinition): void {
-  if (loaded.has(def.load)) return;
-  fetchPage(def.load).catch(() => undefined);
+  if (loaded.has(loadOf(def))) return;
+  fetchPage(loadOf(def)).catch(() => undefined);
 }
 
 /** Runs `task` when the browser has nothing else to do. */

@@ -1,3 +1,4 @@
+import nodeConsole from 'node:console';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import { SizeUtil } from '@/utils/SizeUtil';
@@ -6,6 +7,17 @@ import { cacheBuster, protocolAddress } from './protocolAddress';
 
 beforeEach(() => SizeUtil.init({ width: 375, height: 667 }));
 afterEach(() => vi.restoreAllMocks());
+
+// happy-dom loads no frame pages and says so on the console for every frame
+// put in the page; only that notice is dropped, any other error still shows.
+const printError = nodeConsole.error.bind(nodeConsole);
+beforeEach(() => {
+  vi.spyOn(nodeConsole, 'error').mockImplementation((...args: unknown[]) => {
+    const [first] = args;
+    if (first instanceof Error && first.name === 'NotSupportedError' && first.message.includes('Iframe page loading is disabled')) return;
+    printError(...args);
+  });
+});
 
 describe('protocol address', () => {
   it.each([
@@ -50,8 +62,9 @@ describe('Protocol', () => {
     expect(frame().getAttribute('src')).toBe('/h5/protocol.html?mark=privacy&num=170000000012342');
   });
 
-  it('gives device resources only to the agreement site itself', () => {
+  it('sandboxes the document to its scripts and origin and gives it no camera or microphone', () => {
     render(<Protocol mark="service" />);
-    expect(frame().getAttribute('allow')).toBe("autoplay; camera 'src'; microphone 'src'");
+    expect(frame().getAttribute('sandbox')?.split(' ').sort()).toEqual(['allow-same-origin', 'allow-scripts']);
+    expect(frame().getAttribute('allow')).toBe("autoplay; camera 'none'; microphone 'none'");
   });
 });

@@ -1,7 +1,7 @@
-import { buildLocation } from '@/config/router';
+import { link } from '@/config/route_link';
 import { Routes } from '@/config/router_configuration';
 import { region } from '@/model';
-import type { AreaInfo, Merchant } from '@/model';
+import type { AreaInfo, Integer, Merchant } from '@/model';
 
 // What the gym detail page reads off its gym and where its links lead. Every
 // value taken from the gym or the route goes into a link's query encoded, so
@@ -48,23 +48,23 @@ export function regionLine(merchant: Merchant | null): string {
 }
 
 export function consultLocation(merchant: Merchant): string {
-  return buildLocation(Routes.messageDetail, { title: merchant.accountName ?? '', type: 'MERCHANT', receiver: merchant.account });
+  return link(Routes.messageDetail, { title: merchant.accountName ?? '', type: 'MERCHANT', receiver: merchant.account });
 }
 
 export function vipEntryLocation(merchant: Merchant): string {
-  return buildLocation(Routes.vipEntry, { id: merchant.id });
+  return link(Routes.vipEntry, { id: merchant.id ?? '' });
 }
 
 /** The coach's letter to join this gym: the route's id as it came, and the gym's name. */
 export function joinLocation(id: string, merchant: Merchant): string {
-  return buildLocation(Routes.myInvite, { id, name: merchant.name ?? '' });
+  return link(Routes.myInvite, { id, name: merchant.name ?? '' });
 }
 
 export function allCoachesLocation(id: string): string {
-  return buildLocation(Routes.coachAll, { id });
+  return link(Routes.coachAll, { id });
 }
 
 /** Only a signed-in coach may apply to a gym. */
-export function canApply(coachId: number | undefined): boolean {
+export function canApply(coachId: Integer | undefined): boolean {
   return coachId !== undefined && coachId !== 0;
 }

@@ -32,7 +32,7 @@ afterEach(() => {
 });
 
 async function renderFrame() {
-  render(<HomePage />);
+  render(<HomePage index={0} />);
   await act(() => new Promise((r) => requestAnimationFrame(() => r(undefined))));
 }
 const tab = (label: string) => screen.getByRole('tab', { name: label });

@@ -24,7 +24,7 @@ const bar = [
 const tabPages: readonly (ComponentType<TabPageProps> | null)[] = tabLoaders.map((load) => (load ? lazy(load) : null));
 
 /** The main frame: the four tabs in a paged view over the bottom bar. */
-export default function HomePage(_props: { index?: number }): ReactNode {
+export default function HomePage(_props: { readonly index: number }): ReactNode {
   const logged = useRef(false);
   if (!logged.current) {
     logged.current = true;

@@ -2,7 +2,7 @@ import { Checkbox } from 'antd-mobile';
 import { CloseOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
-import { buildLocation } from '@/config/router';
+import { open } from '@/config/route_link';
 import { Routes } from '@/config/router_configuration';
 import { AccountRepository } from '@/service/AccountRepository';
 import { useOptionalRoute } from '@/ui/app/RouteContext';
@@ -31,7 +31,7 @@ function hideKeyboard(): void {
 }
 
 function openProtocol(mark: 'service' | 'privacy', title: string): void {
-  void Routes.router.push(buildLocation(Routes.protocol, { mark, title }));
+  void open(Routes.protocol, { mark, title });
 }
 
 /** The one sign-in screen: SMS code or password; a number without an account is registered in place. */

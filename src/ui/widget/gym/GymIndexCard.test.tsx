@@ -1,7 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { decodeJson } from '@/config/net/json';
-import { PageRouter } from '@/config/router';
+import { PageRouter, parseLocation } from '@/config/router';
 import { Routes } from '@/config/router_configuration';
 import { Merchant } from '@/model';
 import { SizeUtil } from '@/utils/SizeUtil';
@@ -23,6 +23,9 @@ const flagship = gym(`{"id":12,"name":"栖峦运动·西湖旗舰店","logo":"/g
     {"id":101,"name":"月卡","price":80,"originalPrice":100,"countBuy":128},
     {"id":102,"name":"年卡","price":199.0,"originalPrice":299.5,"countBuy":7.0},
     {"id":103,"name":"季卡","price":99.5,"originalPrice":160}]}`);
+
+// "&&" and "&" separate keys alike: what counts is the page and the values it is handed
+const opened = () => push.mock.calls.map(([location]) => parseLocation(location));
 
 describe('GymIndexCard', () => {
   it('shows the gym lines: fixed rating, distance, type and area with two decimals', () => {
@@ -51,7 +54,7 @@ describe('GymIndexCard', () => {
   ])('a tap on %s opens its own page only', (_what, target, location) => {
     render(<GymIndexCard merchant={flagship} />);
     fireEvent.click(target());
-    expect(push.mock.calls).toEqual([[location]]);
+    expect(opened()).toEqual([parseLocation(location)]);
   });
 
   it('copes with a gym without distance, area or cards, and a card without figures', () => {
@@ -61,7 +64,7 @@ describe('GymIndexCard', () => {
     expect(screen.getByText('总面积： 0.00 ㎡')).toBeInTheDocument();
     expect(screen.queryAllByTestId('gym-card-line')).toHaveLength(0);
     fireEvent.click(screen.getByText('空店'));
-    expect(push).toHaveBeenCalledWith('/gym/detail?id=7&&km=0.00');
+    expect(opened()).toEqual([parseLocation('/gym/detail?id=7&&km=0.00')]);
     unmount();
 
     render(<GymIndexCard merchant={gym('{"id":8,"name":"新店","cardlist":[{"name":"体验卡"}]}')} />);
