@@ -70,20 +70,23 @@ describe('Navigator', () => {
     expect(screen.queryByText('gym 7 0km')).toBeNull();
   });
 
-  it('takes no tap on a page until its opening has finished', async () => {
+  it('takes no tap on a page until its opening has finished, its code still to come or already here', async () => {
     const router = setup();
-    let result: unknown = 'open';
-    act(() => {
-      void router.push('/gym/detail?id=7').then((r) => (result = r));
-    });
-    const page = await screen.findByText('gym 7 0km');
-    act(() => page.click());
-    await act(async () => {});
-    expect(result).toBe('open');
-    await settle();
-    act(() => page.click());
-    await act(async () => {});
-    expect(result).toBe('pay');
+    for (const id of ['7', '8']) {
+      let result: unknown = 'open';
+      act(() => {
+        void router.push(`/gym/detail?id=${id}`).then((r) => (result = r));
+      });
+      const page = await screen.findByText(`gym ${id} 0km`);
+      act(() => page.click());
+      await act(async () => {});
+      expect(result).toBe('open');
+      await settle();
+      act(() => page.click());
+      await act(async () => {});
+      expect(result).toBe('pay');
+      await settle();
+    }
   });
 
   it('keeps the old page on screen while the new one loads, then slides the new one in and the closed one out', async () => {

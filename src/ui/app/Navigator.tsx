@@ -87,8 +87,8 @@ export function Navigator(): ReactNode {
   // taps wait while the top page changes: a new page until it has rendered and slid in
   useEffect(() => {
     if (!motion) return;
-    if (motion.kind === 'pop') holdTaps(SLIDE_MS);
-    else if (!pushReady) return beginOpening();
+    if (motion.kind === 'push' && !pushReady) return beginOpening();
+    holdTaps(SLIDE_MS);
   }, [motion, pushReady]);
   useEffect(() => {
     if (!motion) return;
