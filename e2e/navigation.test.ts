@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 import { setUpApp } from './support/harness';
-import { activePath, routeStack } from './support/router';
+import { activePath, afterOpening, routeStack } from './support/router';
 
 // Moving between pages as on a phone: the slides of a push and a pop, no
 // blank frame on the way, a page that fails on its own, and the system back
@@ -21,6 +21,8 @@ async function gymTab(options: { reducedMotion?: boolean } = {}): Promise<Page> 
   if (options.reducedMotion) await page.emulateMedia({ reducedMotion: 'reduce' });
   await page.goto(app.url);
   await gymRow(page).waitFor();
+  // the main frame's own slide over the launch page is over
+  await afterOpening(page);
   return page;
 }
 
