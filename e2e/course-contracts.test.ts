@@ -189,6 +189,16 @@ describe('the lists that open the contracts', () => {
     await expect.poll(() => routeStack(page)).toContain('/coach/sign?id=8&coach=1');
   });
 
+  it.each([
+    ['a coach who serves no store', '/coach/stores?id=99', '/api/merchantCoach/merlist'],
+    ['a store without coaches', '/store/coach/list?id=9', '/api/basic/merchant/appCoachPage'],
+  ])('%s sees only the empty-list picture', async (_what, location, path) => {
+    const page = await openSignedIn(app, owner, location);
+    await expect.poll(() => app.server.requests(path).length).toBe(1);
+    await page.locator('.nav-page--active .list-null').waitFor();
+    expect(await page.locator('.nav-page--active .stores-list__row, .nav-page--active .store-coach__card').count()).toBe(0);
+  });
+
   it('the store\'s coaches, two to a row, open the contract with one coach', async () => {
     const page = await openSignedIn(app, owner, '/store/coach/list?id=1');
     const cards = page.locator('.nav-page--active .store-coach__card');

@@ -119,6 +119,8 @@ describe('join invitations', () => {
     ['an unknown job type', 'coach', { coach: 1002, merchant: 2, invitationType: 'COACH', jobType: 'X' }],
     ['no such store', 'coach', { coach: 1002, merchant: 999, invitationType: 'COACH' }],
     ['no type', 'owner', { coach: 7, merchant: 1003, invitationType: null }],
+    ['a title that is no text', 'owner', { coach: 7, merchant: 1003, invitationType: 'MERCHANT', note: 5 }],
+    ['a title over 50 characters', 'owner', { coach: 7, merchant: 1003, invitationType: 'MERCHANT', note: '金'.repeat(51) }],
   ] as const)('refuses %s', async (_what, who, over) => {
     const token = await signIn(demoAccounts[who]);
     expect((await call('POST', '/api/invitation/', letter(over), token)).env.code).toBe(400);

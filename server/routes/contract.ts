@@ -15,6 +15,7 @@ type Json = { [k: string]: JsonInput };
 
 const MAX_PAGE_SIZE = 50;
 const JOB_TYPES: readonly string[] = ['PartTime', 'FullTime'];
+const MAX_NOTE = 50;
 
 /** A positive whole id from a query value or a body value (text or integer). */
 function idOf(value: JsonValue | undefined): number | null {
@@ -188,7 +189,8 @@ function createInvitation(ctx: RequestContext) {
   if (list.some((i) => i.coach === coach && i.merchant === merchant && i.invitationType === type && i.status === 'WAITING')) {
     refuse(400, type === 'COACH' ? '已申请入驻，请等待回复' : '已邀请该教练，请等待回复');
   }
-  const note = typeof body.note === 'string' ? body.note : null;
+  const note = body.note === null || body.note === undefined ? null : typeof body.note === 'string' ? body.note : refuse(400, '教练头衔格式不正确');
+  if (note !== null && note.length > MAX_NOTE) refuse(400, `教练头衔不能超过${MAX_NOTE}个字`);
   list.push({ id: ctx.db.nextId('invitation'), coach, merchant, invitationType: type, jobType: body.jobType, status: 'WAITING', remark: null, note, readFlag: false });
   return ok(null, '添加成功');
 }
