@@ -5,6 +5,8 @@ import { ImageHelper } from '@/utils/ImageHelper';
 
 /** A member's picture, or the anonymous one while there is none. */
 export function MemberPicture({ path, className }: { readonly path: string | undefined; readonly className?: string }): ReactNode {
-  const src = path === undefined || path === '' ? anonymous : ImageHelper.wrapUrl(path);
-  return <FadeInImage className={className} src={src} />;
+  if (path === undefined || path === '') {
+    return <FadeInImage className={className === undefined ? 'member-picture--anonymous' : `${className} member-picture--anonymous`} src={anonymous} />;
+  }
+  return <FadeInImage className={className} src={ImageHelper.wrapUrl(path)} />;
 }

@@ -17,7 +17,7 @@ export function RefusalDialog({ state, onRefused }: { readonly state: BookingRev
       closeOnMaskClick
       onClose={close}
       content={
-        <TextArea className="refusal-dialog__reason" aria-label="拒绝理由" rows={5} value={state.reason} onChange={(text) => state.setReason(text)} />
+        <TextArea className="refusal-dialog__reason" rows={5} value={state.reason} onChange={(text) => state.setReason(text)} />
       }
       actions={[
         [
