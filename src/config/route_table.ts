@@ -13,4 +13,11 @@ export const routeTable: readonly RouteDefinition[] = [
   route({ path: P.gymDetail, load: () => import('@/ui/page/gym/GymDetailPage'), opens: [P.cardDetail, P.login] }),
   route({ path: P.cardDetail, load: () => import('@/ui/page/card/CardDetailPage'), opens: [P.cardBuy] }),
   route({ path: P.myCodeList, load: () => import('@/ui/page/my/my_code_list/MyCodeListPage') }),
+  route({ path: P.bookingManage, load: () => import('@/ui/page/my/coach/BookingManagePage') }),
+  route({ path: P.coachReserve, load: () => import('@/ui/page/coach/CoachReservePage') }),
+  route({ path: P.bookingDetail, load: () => import('@/ui/page/coach/BookingDetailsPage') }),
+  route({ path: P.coachLevel, load: () => import('@/ui/page/coach/CoachLevelPage') }),
+  route({ path: P.myVip, load: () => import('@/ui/page/my/coach/CoachVipPage') }),
+  route({ path: P.coachDimission, load: () => import('@/ui/page/my/coach/DimissionListPage') }),
+  route({ path: P.stuTime, load: () => import('@/ui/page/my/coach/StuTimePage') }),
 ];
