@@ -93,13 +93,8 @@ function CardBuyBody({ id }: CardBuyPageProps): ReactNode {
             </span>
           </div>
           <div className="card-buy__row">
-<<<<<<< HEAD
             <span className={textClass('black45F31')}>购买数量</span>
-            <StepperInput min={MIN_QUANTITY} max={MAX_QUANTITY} value={MIN_QUANTITY} onChange={onQuantity} />
-=======
-            <span style={TextStyles.black45F31}>购买数量</span>
             <StepperInput min={MIN_QUANTITY} max={MAX_QUANTITY} value={MIN_QUANTITY} onChange={(v) => state.setQuantity(v)} />
->>>>>>> i16-pages
           </div>
         </section>
       </div>

@@ -3,18 +3,7 @@ import { CenterPopup, Input, Picker } from 'antd-mobile';
 import { BankcardOutline, DownFill, ScanCodeOutline, SearchOutline } from 'antd-mobile-icons';
 import { open } from '@/config/route_link';
 import { Routes } from '@/config/router_configuration';
-<<<<<<< HEAD
-import { createLocationService, locationPermission } from '@/platform/location';
-import { platformName } from '@/platform/platformName';
-import { MerchantRepository } from '@/service/MerchantRepository';
 import { textClass } from '@/resources/style/fonts_style';
-import { reportError } from '@/utils/errorReporter';
-import { HomeModel } from '@/view_model/HomeModel';
-=======
-import { Colors } from '@/resources/style/colors';
-import { TextStyles } from '@/resources/style/fonts_style';
-import { SizeUtil } from '@/utils/SizeUtil';
->>>>>>> i16-pages
 import { useListenable } from '@/view_model/ViewStateViewModel';
 import { RefreshList } from '@/ui/widget/common/RefreshList';
 import { ThreeStageTitleBarComp } from '@/ui/widget/common/ThreeStageTitleBarComp';
