@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Account } from '@/model';
-import { centsOf, recordsLink, sourceOf, withdrawalOf, withdrawalProblem, WithdrawalMessages as M } from './withdrawal';
+import { collapsed } from '@/utils/TextInputFormatter';
+import { AMOUNT_FORMATTERS, centsOf, recordsLink, sourceOf, withdrawalOf, withdrawalProblem, WithdrawalMessages as M } from './withdrawal';
 import type { WithdrawalForm, WithdrawalSource } from './withdrawal';
 import { ownerParam, recordRows, statusLabel } from './withdrawalRecord';
 import { Withdrawal } from '@/model';
@@ -97,5 +98,20 @@ describe('a record card', () => {
     ['1001', '1001'],
   ])('owner %s is sent as "%s"', (value, sent) => {
     expect(ownerParam(value)).toBe(sent);
+  });
+});
+
+describe('the amount field', () => {
+  it.each([
+    ['1a2', '', '12'],
+    ['12.5', '12', '12.5'],
+    ['12.345', '12.34', '12.34'],
+    ['-3', '', '3'],
+    ['.', '', '0.'],
+    ['1.2.3', '1.2', '1.2'],
+  ])('%s typed over %s keeps %s', (typed, before, kept) => {
+    const old = collapsed(before, before.length);
+    const result = AMOUNT_FORMATTERS.reduce((v, f) => f.formatEditUpdate(old, v), collapsed(typed, typed.length));
+    expect(result.text).toBe(kept);
   });
 });

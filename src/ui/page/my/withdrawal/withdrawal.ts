@@ -2,7 +2,10 @@ import { link } from '@/config/route_link';
 import { Routes } from '@/config/router_configuration';
 import { Withdrawal } from '@/model';
 import type { Account, Integer } from '@/model';
+import { DoubleNumberTextInputFormatter } from '@/utils/DoubleNumberTextInputFormatter';
 import { withFraction } from '@/utils/money';
+import { decimalCharacters } from '@/utils/TextInputFormatter';
+import type { TextInputFormatter } from '@/utils/TextInputFormatter';
 
 export const WithdrawalChannel = { alipay: 'ALIPAY', wechat: 'WXPAY' } as const;
 export type WithdrawalChannel = (typeof WithdrawalChannel)[keyof typeof WithdrawalChannel];
@@ -89,3 +92,6 @@ export function withdrawalOf(source: WithdrawalSource, form: WithdrawalForm): Wi
 export function recordsLink(source: WithdrawalSource): string {
   return link(Routes.myWithdrawalRecord, { account: source.accountId ?? 'null', merchant: source.merchantId ?? 'null' });
 }
+
+/** The amount field's rules, in order: digits and "." only, then at most two decimals of a number. */
+export const AMOUNT_FORMATTERS: readonly TextInputFormatter[] = [decimalCharacters, new DoubleNumberTextInputFormatter()];
