@@ -13,4 +13,6 @@ export const routeTable: readonly RouteDefinition[] = [
   route({ path: P.gymDetail, load: () => import('@/ui/page/gym/GymDetailPage') }),
   route({ path: P.cardDetail, load: () => import('@/ui/page/card/CardDetailPage') }),
   route({ path: P.myCodeList, load: () => import('@/ui/page/my/my_code_list/MyCodeListPage') }),
+  route({ path: P.myWithdrawal, load: () => import('@/ui/page/my/withdrawal/WithdrawalPage') }),
+  route({ path: P.myWithdrawalRecord, load: () => import('@/ui/page/my/withdrawal/WithdrawalRecordPage') }),
 ];

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { ResponseData } from '@/config/net/ResponseData';
+import { ResponseData } from '@/config/net/ResponseData';
 import { Account } from '@/model';
 import type { AuthorityViewModel } from '@/view_model/AuthorityViewModel';
 import { deferred } from '@/view_model/testing';
@@ -26,7 +26,7 @@ describe('the withdrawal submit', () => {
     const first = withdraw();
     const second = withdraw();
     expect(await second).toBeNull();
-    reply.resolve({ code: 200, message: '申请成功', data: null });
+    reply.resolve(new ResponseData({ code: 200, message: '申请成功', data: null }));
     await first;
     await vi.waitFor(() => expect(authority.refresh).toHaveBeenCalledWith(expect.objectContaining({ usableFee: 24 })));
     expect(services.save).toHaveBeenCalledTimes(1);
@@ -37,7 +37,7 @@ describe('the withdrawal submit', () => {
   it('keeps the fields and stays open on another code, and takes a new press after it', async () => {
     const { state, services, reply, done, withdraw } = setUp();
     const first = withdraw();
-    reply.resolve({ code: 400, message: '余额不足', data: null });
+    reply.resolve(new ResponseData({ code: 400, message: '余额不足', data: null }));
     await first;
     expect([state.amount, state.account, done.mock.calls.length, services.refresh.mock.calls.length]).toEqual(['12.5', '13800000001', 0, 0]);
     await withdraw();
