@@ -15,4 +15,5 @@ export const routeTable: readonly RouteDefinition[] = [
   route({ path: P.myCodeList, load: () => import('@/ui/page/my/my_code_list/MyCodeListPage') }),
   route({ path: P.myWithdrawal, load: () => import('@/ui/page/my/withdrawal/WithdrawalPage') }),
   route({ path: P.myWithdrawalRecord, load: () => import('@/ui/page/my/withdrawal/WithdrawalRecordPage') }),
+  route({ path: P.myIntegral, load: () => import('@/ui/page/my/MyIntegralPage') }),
 ];

@@ -1,4 +1,5 @@
 import type { Integral, IntegralAccount } from '@/model';
+import { isIncome } from './ledger/ledger';
 
 /** A line that comes from inviting a friend names the friend instead of an order. */
 export const INVITE_FRIEND = 'INVITE_FRIEND';
@@ -21,7 +22,7 @@ export function sourceLine(line: Integral): string {
 
 /** "+" before income, "-" before anything else. */
 export function signedPoints(line: Integral): string {
-  return `${line.inExType === 'INCOME' ? '+' : '-'}${line.point ?? ''}`;
+  return `${isIncome(line.inExType) ? '+' : '-'}${line.point ?? ''}`;
 }
 
 /** The points balance; "0" until it comes. */
