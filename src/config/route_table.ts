@@ -16,4 +16,5 @@ export const routeTable: readonly RouteDefinition[] = [
   route({ path: P.myWithdrawal, load: () => import('@/ui/page/my/withdrawal/WithdrawalPage') }),
   route({ path: P.myWithdrawalRecord, load: () => import('@/ui/page/my/withdrawal/WithdrawalRecordPage') }),
   route({ path: P.myIntegral, load: () => import('@/ui/page/my/MyIntegralPage') }),
+  route({ path: P.myAccount, load: () => import('@/ui/page/my/MyAccountPage') }),
 ];

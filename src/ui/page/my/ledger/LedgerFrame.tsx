@@ -75,16 +75,23 @@ export function LedgerTab<T>({ label, month, onPick, totals, columns, list, rend
         renderItem={(item) => renderRow(item)}
         empty={<ListNullComponent />}
       />
-      <DatePicker
-        visible={picking}
-        precision="month"
-        min={MIN_DATE}
-        max={MAX_DATE}
-        value={new Date(month.year, month.month - 1, 1)}
-        renderLabel={wheelLabel}
-        onClose={() => setPicking(false)}
-        onConfirm={(d) => onPick({ year: d.getFullYear(), month: d.getMonth() + 1 })}
-      />
+      <MonthPicker visible={picking} month={month} onClose={() => setPicking(false)} onPick={onPick} />
     </div>
+  );
+}
+
+/** The year-and-month wheels, 1900 to 2100, preset to `month`; cancelling changes nothing. */
+export function MonthPicker({ visible, month, onClose, onPick }: { readonly visible: boolean; readonly month: LedgerMonth; readonly onClose: () => void; readonly onPick: (month: LedgerMonth) => void }): ReactNode {
+  return (
+    <DatePicker
+      visible={visible}
+      precision="month"
+      min={MIN_DATE}
+      max={MAX_DATE}
+      value={new Date(month.year, month.month - 1, 1)}
+      renderLabel={wheelLabel}
+      onClose={onClose}
+      onConfirm={(d) => onPick({ year: d.getFullYear(), month: d.getMonth() + 1 })}
+    />
   );
 }
