@@ -153,7 +153,7 @@ function lineJson(row: RewardLineRow, date: string): Json {
     type: row.type,
     typeName: row.typeName,
     inExType: row.inExType,
-    point: decimalText(row.point),
+    point: String(row.point),
     createTime: date,
     order: row.orderNo === undefined ? null : { orderNo: row.orderNo },
     redeemOrder: row.redeemOrderNo === undefined ? null : { orderNo: row.redeemOrderNo },

@@ -42,6 +42,7 @@ export default function MyIntegralPage({ id }: Props): ReactNode {
             columns={COLUMNS}
             list={state.list}
             renderRow={(line) => <PointsRow line={line} />}
+            onPullUp={() => state.loadMore()}
           />
         </Tabs.Tab>
       </Tabs>

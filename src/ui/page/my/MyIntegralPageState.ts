@@ -39,10 +39,16 @@ export class MyIntegralPageState extends PageState {
     this.list = new PageData((offset, size) => services.page({ page: offset, size, year: this.month.year, month: this.month.month, accountId }), () => undefined);
   }
 
-  /** The balance and this month's totals; the list asks for its first lines itself. */
+  /** The balance, this month's totals and its first lines. */
   start(): void {
     void this.run(() => this.model.info(this.accountId));
     this.askTotals();
+    void this.loadMore();
+  }
+
+  /** The next ten lines of the month shown. */
+  loadMore(): Promise<void> {
+    return this.run(() => this.list.nextPage()).then(() => undefined);
   }
 
   /** A picked month: its label, its totals and its lines from the start; the balance stays. */

@@ -8,6 +8,7 @@ import type { TabPageProps } from '@/ui/page/home/tabs';
 import { StatefulPage } from '@/ui/page/page/StatefulPage';
 import { ThreeStageTitleBarComp } from '@/ui/widget/common/ThreeStageTitleBarComp';
 import { ImageHelper } from '@/utils/ImageHelper';
+import { showAnonymous } from './anonymous';
 import { useAuthority } from '@/view_model/AuthorityProvider';
 import { useViewModel } from '@/view_model/ViewStateViewModel';
 import { editForms, passEntries, roleCard, rolesOf, shownAmount, TOOL_ENTRIES } from './my';
@@ -44,7 +45,7 @@ function MyBody({ state }: { readonly state: MyPageState }): ReactNode {
       />
       <div className="my-page__scroll">
         <header className="my-page__head">
-          <img className="my-page__avatar" alt="" src={pic === '' ? anonymous : ImageHelper.wrapUrl(pic)} />
+          <img className="my-page__avatar" alt="" src={pic === '' ? anonymous : ImageHelper.wrapUrl(pic)} onError={showAnonymous} />
           <div className="my-page__who">
             <div className="my-page__name">{shown?.name ?? ''}</div>
             {shown?.coachLevelName ? (

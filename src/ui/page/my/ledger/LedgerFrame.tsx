@@ -7,6 +7,7 @@ import anonymous from '@/resources/images/bg/anonymous.svg';
 import { RefreshList } from '@/ui/widget/common/RefreshList';
 import { ListNullComponent } from '@/ui/widget/list_null/ListNullComponent';
 import { ImageHelper } from '@/utils/ImageHelper';
+import { showAnonymous } from '../anonymous';
 import type { PageData } from '@/utils/PageData';
 import { PICKER_YEARS } from './ledger';
 import type { LedgerMonth, Totals } from './ledger';
@@ -18,7 +19,7 @@ export function LedgerHead({ account, withLevel, children }: { readonly account:
   const level = account?.coachLevelName ?? '';
   return (
     <header className="ledger-head">
-      <img className="ledger-head__avatar" alt="" src={pic === '' ? anonymous : ImageHelper.wrapUrl(pic)} />
+      <img className="ledger-head__avatar" alt="" src={pic === '' ? anonymous : ImageHelper.wrapUrl(pic)} onError={showAnonymous} />
       <div className="ledger-head__who">
         <div className="ledger-head__name-row">
           <span className="ledger-head__name">{account?.name ?? ''}</span>
@@ -44,10 +45,12 @@ export interface LedgerTabProps<T> {
   readonly columns: readonly { readonly text: string; readonly className: string }[];
   readonly list: PageData<T>;
   readonly renderRow: (item: T) => ReactNode;
+  /** A pull-up at the list's end: the next ten lines. */
+  readonly onPullUp: () => Promise<void>;
 }
 
 /** One monthly ledger: month selector and totals, column headers, the month's lines. */
-export function LedgerTab<T>({ label, month, onPick, totals, columns, list, renderRow }: LedgerTabProps<T>): ReactNode {
+export function LedgerTab<T>({ label, month, onPick, totals, columns, list, renderRow, onPullUp }: LedgerTabProps<T>): ReactNode {
   const [picking, setPicking] = useState(false);
   return (
     <div className="ledger-tab">
@@ -72,6 +75,7 @@ export function LedgerTab<T>({ label, month, onPick, totals, columns, list, rend
         className="ledger-tab__list"
         loadMore="pull-up"
         pullToRefresh={false}
+        onPullUp={onPullUp}
         renderItem={(item) => renderRow(item)}
         empty={<ListNullComponent />}
       />

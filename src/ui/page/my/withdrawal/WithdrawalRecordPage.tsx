@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import type { ReactNode } from 'react';
 import type { Routes } from '@/config/router_configuration';
 import type { RouteProps } from '@/config/route_props';
@@ -16,6 +17,7 @@ type Props = RouteProps<typeof Routes.myWithdrawalRecord>;
 /** The requests of the personal or the store balance, with their progress. */
 export default function WithdrawalRecordPage({ account, merchant }: Props): ReactNode {
   const state = useViewModel(() => new WithdrawalRecordPageState(account, merchant));
+  useEffect(() => state.start(), [state]);
   return (
     <div className="withdrawal" data-testid="withdrawal-records">
       <ThreeStageTitleBarComp left={<TitleBarBack />} middle={<span className={textClass('black45F38')}>提现记录</span>} />
@@ -24,6 +26,7 @@ export default function WithdrawalRecordPage({ account, merchant }: Props): Reac
         className="withdrawal-records__list"
         loadMore="pull-up"
         pullToRefresh={false}
+        onPullUp={() => state.loadMore()}
         itemKey={(r, i) => `${r.id ?? ''}-${i}`}
         renderItem={(r) => <RecordCard record={r} />}
         empty={<ListNullComponent />}

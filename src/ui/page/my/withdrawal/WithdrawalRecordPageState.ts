@@ -26,6 +26,15 @@ export class WithdrawalRecordPageState extends PageState {
     this.list = new PageData((offset, size) => services.page({ page: offset, size, accountId, merchantId }), () => undefined);
   }
 
+  /** The first ten; more only on a pull-up. */
+  start(): void {
+    void this.loadMore();
+  }
+
+  loadMore(): Promise<void> {
+    return this.run(() => this.list.nextPage()).then(() => undefined);
+  }
+
   override dispose(): void {
     this.list.dispose();
     super.dispose();
