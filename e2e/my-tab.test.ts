@@ -64,6 +64,19 @@ describe('the personal tab by role', () => {
   });
 });
 
+describe('signed out', () => {
+  it('the tab shows the sign-in form, whose close brings back the tab before it', async () => {
+    const { page } = await app.newPage();
+    await page.getByTestId('gym-card').first().waitFor();
+    await page.getByRole('tab', { name: '消息' }).tap();
+    await page.getByRole('tab', { name: '我的' }).tap();
+    const close = page.locator('.login').getByLabel('关闭');
+    await close.waitFor();
+    await close.tap();
+    await expect.poll(() => page.getByRole('tab', { selected: true }).textContent()).toBe('消息');
+  });
+});
+
 describe('the eye toggles', () => {
   it('start masked; a toggle unmasks only its own card, amounts with two decimals', async () => {
     account(1003).usableFee = 12.5;
