@@ -17,4 +17,5 @@ export const routeTable: readonly RouteDefinition[] = [
   route({ path: P.myWithdrawalRecord, load: () => import('@/ui/page/my/withdrawal/WithdrawalRecordPage') }),
   route({ path: P.myIntegral, load: () => import('@/ui/page/my/MyIntegralPage') }),
   route({ path: P.myAccount, load: () => import('@/ui/page/my/MyAccountPage') }),
+  route({ path: P.myCollection, load: () => import('@/ui/page/my/collect/MyCollectionPage') }),
 ];
