@@ -13,6 +13,8 @@ import '../seed/passes.ts';
 import { registerPasses } from './passes.ts';
 import '../seed/coachWork.ts';
 import { registerCoachWork } from './coachWork.ts';
+import '../seed/wallet.ts';
+import { registerWallet } from './wallet.ts';
 
 // One line per area of the operator's API.
 export function registerAll(r: RouteRegistry): void {
@@ -24,6 +26,7 @@ export function registerAll(r: RouteRegistry): void {
   registerOrder(r);
   registerPasses(r);
   registerCoachWork(r);
+  registerWallet(r);
 }
 
 // Test-control drivers under /__stand_in/<name>, one line per area that has any.

@@ -20,4 +20,9 @@ export const routeTable: readonly RouteDefinition[] = [
   route({ path: P.myVip, load: () => import('@/ui/page/my/coach/CoachVipPage') }),
   route({ path: P.coachDimission, load: () => import('@/ui/page/my/coach/DimissionListPage') }),
   route({ path: P.stuTime, load: () => import('@/ui/page/my/coach/StuTimePage') }),
+  route({ path: P.myWithdrawal, load: () => import('@/ui/page/my/withdrawal/WithdrawalPage') }),
+  route({ path: P.myWithdrawalRecord, load: () => import('@/ui/page/my/withdrawal/WithdrawalRecordPage') }),
+  route({ path: P.myIntegral, load: () => import('@/ui/page/my/MyIntegralPage') }),
+  route({ path: P.myAccount, load: () => import('@/ui/page/my/MyAccountPage') }),
+  route({ path: P.myCollection, load: () => import('@/ui/page/my/collect/MyCollectionPage') }),
 ];
