@@ -11,6 +11,10 @@ import '../seed/order.ts';
 import { registerOrder, registerOrderDrivers } from './order.ts';
 import '../seed/passes.ts';
 import { registerPasses } from './passes.ts';
+import '../seed/coachWork.ts';
+import { registerCoachWork } from './coachWork.ts';
+import '../seed/wallet.ts';
+import { registerWallet } from './wallet.ts';
 import '../seed/contract.ts';
 import { registerContract } from './contract.ts';
 
@@ -23,6 +27,8 @@ export function registerAll(r: RouteRegistry): void {
   registerAccount(r);
   registerOrder(r);
   registerPasses(r);
+  registerCoachWork(r);
+  registerWallet(r);
   registerContract(r);
 }
 

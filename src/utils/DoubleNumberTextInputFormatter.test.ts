@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DoubleNumberTextInputFormatter } from './DoubleNumberTextInputFormatter';
-import { allowOnly, collapsed, digitsOnly } from './TextInputFormatter';
+import { collapsed, decimalCharacters, digitsOnly } from './TextInputFormatter';
 
 const f = new DoubleNumberTextInputFormatter();
 const OLD = { text: '12', selection: { start: 1, end: 2 } };
@@ -49,12 +49,11 @@ describe('digitsOnly', () => {
   });
 });
 
-describe('allowOnly', () => {
-  const priceChars = allowOnly(/^[0-9.]$/);
+describe('decimalCharacters', () => {
   it.each([
     ['-1.5e2', 6, collapsed('1.52', 4)],
     ['1😀.5', 3, collapsed('1.5', 1)],
   ])('keeps the price characters of %j, the cursor behind the same one', (text, cursor, expected) => {
-    expect(priceChars.formatEditUpdate(collapsed('', 0), collapsed(text, cursor))).toEqual(expected);
+    expect(decimalCharacters.formatEditUpdate(collapsed('', 0), collapsed(text, cursor))).toEqual(expected);
   });
 });

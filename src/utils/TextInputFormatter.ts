@@ -18,11 +18,11 @@ export function collapsed(text: string, cursor: number): TextEditingValue {
   return { text, selection: { start: cursor, end: cursor } };
 }
 
-/** Keeps only the characters that match `allowed` (one character each); the cursor stays behind the same character. */
-export function allowOnly(allowed: RegExp): TextInputFormatter {
-  const keep = (s: string): string => Array.from(s).filter((c) => allowed.test(c)).join('');
+/** Drops every character the pattern matches; the cursor stays behind the same kept character. */
+export function keepOnly(dropped: RegExp): TextInputFormatter {
   return {
     formatEditUpdate(_oldValue, newValue) {
+      const keep = (s: string): string => s.replace(dropped, '');
       const text = keep(newValue.text);
       if (text === newValue.text) return newValue;
       const cursor = keep(newValue.text.slice(0, newValue.selection.end)).length;
@@ -31,5 +31,8 @@ export function allowOnly(allowed: RegExp): TextInputFormatter {
   };
 }
 
-/** Keeps the digits 0-9 only; the cursor stays behind the same digit. */
-export const digitsOnly: TextInputFormatter = allowOnly(/^[0-9]$/);
+/** Keeps the digits 0-9 only. */
+export const digitsOnly: TextInputFormatter = keepOnly(/[^0-9]/g);
+
+/** Keeps the digits 0-9 and ".". */
+export const decimalCharacters: TextInputFormatter = keepOnly(/[^0-9.]/g);

@@ -10,13 +10,13 @@ import { ThreeStageTitleBarComp, TitleBarBack } from '@/ui/widget/common/ThreeSt
 import { ReasonDialog } from '@/ui/widget/popup/ReasonDialog';
 import { DoubleNumberTextInputFormatter } from '@/utils/DoubleNumberTextInputFormatter';
 import { ImageHelper } from '@/utils/ImageHelper';
-import { allowOnly } from '@/utils/TextInputFormatter';
+import { decimalCharacters } from '@/utils/TextInputFormatter';
 import { useViewModel } from '@/view_model/ViewStateViewModel';
 import type { SignSide } from './courseSign';
 import { CourseSignPageState } from './CourseSignPageState';
 import './CourseSignScreen.css';
 
-const PRICE_RULES = [allowOnly(/^[0-9.]$/), new DoubleNumberTextInputFormatter()];
+const PRICE_RULES = [decimalCharacters, new DoubleNumberTextInputFormatter()];
 
 export interface CourseSignScreenProps {
   readonly side: SignSide;
