@@ -11,7 +11,7 @@ export interface App {
   readonly url: string;
   readonly browser: Browser;
   /** A fresh phone context and page, opened at the app. */
-  newPage(options?: { consent?: boolean; storage?: Record<string, string>; clock?: boolean; open?: boolean }): Promise<{ page: Page; context: BrowserContext }>;
+  newPage(options?: { consent?: boolean; storage?: Record<string, string>; clock?: boolean; open?: boolean; permissions?: string[] }): Promise<{ page: Page; context: BrowserContext }>;
   /** Closes every page opened so far, so nothing of one test reaches the next. */
   closePages(): Promise<void>;
   close(): Promise<void>;
@@ -19,14 +19,14 @@ export interface App {
 
 const DIST = resolve(process.cwd(), process.env.E2E_DIST_DIR ?? 'dist-e2e');
 
-/** Starts the stand-in (serving the built app) and a headless Chromium. */
-export async function startApp(): Promise<App> {
+/** Starts the stand-in (serving the built app) and a headless Chromium, with any extra flags. */
+export async function startApp(options: { args?: readonly string[] } = {}): Promise<App> {
   const server = createStandIn({ staticDir: DIST });
   const url = await server.listen(0);
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: [...chromiumArgs],
+    args: [...chromiumArgs, ...(options.args ?? [])],
   });
   const contexts: BrowserContext[] = [];
   return {
@@ -34,7 +34,7 @@ export async function startApp(): Promise<App> {
     url,
     browser,
     async newPage(options = {}) {
-      const context = await browser.newContext(phoneContext);
+      const context = await browser.newContext({ ...phoneContext, permissions: options.permissions });
       contexts.push(context);
       const storage: Record<string, string> = { ...(options.storage ?? {}) };
       if (options.consent !== false) storage.gym_agreement ??= 'true';
@@ -65,10 +65,10 @@ export async function startApp(): Promise<App> {
  * restores the stand-in's seeded data before each test. The handle reads the
  * running app, so use it inside tests and hooks.
  */
-export function setUpApp(options: { reset?: boolean } = {}): App {
+export function setUpApp(options: { reset?: boolean; args?: readonly string[] } = {}): App {
   let started: App | undefined;
   beforeAll(async () => {
-    started = await startApp();
+    started = await startApp({ args: options.args });
   });
   afterAll(async () => {
     await started?.close();

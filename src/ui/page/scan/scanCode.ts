@@ -1,8 +1,6 @@
 import { link } from '@/config/route_link';
 import { Routes } from '@/config/router_configuration';
-import { PassCodeType } from '@/model/PassCode';
-import { decodeJson, isJsonObject } from '@/config/net/json';
-import type { JsonObject, JsonValue } from '@/config/net/json';
+import { PassCode, PassCodeType } from '@/model/PassCode';
 
 // What a scanned text leads to: the entry page of a pass, the phone's link
 // opener for the app's download link, or nothing at all.
@@ -14,32 +12,14 @@ export type ScanOutcome =
 
 const NOTHING: ScanOutcome = { kind: 'nothing' };
 
-/**
- * A pass value as the route takes it: a text as it stands, a JSON integer as
- * its digits. Anything else (absent, empty, a decimal, a list) is no id, so
- * the pass opens nothing rather than an entry page with a made-up value.
- */
-export function passValue(value: JsonValue | undefined): string | null {
-  if (typeof value === 'string') return value === '' ? null : value;
-  // the decoder gives integers as bigints, decimals as numbers
-  if (typeof value === 'bigint') return value.toString();
-  return null;
-}
-
-function entryOf(pass: JsonObject): ScanOutcome {
-  const typeId = passValue(pass.typeId);
-  if (typeId === null) return NOTHING;
+function entryLocation(pass: PassCode): string {
   switch (pass.type) {
     case PassCodeType.card:
-      return { kind: 'entry', location: link(Routes.vipEntrance, { id: typeId }) };
+      return link(Routes.vipEntrance, { id: pass.typeId });
     case PassCodeType.groupCourse:
-      return { kind: 'entry', location: link(Routes.courseEntrance, { id: typeId }) };
-    case PassCodeType.privateCourse: {
-      const member = passValue(pass.member);
-      return member === null ? NOTHING : { kind: 'entry', location: link(Routes.privateEntrance, { id: typeId, member }) };
-    }
-    default:
-      return NOTHING;
+      return link(Routes.courseEntrance, { id: pass.typeId });
+    case PassCodeType.privateCourse:
+      return link(Routes.privateEntrance, { id: pass.typeId, member: pass.member ?? '' });
   }
 }
 
@@ -47,13 +27,8 @@ function entryOf(pass: JsonObject): ScanOutcome {
 export function scanOutcome(text: string, downloadLink: string): ScanOutcome {
   if (text === '') return NOTHING;
   if (downloadLink !== '' && text === downloadLink) return { kind: 'download', link: text };
-  let decoded: JsonValue;
-  try {
-    decoded = decodeJson(text);
-  } catch {
-    return NOTHING;
-  }
-  return isJsonObject(decoded) ? entryOf(decoded) : NOTHING;
+  const pass = PassCode.read(text);
+  return pass === null ? NOTHING : { kind: 'entry', location: entryLocation(pass) };
 }
 
 /** The taken mark: true for the first call only, however many codes follow. */
