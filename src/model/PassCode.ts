@@ -3,6 +3,7 @@ import type { JsonValue } from '@/config/net/json';
 import type { MemberCard } from './Card';
 import type { MemberCourse } from './Appoint';
 import type { MerchantCoach } from './Course';
+import type { Integer } from './record';
 
 // The text inside a member's QR pass. It names the pass and nothing else (no
 // time, no signature), so the same pass always gives the same text; the
@@ -29,7 +30,7 @@ function scannedValue(value: JsonValue | undefined): string | null {
 const KINDS: readonly string[] = Object.values(PassCodeType);
 
 /** An id as text: its decimal digits, "" when the record has none. */
-function idText(id: number | undefined): string {
+function idText(id: Integer | undefined): string {
   return id === undefined ? '' : String(id);
 }
 
@@ -56,7 +57,7 @@ export class PassCode {
   }
 
   /** A private-lesson pass: the coach's id and the signed-in member's account id. */
-  static privateCourse(coach: MerchantCoach, accountId: number | undefined): PassCode {
+  static privateCourse(coach: MerchantCoach, accountId: Integer | undefined): PassCode {
     return new PassCode(PassCodeType.privateCourse, idText(coach.id), idText(accountId));
   }
 

@@ -9,14 +9,13 @@ import type { MemberCard } from '@/model';
 import { CardRepository } from '@/service/CardRepository';
 import { useRoute } from '@/ui/app/RouteContext';
 import { StatefulPage } from '@/ui/page/page/StatefulPage';
-import { PullUpLoadList } from '@/ui/widget/common/PullUpLoadList';
+import { RefreshList } from '@/ui/widget/common/RefreshList';
 import { ThreeStageTitleBarComp, TitleBarBack } from '@/ui/widget/common/ThreeStageTitleBarComp';
 import { ListNullComponent } from '@/ui/widget/list_null/ListNullComponent';
 import { FlashUtil } from '@/utils/flash/FlashUtil';
 import { reportError } from '@/utils/errorReporter';
 import type { PageData } from '@/utils/PageData';
 import { useAuthority } from '@/view_model/AuthorityProvider';
-import { useListenable } from '@/view_model/ViewStateViewModel';
 import { ActivationDialog } from './ActivationDialog';
 import type { PendingActivation } from './ActivationDialog';
 import { CoachItem, GroupCourseItem, MemberCardItem } from './PassCards';
@@ -190,20 +189,20 @@ interface PassListProps<T> {
 
 /** One tab's cards; the empty-list picture while it holds nothing, the first slice's wait included. */
 function PassList<T>({ list, children }: PassListProps<T>): ReactNode {
-  useListenable(list);
   return (
-    <PullUpLoadList onLoad={() => loadMore(list)}>
-      {list.items.length === 0 ? (
+    <RefreshList
+      data={list}
+      className="my-code-list__list"
+      rowClassName="my-code-list__item"
+      loadMore="pull-up"
+      pullToRefresh={false}
+      onPullUp={() => loadMore(list)}
+      renderItem={(item) => children(item)}
+      empty={
         <div className="my-code-list__empty">
           <ListNullComponent />
         </div>
-      ) : (
-        list.items.map((item, i) => (
-          <div key={i} className="my-code-list__item">
-            {children(item)}
-          </div>
-        ))
-      )}
-    </PullUpLoadList>
+      }
+    />
   );
 }
