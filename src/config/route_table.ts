@@ -13,4 +13,9 @@ export const routeTable: readonly RouteDefinition[] = [
   route({ path: P.gymDetail, load: () => import('@/ui/page/gym/GymDetailPage') }),
   route({ path: P.cardDetail, load: () => import('@/ui/page/card/CardDetailPage') }),
   route({ path: P.myCodeList, load: () => import('@/ui/page/my/my_code_list/MyCodeListPage') }),
+  route({ path: P.scanIndex, load: () => import('@/ui/page/scan/ScanIndexPage') }),
+  route({ path: P.vipEntrance, load: () => import('@/ui/page/my/entrance/VipEntrancePage') }),
+  route({ path: P.courseEntrance, load: () => import('@/ui/page/my/entrance/CourseEntrancePage') }),
+  route({ path: P.privateEntrance, load: () => import('@/ui/page/my/entrance/PrivateCourseEntrancePage') }),
+  route({ path: P.storeEntrance, load: () => import('@/ui/page/my/entrance/TodayEntrancePage') }),
 ];

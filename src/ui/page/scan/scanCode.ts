@@ -40,3 +40,8 @@ export function takenMark(): () => boolean {
     return true;
   };
 }
+
+/** The side of the scan window, in design units: smaller on a small screen. */
+export function scanWindowSide(width: number, height: number): number {
+  return width < 400 || height < 400 ? 300 : 600;
+}
