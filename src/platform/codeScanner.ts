@@ -151,19 +151,26 @@ export class BrowserCodeScanner implements CodeScanner {
   }
 }
 
-/** The e2e build's view of the camera: sessions opened and released so far. */
+/** The e2e build's view of the camera: sessions opened and released, and texts read, so far. */
 export interface CodeScannerDriver {
   readonly opened: number;
   readonly released: number;
+  readonly read: number;
 }
 
 class CountingCodeScanner extends BrowserCodeScanner {
-  readonly counts: { opened: number; released: number };
+  readonly counts: { opened: number; released: number; read: number };
 
   constructor() {
-    const counts = { opened: 0, released: 0 };
+    const counts = { opened: 0, released: 0, read: 0 };
     super(undefined, { opened: () => void counts.opened++, released: () => void counts.released++ });
     this.counts = counts;
+  }
+
+  override async open(video: HTMLVideoElement): Promise<ScanSession> {
+    const session = await super.open(video);
+    session.onText(() => void this.counts.read++);
+    return session;
   }
 }
 
