@@ -46,23 +46,18 @@ export class ScanIndexPageState extends PageState {
 
   /** Opens the camera into the video; a page closed meanwhile releases it at once. */
   async start(video: HTMLVideoElement): Promise<void> {
-    let failure: ScannerFailure = 'failed';
-    const session = await this.run(() =>
-      this.services
-        .scanner()
-        .open(video)
-        .catch((e: unknown) => {
-          failure = e instanceof ScannerError ? e.failure : 'failed';
-          return null;
-        }),
-    );
+    let session: ScanSession | null = null;
+    try {
+      session = await this.services.scanner().open(video);
+    } catch (e) {
+      this.camera = e instanceof ScannerError ? e.failure : 'failed';
+    }
+    // a camera that opens after the page has gone is stopped at once
     if (this.isDisposed) {
       session?.release();
       return;
     }
-    if (session === null || session === undefined) {
-      this.camera = failure;
-    } else {
+    if (session !== null) {
       this.session = session;
       this.camera = 'open';
       session.onText((text) => this.read(text));
