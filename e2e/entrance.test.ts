@@ -132,7 +132,7 @@ describe('group-class entry', () => {
 
 describe('private-lesson entry', () => {
   const location = `/entrance/private?id=1&member=${demoAccounts.member.id}`;
-  const scanBody = (scanner: DemoLogin) => `{"type":"privatecourse","coachId":"1","accountId":${scanner.id},"typeId":"${demoAccounts.member.id}"}`;
+  const scanBody = (scanner: { readonly id: number }) => `{"type":"privatecourse","coachId":"1","accountId":${scanner.id},"typeId":"${demoAccounts.member.id}"}`;
 
   it("lets the coach confirm the second booking, after 请选择预约的课程! for none", async () => {
     const page = await openEntry(location, demoAccounts.coach);

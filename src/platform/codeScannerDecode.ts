@@ -58,13 +58,10 @@ function detectorReader(detector: BarcodeDetectorLike): CodeReader {
   };
 }
 
-/** A frame sent to the worker, and its answer. */
-export interface FrameRequest {
-  readonly id: number;
-  readonly width: number;
-  readonly height: number;
-  readonly data: ArrayBuffer;
-}
+/** A frame sent to the worker (a bitmap it reads itself, or pixels read here), and its answer. */
+export type FrameRequest =
+  | { readonly id: number; readonly bitmap: ImageBitmap }
+  | { readonly id: number; readonly width: number; readonly height: number; readonly data: ArrayBuffer };
 export interface FrameAnswer {
   readonly id: number;
   readonly text: string | null;
@@ -72,6 +69,14 @@ export interface FrameAnswer {
 
 /** Frames wider than this are scaled down first: a pass fills much of the window anyway. */
 const MAX_FRAME_SIDE = 640;
+
+/** The video's frame scaled to at most MAX_FRAME_SIDE; null before it has one. */
+function frameSize(video: HTMLVideoElement): { width: number; height: number } | null {
+  const { videoWidth, videoHeight } = video;
+  if (videoWidth === 0 || videoHeight === 0) return null;
+  const scale = Math.min(1, MAX_FRAME_SIDE / Math.max(videoWidth, videoHeight));
+  return { width: Math.round(videoWidth * scale), height: Math.round(videoHeight * scale) };
+}
 
 class WorkerReader implements CodeReader {
   private next = 0;
@@ -86,23 +91,33 @@ class WorkerReader implements CodeReader {
   }
 
   async read(video: HTMLVideoElement): Promise<string[]> {
-    const frame = this.grab(video);
-    if (frame === null) return [];
-    const id = this.next++;
+    const size = frameSize(video);
+    if (size === null) return [];
+    const request = await this.frame(video, size);
+    if (request === null) return [];
     const text = await new Promise<string | null>((resolve) => {
-      this.waiting.set(id, resolve);
-      const request: FrameRequest = { id, width: frame.width, height: frame.height, data: frame.data.buffer };
-      this.worker.postMessage(request, [frame.data.buffer]);
+      this.waiting.set(request.id, resolve);
+      this.worker.postMessage(request, ['bitmap' in request ? request.bitmap : request.data]);
     });
     return text === null ? [] : [text];
   }
 
-  private grab(video: HTMLVideoElement): ImageData | null {
-    const { videoWidth, videoHeight } = video;
-    if (videoWidth === 0 || videoHeight === 0) return null;
-    const scale = Math.min(1, MAX_FRAME_SIDE / Math.max(videoWidth, videoHeight));
-    const width = Math.round(videoWidth * scale);
-    const height = Math.round(videoHeight * scale);
+  /**
+   * The frame for the worker: where the browser can, a scaled bitmap that the
+   * worker reads into pixels itself, so the page's thread neither scales nor
+   * copies them; else the pixels read off a canvas here.
+   */
+  private async frame(video: HTMLVideoElement, size: { width: number; height: number }): Promise<FrameRequest | null> {
+    const id = this.next++;
+    if (typeof createImageBitmap === 'function' && typeof OffscreenCanvas === 'function') {
+      const bitmap = await createImageBitmap(video, { resizeWidth: size.width, resizeHeight: size.height, resizeQuality: 'low' });
+      return { id, bitmap };
+    }
+    const pixels = this.grab(video, size);
+    return pixels === null ? null : { id, width: pixels.width, height: pixels.height, data: pixels.data.buffer };
+  }
+
+  private grab(video: HTMLVideoElement, { width, height }: { width: number; height: number }): ImageData | null {
     this.canvas ??= document.createElement('canvas');
     if (this.canvas.width !== width) this.canvas.width = width;
     if (this.canvas.height !== height) this.canvas.height = height;
