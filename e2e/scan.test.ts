@@ -37,7 +37,7 @@ describe.each([
     const page = await openScanner(app);
     await expect.poll(() => routeStack(page)).toEqual(['/home', location]);
     await expect.poll(() => page.locator('.nav-page--active .detail-page__title').textContent()).toBe(title);
-    expect(await scanner(page).get('released')).toBe(1);
+    await expect.poll(() => scanner(page).get('released')).toBe(1);
 
     await page.locator('.nav-page--active').getByRole('button', { name: '返回' }).tap();
     await expect.poll(() => routeStack(page)).toEqual(['/home']);
