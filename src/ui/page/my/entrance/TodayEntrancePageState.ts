@@ -51,17 +51,13 @@ export class TodayEntrancePageState extends PageState {
     this.list = new PageData((offset, size, params) => services.page({ ...params, page: offset, size }), () => {});
   }
 
-  start(): Promise<void> {
-    return this.reload(() => this.list.nextPage());
+  async start(): Promise<void> {
+    await this.run(() => this.list.nextPage());
   }
 
   /** "刷新", and after a leave: the list from its first page. */
-  refresh(): Promise<void> {
-    return this.reload(() => this.list.clear({ ...FIRST_PAGE }));
-  }
-
-  private async reload(task: () => Promise<void>): Promise<void> {
-    await this.run(task);
+  async refresh(): Promise<void> {
+    await this.run(() => this.list.clear({ ...FIRST_PAGE }));
   }
 
   select(row: EntranceRow, x: number, y: number): void {
