@@ -52,7 +52,7 @@ describe("today's entries", () => {
     expect(await braceletButton(page, '赵一鸣').textContent()).toBe('08');
     expect(await braceletButton(page, '周子涵').getAttribute('aria-label')).toBe('手环');
     expect(await card(page, '周子涵').locator('.today-entrance__times > span').count()).toBe(1);
-    expect(await card(page, '吴嘉宁').locator('.today-entrance__times').textContent()).toMatch(/离场\s+\d{4}-\d{2}-\d{2} 08:30:10$/);
+    expect(await card(page, '吴嘉宁').locator('.today-entrance__times').textContent()).toMatch(/离场\s+08:30$/);
   });
 
   it.each(['查看会员', '输入手牌'])('%s opens the member dialog: digits only, an empty number refused, a saved one shown without a reload', async (entry) => {

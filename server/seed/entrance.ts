@@ -44,7 +44,7 @@ function seedEntries(): EntryRow[] {
       id: 1,
       accountId: 1004,
       accountName: '赵一鸣',
-      accountPic: '/avatar/member-1004.svg',
+      accountPic: '',
       braceletNo: '08',
       enterStatus: 'ENTER',
       date: null,

@@ -56,11 +56,12 @@ describe('privateRows', () => {
 describe('entranceRow', () => {
   const wrap = (p: string) => (p === '' ? '' : `https://files/${p}`);
   it.each([
-    ['inside', { enterStatus: 'ENTER', time: '2025-03-04 09:12:30', scanTime: '2025-03-04 09:12:30' }, ''],
-    ['left', { enterStatus: 'LEAVE', time: '2025-03-04 07:05:00', scanTime: '2025-03-04 08:30:10' }, '2025-03-04 08:30:10'],
-  ])('a member %s has the leave time only once gone', (_, map, out) => {
+    ['inside', { enterStatus: 'ENTER', time: '2025-03-04 09:12:30', scanTime: '2025-03-04 09:12:30' }, '09:12', ''],
+    ['left', { enterStatus: 'LEAVE', time: '2025-03-04 07:05:00', scanTime: '2025-03-04 08:30:10' }, '07:05', '08:30'],
+    ['with times of another form', { enterStatus: 'LEAVE', time: '09:12', scanTime: '昨天' }, '09:12', '昨天'],
+  ])('a member %s has the leave time only once gone', (_, map, enter, out) => {
     const row = entranceRow(MerchantMember.fromMap({ id: 3n, accountId: 9n, merchantId: 1n, accountPic: 'a.png', braceletNo: '08', ...map }), 2, wrap);
-    expect(row).toEqual({ id: 3, avatar: 'https://files/a.png', name: '', enter: map.time, out, digital: '08', account: 9, merchant: 1, index: 2 });
+    expect(row).toEqual({ id: 3, avatar: 'https://files/a.png', name: '', enter, out, digital: '08', account: 9, merchant: 1, index: 2 });
   });
 
   it('shows empty texts for what the record lacks', () => {

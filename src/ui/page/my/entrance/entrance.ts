@@ -78,14 +78,19 @@ export interface EntranceRow {
   readonly index: number;
 }
 
-/** The leave time is the last scan, and only once the member has left. */
+/** A time of today as its hour and minute; a text of another form as it stands. */
+export function clockOf(time: string): string {
+  return /^\d{4}-\d{2}-\d{2} (\d{2}:\d{2})/.exec(time)?.[1] ?? time;
+}
+
+/** The leave time is the last scan, and only once the member has left; both shown as the time of day. */
 export function entranceRow(member: MerchantMember, index: number, wrapUrl: (path: string) => string): EntranceRow {
   return {
     id: member.id,
     avatar: wrapUrl(member.accountPic ?? ''),
     name: member.accountName ?? '',
-    enter: member.time ?? '',
-    out: member.enterStatus === 'LEAVE' ? (member.scanTime ?? '') : '',
+    enter: clockOf(member.time ?? ''),
+    out: member.enterStatus === 'LEAVE' ? clockOf(member.scanTime ?? '') : '',
     digital: member.braceletNo ?? '',
     account: member.accountId,
     merchant: member.merchantId,
