@@ -58,9 +58,13 @@ function detectorReader(detector: BarcodeDetectorLike): CodeReader {
   };
 }
 
-/** A frame sent to the worker (a bitmap it reads itself, or pixels read here), and its answer. */
+/**
+ * A frame sent to the worker, and its answer: the video's frame itself, which
+ * the worker scales to the size and reads into pixels, or pixels read here
+ * where the browser cannot hand frames over.
+ */
 export type FrameRequest =
-  | { readonly id: number; readonly bitmap: ImageBitmap }
+  | { readonly id: number; readonly width: number; readonly height: number; readonly frame: VideoFrame }
   | { readonly id: number; readonly width: number; readonly height: number; readonly data: ArrayBuffer };
 export interface FrameAnswer {
   readonly id: number;
@@ -97,24 +101,23 @@ class WorkerReader implements CodeReader {
     if (request === null) return [];
     const text = await new Promise<string | null>((resolve) => {
       this.waiting.set(request.id, resolve);
-      this.worker.postMessage(request, ['bitmap' in request ? request.bitmap : request.data]);
+      this.worker.postMessage(request, ['frame' in request ? request.frame : request.data]);
     });
     return text === null ? [] : [text];
   }
 
   /**
-   * The frame for the worker: where the browser can, a scaled bitmap that the
-   * worker reads into pixels itself, so the page's thread neither scales nor
-   * copies them; else the pixels read off a canvas here.
+   * The frame for the worker: where the browser can, the video's frame
+   * itself (no copy), so the page's thread neither scales nor reads pixels;
+   * else the pixels read off a canvas here.
    */
   private async frame(video: HTMLVideoElement, size: { width: number; height: number }): Promise<FrameRequest | null> {
     const id = this.next++;
-    if (typeof createImageBitmap === 'function' && typeof OffscreenCanvas === 'function') {
-      const bitmap = await createImageBitmap(video, { resizeWidth: size.width, resizeHeight: size.height, resizeQuality: 'low' });
-      return { id, bitmap };
+    if (typeof VideoFrame === 'function' && typeof OffscreenCanvas === 'function') {
+      return { id, ...size, frame: new VideoFrame(video) };
     }
     const pixels = this.grab(video, size);
-    return pixels === null ? null : { id, width: pixels.width, height: pixels.height, data: pixels.data.buffer };
+    return pixels === null ? null : { id, ...size, data: pixels.data.buffer };
   }
 
   private grab(video: HTMLVideoElement, { width, height }: { width: number; height: number }): ImageData | null {
