@@ -13,6 +13,10 @@ import '../seed/passes.ts';
 import { registerPasses } from './passes.ts';
 import '../seed/entrance.ts';
 import { registerEntrance } from './entrance.ts';
+import '../seed/coachWork.ts';
+import { registerCoachWork } from './coachWork.ts';
+import '../seed/wallet.ts';
+import { registerWallet } from './wallet.ts';
 
 // One line per area of the operator's API.
 export function registerAll(r: RouteRegistry): void {
@@ -24,6 +28,8 @@ export function registerAll(r: RouteRegistry): void {
   registerOrder(r);
   registerPasses(r);
   registerEntrance(r);
+  registerCoachWork(r);
+  registerWallet(r);
 }
 
 // Test-control drivers under /__stand_in/<name>, one line per area that has any.
