@@ -11,7 +11,7 @@ export interface App {
   readonly url: string;
   readonly browser: Browser;
   /** A fresh phone context and page, opened at the app. */
-  newPage(options?: { consent?: boolean; storage?: Record<string, string>; clock?: boolean; open?: boolean }): Promise<{ page: Page; context: BrowserContext }>;
+  newPage(options?: { consent?: boolean; storage?: Record<string, string>; clock?: boolean; open?: boolean; permissions?: string[] }): Promise<{ page: Page; context: BrowserContext }>;
   /** Closes every page opened so far, so nothing of one test reaches the next; fails on a policy violation no test took. */
   closePages(): Promise<void>;
   /** The Content-Security-Policy refusals so far, taken: a test that provokes some checks them itself. */
@@ -29,6 +29,8 @@ export interface AppOptions {
   readonly dist?: string;
   /** False: the stand-in plays a real operator, without /__stand_in/*. */
   readonly controlSurface?: boolean;
+  /** Extra Chromium flags (a fake camera). */
+  readonly args?: readonly string[];
 }
 
 /** Starts the stand-in (serving the built app) and a headless Chromium. */
@@ -38,7 +40,7 @@ export async function startApp(options: AppOptions = {}): Promise<App> {
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: [...chromiumArgs],
+    args: [...chromiumArgs, ...(options.args ?? [])],
   });
   const contexts: BrowserContext[] = [];
   // every journey runs under the build's Content-Security-Policy: any refusal fails the test
@@ -52,7 +54,7 @@ export async function startApp(options: AppOptions = {}): Promise<App> {
     url,
     browser,
     async newPage(options = {}) {
-      const context = await browser.newContext(phoneContext);
+      const context = await browser.newContext({ ...phoneContext, permissions: options.permissions });
       contexts.push(context);
       await context.exposeBinding('__cspViolation', ({ page }, text: string) => violations.push(`${page.url()}: ${text}`));
       await context.addInitScript(() =>

@@ -11,6 +11,8 @@ import '../seed/order.ts';
 import { registerOrder, registerOrderDrivers } from './order.ts';
 import '../seed/passes.ts';
 import { registerPasses } from './passes.ts';
+import '../seed/entrance.ts';
+import { registerEntrance } from './entrance.ts';
 import '../seed/coachWork.ts';
 import { registerCoachWork } from './coachWork.ts';
 import '../seed/wallet.ts';
@@ -27,6 +29,7 @@ export function registerAll(r: RouteRegistry): void {
   registerAccount(r);
   registerOrder(r);
   registerPasses(r);
+  registerEntrance(r);
   registerCoachWork(r);
   registerWallet(r);
   registerContract(r);

@@ -62,7 +62,7 @@ export function memberCardJson(m: MemberCardRow): Json {
 
 const appointJson = (a: AppointRow): Json => ({ ...a });
 
-function memberCourseJson(c: MemberCourseRow): Json {
+export function memberCourseJson(c: MemberCourseRow): Json {
   return {
     id: c.id,
     accountId: c.accountId,

@@ -5,7 +5,7 @@ import { RoutePaths as P } from './route_paths';
 // default-exports its page, which takes exactly the props its path's query
 // gives (route_props.ts).
 export const routeTable: readonly RouteDefinition[] = [
-  route({ path: P.home, load: () => import('@/ui/page/home/HomePage'), fullBleed: true, opens: [P.gymDetail, P.cardDetail, P.myCodeList, P.protocol] }),
+  route({ path: P.home, load: () => import('@/ui/page/home/HomePage'), fullBleed: true, opens: [P.gymDetail, P.cardDetail, P.myCodeList, P.protocol, P.scanIndex] }),
   route({ path: P.index, load: () => import('@/ui/page/index/IndexHomePage'), noTransition: true, fullBleed: true, opens: [P.home, P.protocol] }),
   route({ path: P.login, load: () => import('@/ui/page/login/LoginPage'), opens: [P.protocol] }),
   route({ path: P.protocol, load: () => import('@/ui/page/agreement/Protocol') }),
@@ -13,6 +13,11 @@ export const routeTable: readonly RouteDefinition[] = [
   route({ path: P.gymDetail, load: () => import('@/ui/page/gym/GymDetailPage'), opens: [P.cardDetail, P.login] }),
   route({ path: P.cardDetail, load: () => import('@/ui/page/card/CardDetailPage'), opens: [P.cardBuy] }),
   route({ path: P.myCodeList, load: () => import('@/ui/page/my/my_code_list/MyCodeListPage') }),
+  route({ path: P.scanIndex, load: () => import('@/ui/page/scan/ScanIndexPage'), opens: [P.vipEntrance, P.courseEntrance, P.privateEntrance] }),
+  route({ path: P.vipEntrance, load: () => import('@/ui/page/my/entrance/VipEntrancePage') }),
+  route({ path: P.courseEntrance, load: () => import('@/ui/page/my/entrance/CourseEntrancePage') }),
+  route({ path: P.privateEntrance, load: () => import('@/ui/page/my/entrance/PrivateCourseEntrancePage') }),
+  route({ path: P.storeEntrance, load: () => import('@/ui/page/my/entrance/TodayEntrancePage') }),
   route({ path: P.bookingManage, load: () => import('@/ui/page/my/coach/BookingManagePage') }),
   route({ path: P.coachReserve, load: () => import('@/ui/page/coach/CoachReservePage') }),
   route({ path: P.bookingDetail, load: () => import('@/ui/page/coach/BookingDetailsPage') }),

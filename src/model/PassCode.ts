@@ -1,3 +1,5 @@
+import { decodeJson, isJsonObject } from '@/config/net/json';
+import type { JsonValue } from '@/config/net/json';
 import type { MemberCard } from './Card';
 import type { MemberCourse } from './Appoint';
 import type { MerchantCoach } from './Course';
@@ -13,6 +15,19 @@ export const PassCodeType = {
   privateCourse: 'privatecourse',
 } as const;
 export type PassCodeType = (typeof PassCodeType)[keyof typeof PassCodeType];
+
+/**
+ * A scanned value as text: a text as it stands, a JSON integer as its digits.
+ * Anything else (absent, empty, a decimal, a list) is no id.
+ */
+function scannedValue(value: JsonValue | undefined): string | null {
+  if (typeof value === 'string') return value === '' ? null : value;
+  // the decoder gives integers as bigints, decimals as numbers
+  if (typeof value === 'bigint') return value.toString();
+  return null;
+}
+
+const KINDS: readonly string[] = Object.values(PassCodeType);
 
 /** An id as text: its decimal digits, "" when the record has none. */
 function idText(id: Integer | undefined): string {
@@ -44,6 +59,28 @@ export class PassCode {
   /** A private-lesson pass: the coach's id and the signed-in member's account id. */
   static privateCourse(coach: MerchantCoach, accountId: Integer | undefined): PassCode {
     return new PassCode(PassCodeType.privateCourse, idText(coach.id), idText(accountId));
+  }
+
+  /**
+   * The pass a scanned text holds, or null for a text that is no whole pass:
+   * not a JSON object, another "type", no usable "typeId", or a private
+   * lesson without "member" (an entry page with a made-up id would only be
+   * refused).
+   */
+  static read(text: string): PassCode | null {
+    let decoded: JsonValue;
+    try {
+      decoded = decodeJson(text);
+    } catch {
+      return null;
+    }
+    if (!isJsonObject(decoded) || typeof decoded.type !== 'string' || !KINDS.includes(decoded.type)) return null;
+    const type = decoded.type as PassCodeType;
+    const typeId = scannedValue(decoded.typeId);
+    if (typeId === null) return null;
+    if (type !== PassCodeType.privateCourse) return new PassCode(type, typeId);
+    const member = scannedValue(decoded.member);
+    return member === null ? null : new PassCode(type, typeId, member);
   }
 
   /** The QR code's content, e.g. {"type":"card","typeId":"12"}. */

@@ -1,0 +1,130 @@
+import { isJsonObject } from '@/config/net/json';
+import type { JsonObject } from '@/config/net/json';
+import type { ResponseData } from '@/config/net/ResponseData';
+import type { CourseAppointInfo, MemberCard, MemberCourse } from '@/model';
+import { AppointRepository } from '@/service/AppointRepository';
+import { CardRepository } from '@/service/CardRepository';
+import { CoachRepository } from '@/service/CoachRepository';
+import { CourseRepository } from '@/service/CourseRepository';
+import { MerchantMemberRepository } from '@/service/MerchantMemberRepository';
+import type { AppointCourseListBody } from '@/service/AppointRepository';
+import type { CoachConfirmBody } from '@/service/CoachRepository';
+import type { MerchantMemberEditCodeBody, MerchantMemberScanBody } from '@/service/MerchantMemberRepository';
+import type { Id } from '@/service/repository';
+import { FlashUtil } from '@/utils/flash/FlashUtil';
+import { PageState } from '@/view_model/PageState';
+
+export interface EntranceServices {
+  readonly scan: (body: MerchantMemberScanBody) => Promise<ResponseData>;
+  readonly editCode: (body: MerchantMemberEditCodeBody) => Promise<ResponseData>;
+  readonly myCard: (id: Id) => Promise<MemberCard>;
+  readonly mygroup: (id: Id) => Promise<MemberCourse>;
+  readonly appointCourseList: (body: AppointCourseListBody) => Promise<CourseAppointInfo[]>;
+  readonly confirm: (body: CoachConfirmBody) => Promise<ResponseData>;
+  readonly show: (message: string) => void;
+  /** Today's date in China, "YYYY-MM-DD". */
+  readonly today: () => string;
+}
+
+function chinaToday(): string {
+  return new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 10);
+}
+
+export const entranceServices: EntranceServices = {
+  scan: (body) => MerchantMemberRepository.scan(body),
+  editCode: (body) => MerchantMemberRepository.editCode(body),
+  myCard: (id) => CardRepository.myCard(id),
+  mygroup: (id) => CourseRepository.mygroup(id),
+  appointCourseList: (body) => AppointRepository.appointCourseList(body),
+  confirm: (body) => CoachRepository.confirm(body),
+  show: (message) => FlashUtil.showCenter(message),
+  today: chinaToday,
+};
+
+/** The server's word on a confirmation: null unless the reply is 200 with a true or false "success". */
+export function verdictOf(reply: ResponseData | undefined): { readonly success: boolean; readonly result: string; readonly data: JsonObject } | null {
+  if (reply?.code !== 200 || !isJsonObject(reply.data)) return null;
+  const { success, result } = reply.data;
+  if (typeof success !== 'boolean') return null;
+  return { success, result: typeof result === 'string' ? result : '', data: reply.data };
+}
+
+export const text = (data: JsonObject, key: string): string | undefined => {
+  const v = data[key];
+  return typeof v === 'string' ? v : undefined;
+};
+
+/** Where a bracelet number goes: the store and the member. */
+export interface BraceletTarget {
+  readonly merchantId: Id;
+  readonly accountId: Id;
+}
+
+/**
+ * What the three entry pages share: the confirmation, the bracelet dialog
+ * with its field kept while the page lives, and closing the page once.
+ */
+export abstract class EntryPageState extends PageState<'record'> {
+  /** The bracelet dialog's field, still there when the dialog opens again. */
+  bracelet = '';
+  dialogOpen = false;
+  /** A request of "确认" is out: further taps do nothing. */
+  sending = false;
+  private closed = false;
+
+  constructor(
+    /** Closes the entry page (through the router). */
+    private readonly close: () => void,
+    protected readonly services: EntranceServices,
+  ) {
+    super();
+  }
+
+  /** Sends the confirmation; run once, when the page is created. */
+  abstract start(): Promise<void>;
+
+  /** The store and member of the bracelet request, or null while there are none to send. */
+  protected abstract braceletTarget(): BraceletTarget | null;
+
+  setBracelet(text: string): void {
+    this.bracelet = text;
+    this.notifyListeners();
+  }
+
+  showDialog(open: boolean): void {
+    this.dialogOpen = open;
+    this.notifyListeners();
+  }
+
+  /** "确认" in the bracelet dialog: the number as typed; "入场成功" closes the dialog and the page. */
+  async confirmBracelet(): Promise<void> {
+    const target = this.braceletTarget();
+    if (target === null) return;
+    const reply = await this.send(() => this.services.editCode({ merchantId: target.merchantId, accountId: target.accountId, braceletNo: this.bracelet }));
+    if (reply?.code !== 200) return;
+    this.services.show('入场成功');
+    this.dialogOpen = false;
+    this.notifyListeners();
+    this.closeOnce();
+  }
+
+  /** One request at a time from "确认"; undefined when refused, failed or too late. */
+  protected async send<R>(task: () => Promise<R>): Promise<R | undefined> {
+    if (this.sending || this.closed) return undefined;
+    this.sending = true;
+    this.notifyListeners();
+    try {
+      return await this.run(task);
+    } finally {
+      this.sending = false;
+      this.notifyListeners();
+    }
+  }
+
+  /** A second success must not close the page beneath. */
+  protected closeOnce(): void {
+    if (this.closed || this.isDisposed) return;
+    this.closed = true;
+    this.close();
+  }
+}
