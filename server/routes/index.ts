@@ -11,6 +11,10 @@ import '../seed/order.ts';
 import { registerOrder, registerOrderDrivers } from './order.ts';
 import '../seed/passes.ts';
 import { registerPasses } from './passes.ts';
+import '../seed/upload.ts';
+import { registerUpload } from './upload.ts';
+import '../seed/config.ts';
+import { registerConfig } from './config.ts';
 
 // One line per area of the operator's API.
 export function registerAll(r: RouteRegistry): void {
@@ -21,6 +25,8 @@ export function registerAll(r: RouteRegistry): void {
   registerAccount(r);
   registerOrder(r);
   registerPasses(r);
+  registerUpload(r);
+  registerConfig(r);
 }
 
 // Test-control drivers under /__stand_in/<name>, one line per area that has any.
