@@ -6,8 +6,10 @@
 //   expect(await wx.get('payCalls')).toHaveLength(1);
 import type { Page } from 'playwright-core';
 import type { AlipayDriver } from '../../src/platform/alipay';
+import type { RecordingClipboard } from '../../src/platform/clipboard';
 import type { RecordingDialer } from '../../src/platform/dialer';
 import type { ImagePickerTestDriver } from '../../src/platform/imagePicker';
+import type { RecordingLinkOpener } from '../../src/platform/linkOpener';
 import type { LocationDriver } from '../../src/platform/location';
 import type { RecordingMapApps } from '../../src/platform/mapApps';
 import type { PushDriver } from '../../src/platform/push';
@@ -21,6 +23,8 @@ export interface TestDrivers {
   readonly dialer: RecordingDialer;
   readonly mapApps: RecordingMapApps;
   readonly imagePicker: ImagePickerTestDriver;
+  readonly linkOpener: RecordingLinkOpener;
+  readonly clipboard: RecordingClipboard;
   /** The app's router (the route table exposes it). */
   readonly router: { push(location: string): void; back(): void; readonly stack: string[] };
   /** The launch page: when this visit read the consent flag (performance clock). */
