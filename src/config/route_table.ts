@@ -13,4 +13,12 @@ export const routeTable: readonly RouteDefinition[] = [
   route({ path: P.gymDetail, load: () => import('@/ui/page/gym/GymDetailPage') }),
   route({ path: P.cardDetail, load: () => import('@/ui/page/card/CardDetailPage') }),
   route({ path: P.myCodeList, load: () => import('@/ui/page/my/my_code_list/MyCodeListPage') }),
+  route({ path: P.mySet, load: () => import('@/ui/page/my/set/MySetPage') }),
+  route({ path: P.mySecurity, load: () => import('@/ui/page/my/security/AccountSecurityPage') }),
+  route({ path: P.myForget, load: () => import('@/ui/page/my/forget/AccountForgetPage') }),
+  route({ path: P.myRealName, load: () => import('@/ui/page/my/real_name/RealNamePage') }),
+  route({ path: P.myInfo, load: () => import('@/ui/page/my/info_edit/MyInfoPage') }),
+  route({ path: P.agreement, load: () => import('@/ui/page/my/agreement/AgreementPage') }),
+  route({ path: P.contactService, load: () => import('@/ui/page/my/contact_service/ContactServicePage') }),
+  route({ path: P.msgSet, load: () => import('@/ui/page/my/msg_set/MsgSetPage') }),
 ];
