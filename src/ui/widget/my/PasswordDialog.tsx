@@ -36,10 +36,10 @@ export function PasswordDialog({ visible, fields, onClose, onConfirm }: Password
       content={
         <div className="password-dialog">
           {fields.map((f) => (
-            <label key={f.label} className="password-dialog__row">
+            <div key={f.label} className="password-dialog__row">
               <span className={`password-dialog__label ${textClass('black45F28')}`}>{`${f.label}：`}</span>
               <Input className="password-dialog__input" type="password" aria-label={f.label} value={f.value} onChange={f.onChange} />
-            </label>
+            </div>
           ))}
         </div>
       }
