@@ -1,5 +1,4 @@
 import { Env } from '@/config/env';
-import { platformName } from '@/config/net/HeaderInterceptor';
 import { MerchantType } from '@/model';
 import type { Merchant } from '@/model';
 import {
@@ -14,6 +13,7 @@ import {
   type LocationService,
   type LocationSubscription,
 } from '@/platform/location';
+import { platformName } from '@/platform/platformName';
 import { MerchantRepository } from '@/service/MerchantRepository';
 import type { MerchantPageQuery } from '@/service/MerchantRepository';
 import type { Page } from '@/service/repository';

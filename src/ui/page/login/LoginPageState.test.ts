@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LoginTexts } from '@/ui/widget/login/loginRules';
 import { FlashUtil } from '@/utils/flash/FlashUtil';
 import { LoginPageState } from './LoginPageState';
-import type { LoginServices } from './LoginPageState';
+import type { LoginServices, SignIn } from './LoginPageState';
 
 function setUp() {
   const services: LoginServices = { refresh: vi.fn(async () => null), requestCode: vi.fn(async () => undefined) };
@@ -38,7 +38,7 @@ describe('LoginPageState', () => {
     state.secret.changeMode();
     state.secret.setText('abcd');
     const onSignedIn = vi.fn();
-    const signIn = vi.fn<(p: string, s: string, m: boolean) => Promise<number | undefined>>(async () => undefined);
+    const signIn = vi.fn<SignIn>(async () => undefined);
     await state.signIn(signIn, onSignedIn);
     expect(signIn).toHaveBeenCalledWith('138', 'abcd', true);
     expect(onSignedIn).not.toHaveBeenCalled();

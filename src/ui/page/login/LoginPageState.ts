@@ -1,4 +1,4 @@
-import type { Account } from '@/model';
+import type { Account, Integer } from '@/model';
 import { AccountRepository } from '@/service/AccountRepository';
 import { isLegalPhone, submitProblem } from '@/ui/widget/login/loginRules';
 import { FlashUtil } from '@/utils/flash/FlashUtil';
@@ -19,7 +19,7 @@ export const loginServices: LoginServices = {
 };
 
 /** Signs in: the account's id, or nothing when it failed. */
-export type SignIn = (phone: string, secret: string, passwordMode: boolean) => Promise<number | undefined>;
+export type SignIn = (phone: string, secret: string, passwordMode: boolean) => Promise<Integer | undefined>;
 
 /** The one sign-in form's state, on the "/login" page and in the login gate alike. */
 export class LoginPageState extends PageState {
@@ -61,7 +61,7 @@ export class LoginPageState extends PageState {
   }
 
   /** "登录/注册": the checks in order (a bordered message), then the sign-in; `onSignedIn` once it gave an account. */
-  signIn(signIn: SignIn, onSignedIn: () => void): Promise<SubmitOutcome<number | undefined>> {
+  signIn(signIn: SignIn, onSignedIn: () => void): Promise<SubmitOutcome<Integer | undefined>> {
     const { phone, secret } = this;
     return this.submit({
       check: () => submitProblem(this.agreed, phone.text, secret.value),
