@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { CameraOutline, PictureOutline } from 'antd-mobile-icons';
-import { ImageSource } from '@/platform/imagePicker';
+import type { ImageSource } from '@/platform/imagePicker';
 import { BottomSheet } from '@/ui/widget/popup/BottomSheet';
 import './PictureSourceSheet.css';
 
@@ -12,8 +12,8 @@ export interface PictureSourceSheetProps {
 }
 
 const ENTRIES: ReadonlyArray<{ label: string; source: ImageSource; icon: ReactNode }> = [
-  { label: '照相机', source: ImageSource.camera, icon: <CameraOutline className="picture-sheet__glyph" /> },
-  { label: '文件库', source: ImageSource.gallery, icon: <PictureOutline className="picture-sheet__glyph" /> },
+  { label: '照相机', source: 'camera', icon: <CameraOutline className="picture-sheet__glyph" /> },
+  { label: '文件库', source: 'gallery', icon: <PictureOutline className="picture-sheet__glyph" /> },
 ];
 
 /** The bottom sheet "照相机" / "文件库" of the picture forms. */

@@ -1,9 +1,23 @@
+import { isJsonObject } from '@/config/net/json';
 import type { JsonValue } from '@/config/net/json';
 import { clipboard } from '@/platform/clipboard';
 import { ConfigRepository } from '@/service/ConfigRepository';
 import { showShortToast } from '@/utils/toast';
 import { PageState } from '@/view_model/PageState';
-import { contactOf, COPIED_TEXT, NO_CONTACT, type Contact } from './contactService';
+import { COPIED_TEXT, NO_CONTACT, type Contact } from './contactService';
+
+function textOf(v: JsonValue | undefined): string {
+  if (typeof v === 'string') return v;
+  // a number typed into the operator's settings still reads as one
+  if (typeof v === 'bigint' || typeof v === 'number') return String(v);
+  return '';
+}
+
+/** The loaded contact data; anything but an object keeps the empty values. */
+export function contactOf(data: JsonValue | null | undefined): Contact | null {
+  if (!isJsonObject(data)) return null;
+  return { wx: textOf(data.wx), tel: textOf(data.tel) };
+}
 
 export interface ContactServiceServices {
   readonly configInfo: () => Promise<JsonValue | null>;

@@ -23,7 +23,7 @@ function AccountSecurityBody(): ReactNode {
     const id = authority.account?.id;
     if (id === undefined) return;
     void state.confirm(
-      id,
+      Number(id),
       () => authority.shownAccount?.mobile ?? '',
       (phone, password) => void authority.login(registrationDialog, phone, password, true),
       () => route.pop(),
