@@ -67,6 +67,15 @@ describe('uploads', () => {
   });
 });
 
+describe('seeded pictures', () => {
+  it('draws the avatars and ID-card pictures the data holds, and nothing else', async () => {
+    const { accounts, certifications } = stand.server.db.t;
+    const held = [accounts[0].pic, certifications[0].idCardPositive];
+    for (const address of held) expect((await fetch(`${stand.base}/files${address}`)).headers.get('content-type')).toBe('image/svg+xml');
+    for (const address of ['/avatar/nobody.svg', '/idcard/9999-front.svg']) expect((await fetch(`${stand.base}/files${address}`)).status).toBe(404);
+  });
+});
+
 describe('the contact data', () => {
   it('answers "wx", "qq" and "tel" without an account', async () => {
     const r = await stand.call('GET', '/api/config/getcontactInfo');

@@ -3,6 +3,7 @@
 import { fail, ok, raw } from '../core/envelope.ts';
 import type { RouteRegistry } from '../core/standIn.ts';
 import type { UploadRow } from '../seed/upload.ts';
+import { pictureSvg } from './gym.ts';
 
 export const FILE_PART = 'files[][]';
 /** Larger parts are refused whole: nothing of the request is stored. */
@@ -49,5 +50,16 @@ export function registerUpload(r: RouteRegistry): void {
     const row = ctx.db.t.uploads.find((u) => u.address === address);
     if (!row) return raw('', 'text/plain', 404);
     return raw(row.content, PICTURE_TYPES[extension(row.address)] ?? 'application/octet-stream');
+  });
+
+  // the seeded accounts' avatars and ID-card pictures, drawn for the addresses the data holds
+  r.on('GET', '/files/avatar/:name', (ctx) => {
+    const account = ctx.db.t.accounts.find((a) => a.pic === `/avatar/${ctx.params.name}`);
+    return account ? raw(pictureSvg('avatar', ctx.params.name, account.name), 'image/svg+xml') : raw('', 'text/plain', 404);
+  });
+  r.on('GET', '/files/idcard/:name', (ctx) => {
+    const address = `/idcard/${ctx.params.name}`;
+    const held = ctx.db.t.certifications.some((c) => [c.frontPic, c.idCardPositive, c.idCardObverse].includes(address));
+    return held ? raw(pictureSvg('idcard', ctx.params.name, ''), 'image/svg+xml') : raw('', 'text/plain', 404);
   });
 }
