@@ -51,13 +51,14 @@ describe('the settings page', () => {
     await top(page).getByText('退出登录', { exact: true }).tap();
     await expect.poll(() => routeStack(page)).toEqual(['/home']);
     await page.getByTestId('gym-card').first().waitFor();
-    await page.goBack();
-    expect(await routeStack(page)).toEqual(['/home']);
     expect(await activePath(page)).toBe('/home');
     await expect.poll(() => app.server.journal.slice(before).filter((r) => r.path.startsWith('/api/')).length).toBeGreaterThan(0);
     const after = app.server.journal.slice(before).filter((r) => r.path.startsWith('/api/'));
     expect(after.map((r) => r.headers.authorization)).toEqual(after.map(() => undefined));
     expect(await page.evaluate(() => localStorage.getItem('GYM_PHONE'))).toBe(demoAccounts.member.phone);
+    // back from the main frame leaves the app, as on the first start: the settings page is gone
+    await page.goBack();
+    await expect.poll(() => page.url()).toBe('about:blank');
   });
 });
 
