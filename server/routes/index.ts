@@ -15,6 +15,10 @@ import '../seed/upload.ts';
 import { registerUpload } from './upload.ts';
 import '../seed/config.ts';
 import { registerConfig } from './config.ts';
+import '../seed/coachWork.ts';
+import { registerCoachWork } from './coachWork.ts';
+import '../seed/wallet.ts';
+import { registerWallet } from './wallet.ts';
 
 // One line per area of the operator's API.
 export function registerAll(r: RouteRegistry): void {
@@ -27,6 +31,8 @@ export function registerAll(r: RouteRegistry): void {
   registerPasses(r);
   registerUpload(r);
   registerConfig(r);
+  registerCoachWork(r);
+  registerWallet(r);
 }
 
 // Test-control drivers under /__stand_in/<name>, one line per area that has any.
