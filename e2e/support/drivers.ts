@@ -7,6 +7,7 @@
 import type { Page } from 'playwright-core';
 import type { AlipayDriver } from '../../src/platform/alipay';
 import type { CodeScannerDriver } from '../../src/platform/codeScanner';
+import type { RecordingClipboard } from '../../src/platform/clipboard';
 import type { RecordingDialer } from '../../src/platform/dialer';
 import type { ImagePickerTestDriver } from '../../src/platform/imagePicker';
 import type { RecordingLinkOpener } from '../../src/platform/linkOpener';
@@ -25,6 +26,7 @@ export interface TestDrivers {
   readonly imagePicker: ImagePickerTestDriver;
   readonly linkOpener: RecordingLinkOpener;
   readonly codeScanner: CodeScannerDriver;
+  readonly clipboard: RecordingClipboard;
   /** The app's router (the route table exposes it). */
   readonly router: { push(location: string): void; back(): void; readonly stack: string[] };
   /** The launch page: when this visit read the consent flag (performance clock). */

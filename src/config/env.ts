@@ -14,6 +14,7 @@
 //   VITE_SERVICE_PHONE       customer-service phone number
 //   VITE_APP_VERSION         version reported with errors
 //   VITE_DOWNLOAD_URL        the app's download address; the scanner hands it to the browser
+//   VITE_SITE_URL            the maker's web site ("关于栖峦运动")
 
 const vars = import.meta.env as Record<string, string | undefined>;
 
@@ -38,6 +39,7 @@ export const Env = {
   servicePhone: setting('VITE_SERVICE_PHONE', '400-000-0000'),
   appVersion: setting('VITE_APP_VERSION', '1.0.0'),
   downloadUrl: setting('VITE_DOWNLOAD_URL', `${trimSlash(setting('VITE_API_BASE', ''))}/h5/download.html`),
+  siteUrl: setting('VITE_SITE_URL', `${trimSlash(setting('VITE_API_BASE', ''))}/h5/about.html`),
   /** True in development and test builds: only they write the debug log. */
   debugLog: import.meta.env.DEV || import.meta.env.MODE === 'test',
 } as const;

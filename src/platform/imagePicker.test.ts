@@ -40,6 +40,17 @@ describe('browser image picker', () => {
     expect(document.querySelector('input[type=file]')).toBeNull();
   });
 
+  it.each([
+    ['no limit at all: as picked', {}, false],
+    ['only a quality', { imageQuality: 85 }, true],
+    ['only a width', { maxWidth: 400 }, true],
+  ])('scales a gallery pick by what is asked: %s', async (_name, asked, scaled) => {
+    const scale = vi.fn(async (f: File) => jpg(`small-${f.name}`));
+    nextDialog([jpg('a.jpg')]);
+    const file = await createBrowserImagePicker(document, scale).pickImage({ source: 'gallery', ...asked });
+    expect(file?.name).toBe(scaled ? 'small-a.jpg' : 'a.jpg');
+  });
+
   it('gives null for a cancelled single pick, and scales nothing', async () => {
     const scale = vi.fn();
     nextDialog(null);

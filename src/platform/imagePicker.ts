@@ -11,11 +11,16 @@ export type ImageSource = (typeof ImageSource)[keyof typeof ImageSource];
 
 export interface PickImageOptions {
   readonly source: ImageSource;
-  /** Largest width and height in pixels; the picture keeps its proportions. */
-  readonly maxWidth: number;
-  readonly maxHeight: number;
-  /** JPEG quality, 0-100. */
-  readonly imageQuality: number;
+  /** Largest width and height in pixels; the picture keeps its proportions. None: no limit. */
+  readonly maxWidth?: number;
+  readonly maxHeight?: number;
+  /** JPEG quality, 0-100. None: full quality. */
+  readonly imageQuality?: number;
+}
+
+/** Without any limit asked for, the picture comes back as it was picked. */
+export function asksForLimits(options: PickImageOptions): boolean {
+  return options.maxWidth !== undefined || options.maxHeight !== undefined || options.imageQuality !== undefined;
 }
 
 export interface PickMultiImageOptions {
@@ -49,7 +54,7 @@ export const scaleOnCanvas: Scaler = async (file, options) => {
     return file;
   }
   try {
-    const size = fitWithin(bitmap.width, bitmap.height, options.maxWidth, options.maxHeight);
+    const size = fitWithin(bitmap.width, bitmap.height, options.maxWidth ?? Infinity, options.maxHeight ?? Infinity);
     const canvas = document.createElement('canvas');
     canvas.width = size.width;
     canvas.height = size.height;
@@ -59,7 +64,7 @@ export const scaleOnCanvas: Scaler = async (file, options) => {
     ctx.fillStyle = '#FFFFFF';
     ctx.fillRect(0, 0, size.width, size.height);
     ctx.drawImage(bitmap, 0, 0, size.width, size.height);
-    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', options.imageQuality / 100));
+    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', (options.imageQuality ?? 100) / 100));
     if (!blob) return file;
     const base = file.name.replace(/\.[^./]*$/, '') || 'image';
     return new File([blob], `${base}.jpg`, { type: 'image/jpeg', lastModified: file.lastModified });
@@ -92,7 +97,8 @@ export function createBrowserImagePicker(doc: Document = document, scale: Scaler
   return {
     async pickImage(options) {
       const [file] = await chooseFiles(doc, { multiple: false, camera: options.source === ImageSource.camera });
-      return file ? scale(file, options) : null;
+      if (!file) return null;
+      return asksForLimits(options) ? scale(file, options) : file;
     },
     async pickMultiImage(options) {
       // a file input cannot limit how many are chosen: the batch keeps the first ones

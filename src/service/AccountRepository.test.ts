@@ -89,6 +89,19 @@ describe('AccountRepository particulars', () => {
     await expect(R.forgetPassword('1', 'p', '2')).resolves.toBeNull();
   });
 
+  it('forgetPassword sends the new password in the query, where the server reads it, and no log line holds it or the code', async () => {
+    const debug = vi.mocked(console.debug);
+    net().replyJson({ code: 200, message: '密码已重置' });
+    await R.forgetPassword('482913', 'N3w-secret', '13800000004');
+    expect(net().last?.url).toBe('/api/basic/account/forgot?phone=13800000004&code=482913&newPass=N3w-secret');
+    const lines = debug.mock.calls.map((c) => String(c[0]));
+    expect(lines.map((l) => JSON.parse(l) as { type: string; params: unknown })).toMatchObject([
+      { type: 'request', params: { phone: '13800000004' } },
+      { type: 'request', params: { phone: '13800000004' }, response: { code: 200 } },
+    ]);
+    expect(lines.join('\n')).not.toMatch(/N3w-secret|482913|newPass/);
+  });
+
   it('appUpdateAccount sends an absent nickname as null', async () => {
     await R.appUpdateAccount('up/a.jpg');
     expect(net().last?.body).toBe('{"name":null,"url":"up/a.jpg"}');

@@ -1,11 +1,10 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { CameraOutline, PictureOutline } from 'antd-mobile-icons';
 import { imagePicker, ImageSource } from '@/platform/imagePicker';
 import { ImageHelper } from '@/utils/ImageHelper';
 import { SizeUtil } from '@/utils/SizeUtil';
 import { debugLog } from '@/utils/log';
-import { BottomSheet } from '@/ui/widget/popup/BottomSheet';
 import placeholder from '@/resources/images/bg/upload_1.svg';
+import { PictureSourceSheet } from './PictureSourceSheet';
 import './ImageUpload.css';
 
 /** Most pictures one batch may hold. */
@@ -103,38 +102,16 @@ export function ImageUpload(props: ImageUploadProps): ReactNode {
   const shown = pickedUrl ?? (url ? ImageHelper.wrapUrl(url) : placeholder);
   if (!pickedUrl && url) debugLog(() => `picture tile: ${ImageHelper.wrapUrl(url)}`);
 
-  const entries: ReadonlyArray<{ label: string; icon: ReactNode; start: () => Promise<void> }> = [
-    { label: '照相机', icon: <CameraOutline className="image-upload__glyph" />, start: () => pickOne(ImageSource.camera) },
-    {
-      label: '文件库',
-      icon: <PictureOutline className="image-upload__glyph" />,
-      start: () => (multiple ? loadAssets() : pickOne(ImageSource.gallery)),
-    },
-  ];
-
   return (
     <>
       <button type="button" className="image-upload" onClick={onTap} aria-label="选择图片">
         <img className="image-upload__img" src={shown} alt="" />
       </button>
-      <BottomSheet visible={sheetOpen} onClose={() => setSheetOpen(false)}>
-        <div className="image-upload__sheet">
-          {entries.map((e) => (
-            <button
-              key={e.label}
-              type="button"
-              className="image-upload__entry"
-              onClick={() => {
-                void e.start();
-                setSheetOpen(false);
-              }}
-            >
-              {e.icon}
-              <span>{e.label}</span>
-            </button>
-          ))}
-        </div>
-      </BottomSheet>
+      <PictureSourceSheet
+        visible={sheetOpen}
+        onClose={() => setSheetOpen(false)}
+        onPick={(source) => void (source === ImageSource.gallery && multiple ? loadAssets() : pickOne(source))}
+      />
     </>
   );
 }

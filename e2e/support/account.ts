@@ -1,0 +1,29 @@
+// Reaching the account pages as a signed-in user: the main frame, "/login"
+// above it, the sign-in, then the pages a journey needs, each pushed as the
+// settings rows would open them.
+//
+//   const page = await openSignedIn(app, ['/my/set', '/my/security'], demoAccounts.newcomer);
+import { expect } from 'vitest';
+import type { Page } from 'playwright-core';
+import type { App } from './harness';
+import { activePath, pushRoute, routeStack } from './router';
+import { demoAccounts, signIn, type DemoLogin } from './signIn';
+
+export async function openSignedIn(app: App, locations: readonly string[], who: DemoLogin = demoAccounts.member, options: { clock?: boolean } = {}): Promise<Page> {
+  const { page } = await app.newPage(options);
+  await expect.poll(async () => (await routeStack(page).catch(() => [])) ?? []).toEqual(['/home']);
+  await pushRoute(page, '/login');
+  await signIn(page, app.server, who);
+  await expect.poll(() => routeStack(page)).toEqual(['/home']);
+  for (const location of locations) {
+    await pushRoute(page, location);
+    await expect.poll(() => activePath(page)).toBe(location.split('?')[0]);
+  }
+  return page;
+}
+
+/** The page on top. */
+export const top = (page: Page) => page.locator('.nav-page--active');
+
+/** A centred message box with this text. */
+export const flash = (page: Page, text: string) => page.locator('.flash-box', { hasText: text });

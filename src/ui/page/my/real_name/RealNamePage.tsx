@@ -1,0 +1,129 @@
+import { useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
+import { Checkbox, DatePicker, Input, Radio } from 'antd-mobile';
+import { textClass } from '@/resources/style/fonts_style';
+import { useRoute } from '@/ui/app/RouteContext';
+import { CardTitle } from '@/ui/widget/common/CardTitle';
+import { FormRow } from '@/ui/widget/common/FormRow';
+import { ImageUpload } from '@/ui/widget/common/ImageUpload';
+import { Certification } from '@/model';
+import { useViewModel } from '@/view_model/ViewStateViewModel';
+import { AccountPage } from '../AccountPage';
+import { dateText, type Sex } from './realName';
+import { RealNamePageState } from './RealNamePageState';
+import './RealNamePage.css';
+
+const MIN_DATE = new Date(1900, 0, 1);
+const MAX_DATE = new Date(2100, 11, 31);
+const UNIT = { year: '年', month: '月', day: '日' } as const;
+
+type Picking = 'birthday' | 'validity' | null;
+
+/** "实名认证": the data on file and its audit state; a new submission only while nothing or a refused one is on file. */
+export default function RealNamePage(): ReactNode {
+  const route = useRoute();
+  const state = useViewModel(() => new RealNamePageState());
+  useEffect(() => state.start(), [state]);
+  const [picking, setPicking] = useState<Picking>(null);
+  const { form, locked } = state;
+
+  const box = (text: string, onTap: () => void, label: string): ReactNode => (
+    <button type="button" className={`real-name__box ${textClass('black45F28')}`} aria-label={label} onClick={onTap}>
+      {text}
+    </button>
+  );
+
+  return (
+    <AccountPage
+      title="实名认证"
+      className="real-name"
+      footer={
+        locked ? (
+          <div className="real-name__bar" />
+        ) : (
+          <div className="real-name__bar">
+            <button type="button" className={`real-name__submit ${textClass('whiteF31')}`} onClick={() => void state.submitForm(() => route.pop())}>
+              提交审核
+            </button>
+          </div>
+        )
+      }
+    >
+      {state.showsAudit ? (
+        <section className="real-name__section" aria-label="审核信息">
+          <CardTitle title="审核信息" />
+          <FormRow
+            label="审核状态"
+            child={
+              <span className={state.auditStatus === 'NOPASSED' ? 'real-name__status real-name__status--refused' : 'real-name__status'}>
+                {Certification.statusName(state.auditStatus)}
+              </span>
+            }
+          />
+          {state.note === '' ? null : <FormRow label="原因" child={<span className={textClass('black45F28')}>{state.note}</span>} />}
+        </section>
+      ) : null}
+      <section className="real-name__section" aria-label="基础信息">
+        <CardTitle title="基础信息" />
+        <FormRow required label="扫码头像" child={<ImageUpload url={form.slots.face.stored} callBack={(f) => state.pick('face', f)} />} />
+        <FormRow
+          required
+          label="姓　　名"
+          child={<Input className="real-name__input" aria-label="姓名" placeholder="请输入真实姓名" disabled={locked} value={form.username} onChange={(v) => state.setText('username', v)} />}
+        />
+        <FormRow
+          required
+          label="性　　别"
+          child={
+            <Radio.Group value={form.sex} onChange={(v) => state.setSex(v as Sex)}>
+              <Radio value={1}>男</Radio>
+              <Radio value={2} className="real-name__radio">
+                女
+              </Radio>
+            </Radio.Group>
+          }
+        />
+        <FormRow required label="出生日期" child={box(form.birthday, () => setPicking('birthday'), '出生日期')} />
+        <FormRow
+          required
+          label="身份证号"
+          child={<Input className="real-name__input" aria-label="身份证号" placeholder="请输入身份证号码" disabled={locked} value={form.idcard} onChange={(v) => state.setText('idcard', v)} />}
+        />
+        <FormRow required label="上传正面身份证" child={<ImageUpload url={form.slots.front.stored} callBack={(f) => state.pick('front', f)} />} />
+        <FormRow required label="上传反面身份证" child={<ImageUpload url={form.slots.back.stored} callBack={(f) => state.pick('back', f)} />} />
+        <FormRow
+          required
+          label="身份证有效期"
+          child={
+            <div className="real-name__validity">
+              {box(form.validityPeriod, () => {
+                if (!form.longTerm) setPicking('validity');
+              }, '身份证有效期')}
+              <Checkbox className="real-name__long-term" checked={form.longTerm} onChange={(on) => state.setLongTerm(on)} aria-label="长期" />
+              <button type="button" className={`real-name__long-term-text ${textClass('black45F28')}`} onClick={() => state.setLongTerm(!form.longTerm)}>
+                长期
+              </button>
+            </div>
+          }
+        />
+      </section>
+      <DatePicker
+        visible={picking !== null}
+        min={MIN_DATE}
+        max={MAX_DATE}
+        precision="day"
+        // opens on today each time
+        defaultValue={new Date()}
+        destroyOnClose
+        cancelText="取消"
+        confirmText="确定"
+        renderLabel={(type, value) => (type in UNIT ? `${value}${UNIT[type as keyof typeof UNIT]}` : String(value))}
+        onClose={() => setPicking(null)}
+        onConfirm={(date) => {
+          if (picking === 'birthday') state.setBirthday(dateText(date));
+          else state.setValidity(dateText(date));
+        }}
+      />
+    </AccountPage>
+  );
+}
