@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Certification, Account } from '@/model';
+import { Account, AccountBind, Certification } from '@/model';
 import type { PushClient } from '@/platform/push';
 import { JiGuangHelper } from '@/utils/jiguang/JiGuangHelper';
 import { LONG_TOAST_MS, showLongToast } from '@/utils/toast';
@@ -28,8 +28,16 @@ describeRepository('AccountRepository', [
   { op: 'forgetPassword', call: () => R.forgetPassword('1234', 'a&b=c d', '13800000000'), method: 'GET', path: '/api/basic/account/forgot', query: 'phone=13800000000&code=1234&newPass=a%26b%3Dc%20d', kind: Kind.envelope, quiet: true },
   { op: 'personal', call: () => R.personal(), method: 'GET', path: '/api/basic/account/personal', kind: Kind.record, reads: Certification, quiet: true },
   { op: 'bind', call: () => R.bind({ id: '12', code: 'INV-A' }), method: 'POST', path: '/api/basic/account/bindparent', body: '{"id":"12","code":"INV-A"}', kind: Kind.envelope, quiet: true },
-  { op: 'team', call: () => R.team({ page: 10, size: 10 }), method: 'GET', path: '/api/basic/account/teams', query: 'page=10&size=10', kind: Kind.data, quiet: true },
-  { op: 'certification', call: () => R.certification({ name: '张三', sex: 1 }), method: 'POST', path: '/api/basic/account/certification', body: '{"name":"张三","sex":1}', kind: Kind.envelope, quiet: true },
+  { op: 'team', call: () => R.team({ page: 10, size: 10 }), method: 'GET', path: '/api/basic/account/teams', query: 'page=10&size=10', kind: Kind.page, reads: AccountBind, quiet: true },
+  {
+    op: 'certification',
+    call: () => R.certification(new Certification({ username: '张三', sex: 1 })),
+    method: 'POST',
+    path: '/api/basic/account/certification',
+    body: '{"birthday":null,"idCardObverse":null,"idCardPositive":null,"idcard":null,"longTerm":null,"sex":1,"username":"张三","validityPeriod":null,"frontPic":null}',
+    kind: Kind.envelope,
+    quiet: true,
+  },
 ]);
 
 describe('AccountRepository particulars', () => {

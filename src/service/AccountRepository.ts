@@ -2,12 +2,20 @@ import { platformName } from '@/config/net/HeaderInterceptor';
 import { encodeJson, isJsonObject } from '@/config/net/json';
 import { rawHttp } from '@/config/net/RawHttp';
 import type { ResponseData } from '@/config/net/ResponseData';
-import { Account, Certification } from '@/model';
+import { Account, AccountBind, Certification } from '@/model';
 import { reportError } from '@/utils/errorReporter';
 import { JiGuangHelper } from '@/utils/jiguang/JiGuangHelper';
 import { LONG_TOAST_MS, showLongToast } from '@/utils/toast';
-import { data, envelope, quietly, record, ReplyShapeError } from './repository';
-import type { BodyMap, PageReply, Params } from './repository';
+import { envelope, page, quietly, record, ReplyShapeError } from './repository';
+import type { Page, PageQuery } from './repository';
+
+/** Binds the account to the inviter whose code was typed. */
+export type AccountBindBody = {
+  /** The account id text. */
+  readonly id: string;
+  /** The inviter's code. */
+  readonly code: string;
+};
 
 export const SERVER_BUSY_TEXT = '服务器开小差了，请稍后再试.';
 
@@ -113,18 +121,17 @@ export class AccountRepository {
     return quietly(() => record(rawHttp.get('/api/basic/account/personal'), Certification));
   }
 
-  /** "id" (the account id text) and "code" (the inviter's code). */
-  static async bind(body: BodyMap): Promise<ResponseData | null> {
+  static async bind(body: AccountBindBody): Promise<ResponseData | null> {
     return quietly(() => envelope(rawHttp.post('/api/basic/account/bindparent', body)));
   }
 
-  /** Items are `AccountBind`: "page", "size". */
-  static async team(params: Params): Promise<PageReply> {
-    return quietly(() => data(rawHttp.get('/api/basic/account/teams', params)));
+  /** The accounts the user invited. */
+  static async team(query: PageQuery): Promise<Page<AccountBind> | null> {
+    return quietly(() => page(rawHttp.get('/api/basic/account/teams', query), AccountBind));
   }
 
-  static async certification(body: BodyMap): Promise<ResponseData | null> {
-    return quietly(() => envelope(rawHttp.post('/api/basic/account/certification', body)));
+  static async certification(certification: Certification): Promise<ResponseData | null> {
+    return quietly(() => envelope(rawHttp.post('/api/basic/account/certification', certification.toMap())));
   }
 
   /**

@@ -14,7 +14,7 @@ describeRepository('AppointRepository', [
     kind: Kind.envelope,
   },
   { op: 'privateAddress', call: () => R.privateAddress(4), method: 'GET', path: '/api/courseAppoint/mchlist', query: 'coachId=4', kind: Kind.list, reads: CourseMerchant },
-  { op: 'page', call: () => R.page({ page: 0, size: 10, status: ['WAITING'], coachId: 4 }), method: 'GET', path: '/api/courseAppoint/appPage', query: 'page=0&size=10&status=WAITING&coachId=4', kind: Kind.data },
+  { op: 'page', call: () => R.page({ page: 0, size: 10, status: ['WAITING'], coachId: 4 }), method: 'GET', path: '/api/courseAppoint/appPage', query: 'page=0&size=10&status=WAITING&coachId=4', kind: Kind.page, reads: Appoint },
   { op: 'detail', call: () => R.detail('88'), method: 'GET', path: '/api/courseAppoint/88', kind: Kind.record, reads: CourseAppointInfo },
   { op: 'appointTimeList', call: () => R.appointTimeList({ course: 5, coach: 4, time: '2021-04-02 09:00' }), method: 'GET', path: '/api/courseAppoint/timeAppointList', query: 'course=5&coach=4&time=2021-04-02%2009%3A00', kind: Kind.list, reads: Appoint },
   { op: 'examine', call: () => R.examine({ id: 9, appointStatus: 'CONFIRMNO', authRemark: '时间冲突' }), method: 'POST', path: '/api/courseAppoint/appointstatus', body: '{"id":9,"appointStatus":"CONFIRMNO","authRemark":"时间冲突"}', kind: Kind.envelope },
@@ -25,7 +25,7 @@ describe('AppointRepository replies', () => {
   const net = withFakeNet();
 
   it('after a tab switch the list sends "type" and "status" as repeated keys, in the map order', async () => {
-    await R.page({ type: ['CONFIRMPASS', 'CONFIRMNO'], coachId: 4, page: 0, size: 10, status: ['CONFIRMPASS', 'CONFIRMNO'] });
+    await R.page({ type: ['CONFIRMPASS', 'CONFIRMNO'], coachId: 4, page: 0, size: 10, status: ['CONFIRMPASS', 'CONFIRMNO'] }).catch(() => undefined);
     expect(net().last?.rawQuery).toBe('type=CONFIRMPASS&type=CONFIRMNO&coachId=4&page=0&size=10&status=CONFIRMPASS&status=CONFIRMNO');
   });
 

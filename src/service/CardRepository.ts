@@ -1,8 +1,15 @@
 import { rawHttp } from '@/config/net/RawHttp';
 import type { ResponseData } from '@/config/net/ResponseData';
 import { Card, MemberCard } from '@/model';
-import { data, envelope, record, records } from './repository';
-import type { BodyMap, Id, PageReply, Params } from './repository';
+import type { MemberCardApply } from '@/model';
+import { envelope, page, record, records } from './repository';
+import type { Id, Page, PageQuery } from './repository';
+
+/** A store's card products, a few at a time. */
+export type CardPageListQuery = PageQuery & { readonly merchant: Id };
+
+/** Every card of a store. */
+export type CardListQuery = { readonly merchantId: Id };
 
 /** Member cards: a store's card products, membership applications and the member's own cards. */
 export class CardRepository {
@@ -10,24 +17,22 @@ export class CardRepository {
     return record(rawHttp.get('/api/basic/card/appOne', { id }), Card);
   }
 
-  /** Items are `Card`: "page", "size", "merchant". */
-  static async pageList(params: Params): Promise<PageReply> {
-    return data(rawHttp.get('/api/basic/card/appPage', params));
+  static async pageList(query: CardPageListQuery): Promise<Page<Card>> {
+    return page(rawHttp.get('/api/basic/card/appPage', query), Card);
   }
 
-  /** Every card of a store: "merchantId". */
-  static async list(params: Params): Promise<Card[]> {
-    return records(rawHttp.get('/api/basic/card/appList', params), Card);
+  static async list(query: CardListQuery): Promise<Card[]> {
+    return records(rawHttp.get('/api/basic/card/appList', query), Card);
   }
 
-  /** The membership application, `MemberCardApply.toMap`. */
-  static async recruit(body: BodyMap): Promise<ResponseData> {
-    return envelope(rawHttp.post('/api/membercardapply/', body));
+  /** The membership application. */
+  static async recruit(apply: MemberCardApply): Promise<ResponseData> {
+    return envelope(rawHttp.post('/api/membercardapply/', apply.toMap()));
   }
 
-  /** Items are `MemberCard`: "page", "size". */
-  static async pageMyCard(params: Params): Promise<PageReply> {
-    return data(rawHttp.get('/api/basic/card/mycard', params));
+  /** The member's own cards. */
+  static async pageMyCard(query: PageQuery): Promise<Page<MemberCard>> {
+    return page(rawHttp.get('/api/basic/card/mycard', query), MemberCard);
   }
 
   static async myCard(id: Id): Promise<MemberCard> {

@@ -1,27 +1,32 @@
 import { rawHttp } from '@/config/net/RawHttp';
 import type { ResponseData } from '@/config/net/ResponseData';
 import { CoachCourseType } from '@/model';
-import { data, envelope, pathWith, records } from './repository';
-import type { BodyMap, PageReply, Params } from './repository';
+import { envelope, page, pathWith, records } from './repository';
+import type { Id, Page, PageQuery } from './repository';
+
+/** No keys: the server goes by the account. */
+export type CoachCourseTypeListQuery = { readonly [key: string]: never };
+
+export type CoachCourseTypeCreateBody = { readonly name: string };
+
+export type CoachCourseTypeUpdateBody = { readonly id: Id; readonly name: string };
 
 /** The signed-in coach's own course types; the server goes by the account. */
 export class CoachCourseTypeRepository {
-  /** Items are `CoachCourseType`: "page", "size". */
-  static async page(params: Params): Promise<PageReply> {
-    return data(rawHttp.get('/api/coachCourseType/apppage', params));
+  static async page(query: PageQuery): Promise<Page<CoachCourseType>> {
+    return page(rawHttp.get('/api/coachCourseType/apppage', query), CoachCourseType);
   }
 
-  static async list(params: Params): Promise<CoachCourseType[]> {
-    return records(rawHttp.get('/api/coachCourseType/list', params), CoachCourseType);
+  static async list(query: CoachCourseTypeListQuery): Promise<CoachCourseType[]> {
+    return records(rawHttp.get('/api/coachCourseType/list', query), CoachCourseType);
   }
 
-  /** {"name"}; the data is the created type. */
-  static async create(body: BodyMap): Promise<ResponseData> {
+  /** The data is the created type. */
+  static async create(body: CoachCourseTypeCreateBody): Promise<ResponseData> {
     return envelope(rawHttp.post('/api/coachCourseType/', body));
   }
 
-  /** {"id", "name"}. */
-  static async update(id: string, body: BodyMap): Promise<ResponseData> {
+  static async update(id: string, body: CoachCourseTypeUpdateBody): Promise<ResponseData> {
     return envelope(rawHttp.put(pathWith('/api/coachCourseType/', id), body));
   }
 

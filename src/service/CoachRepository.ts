@@ -1,15 +1,42 @@
 import { rawHttp } from '@/config/net/RawHttp';
 import type { ResponseData } from '@/config/net/ResponseData';
 import type { JsonObject } from '@/config/net/json';
-import { Coach, CoachLevel, CoachType } from '@/model';
-import { data, envelope, objects, pathWith, record, records } from './repository';
-import type { BodyMap, Id, PageReply, Params } from './repository';
+import { Coach, CoachLevel, CoachPhoto, CoachType, Trainee } from '@/model';
+import { envelope, objects, page, pathWith, record, records } from './repository';
+import type { Id, Page, PageQuery } from './repository';
+
+/** The coach tab's list: the filters in force, in the order the page built them. */
+export type CoachPageQuery = PageQuery & {
+  readonly word?: string;
+  readonly orderby?: number;
+  /** 0 for all types. */
+  readonly typeId?: Id | null;
+};
+
+/** The coaches of one store. */
+export type CoachMerchantCoachPageQuery = PageQuery & { readonly merchant: Id };
+
+/** One album of a coach. */
+export type CoachPhotosQuery = PageQuery & { readonly coachId: Id; readonly type: CoachAlbum };
+
+/** A picture stored into one album of a coach. */
+export type CoachUploadBody = { readonly coachId: Id; readonly picUrl: string; readonly type: CoachAlbum };
+
+/** A coach's students. */
+export type CoachTraineePageQuery = PageQuery & { readonly coachId: Id };
+
+/** The coach confirms a private lesson taken. */
+export type CoachConfirmBody = {
+  readonly courseMidId: Id;
+  readonly coachId: Id;
+  readonly merchantId: Id;
+  readonly appointId: Id;
+};
 
 /** Coaches: browsing, the signed-in coach's profile and level, albums, students and lesson confirmation. */
 export class CoachRepository {
-  /** Items are `Coach`: "page", "size", "word", "orderby", "typeId". */
-  static async page(params: Params): Promise<PageReply> {
-    return data(rawHttp.get('/api/basic/coach/appPage', params));
+  static async page(query: CoachPageQuery): Promise<Page<Coach>> {
+    return page(rawHttp.get('/api/basic/coach/appPage', query), Coach);
   }
 
   /** Every coach of one store. */
@@ -30,9 +57,8 @@ export class CoachRepository {
     return records(rawHttp.get('/api/basic/coachType/list', {}), CoachType);
   }
 
-  /** Items are `Coach`: "page", "size", "merchant". */
-  static async merchantCoachPage(params: Params): Promise<PageReply> {
-    return data(rawHttp.get('/api/basic/merchant/appCoachPage', params));
+  static async merchantCoachPage(query: CoachMerchantCoachPageQuery): Promise<Page<Coach>> {
+    return page(rawHttp.get('/api/basic/merchant/appCoachPage', query), Coach);
   }
 
   /** The signed-in user's own coach profile. */
@@ -40,12 +66,12 @@ export class CoachRepository {
     return record(rawHttp.get('/api/basic/coach/personal'), Coach);
   }
 
-  static async register(body: BodyMap): Promise<ResponseData> {
-    return envelope(rawHttp.post('/api/basic/coach/register', body));
+  static async register(coach: Coach): Promise<ResponseData> {
+    return envelope(rawHttp.post('/api/basic/coach/register', coach.toMap()));
   }
 
-  static async edit(id: string, body: BodyMap): Promise<ResponseData> {
-    return envelope(rawHttp.put(pathWith('/api/basic/coach/upgrade/', id), body));
+  static async edit(id: string, coach: Coach): Promise<ResponseData> {
+    return envelope(rawHttp.put(pathWith('/api/basic/coach/upgrade/', id), coach.toMap()));
   }
 
   /** The level table; the server sends null data when it has none. */
@@ -57,13 +83,12 @@ export class CoachRepository {
     return record(rawHttp.get('/api/basic/coachLevel/appOne'), CoachLevel);
   }
 
-  /** Items are `CoachPhoto`: "page", "size", "coachId", "type" (an album code). */
-  static async photos(params: Params): Promise<PageReply> {
-    return data(rawHttp.get('/api/basic/coachphoto/', params));
+  static async photos(query: CoachPhotosQuery): Promise<Page<CoachPhoto>> {
+    return page(rawHttp.get('/api/basic/coachphoto/', query), CoachPhoto);
   }
 
-  /** "coachId", "picUrl", "type"; the data is the stored `CoachPhoto`. */
-  static async upload(body: BodyMap): Promise<ResponseData> {
+  /** The data is the stored `CoachPhoto`. */
+  static async upload(body: CoachUploadBody): Promise<ResponseData> {
     return envelope(rawHttp.post('/api/basic/coachphoto/', body));
   }
 
@@ -71,13 +96,12 @@ export class CoachRepository {
     return envelope(rawHttp.delete(pathWith('/api/basic/coachphoto/', id)));
   }
 
-  /** Items are `Trainee`: "page", "size", "coachId". */
-  static async traineePage(params: Params): Promise<PageReply> {
-    return data(rawHttp.get('/api/memberCourseMid/coachmemberpage', params));
+  static async traineePage(query: CoachTraineePageQuery): Promise<Page<Trainee>> {
+    return page(rawHttp.get('/api/memberCourseMid/coachmemberpage', query), Trainee);
   }
 
-  /** "courseMidId", "coachId", "merchantId", "appointId"; the data holds "success" and "result". */
-  static async confirm(body: BodyMap): Promise<ResponseData> {
+  /** The data holds "success" and "result". */
+  static async confirm(body: CoachConfirmBody): Promise<ResponseData> {
     return envelope(rawHttp.post('/api/merchantmember/privateconfirm', body));
   }
 }

@@ -1,18 +1,24 @@
 import { rawHttp } from '@/config/net/RawHttp';
 import type { ResponseData } from '@/config/net/ResponseData';
-import { data, envelope } from './repository';
-import type { BodyMap, PageReply, Params } from './repository';
+import { Collection } from '@/model';
+import { envelope, page } from './repository';
+import type { Id, Page, PageQuery } from './repository';
+
+/** One favourite to toggle. */
+export type CollectionCollectBody = { readonly collectionType: CollectionType; readonly relationId: Id };
+
+/** The favourites of one kind. */
+export type CollectionPageQuery = PageQuery & { readonly collectionType: CollectionType };
 
 /** The user's favourite stores, courses and coaches. */
 export class CollectionRepository {
-  /** Toggles one favourite: "collectionType" and "relationId". The server adds it when absent, removes it when present. */
-  static async collect(body: BodyMap): Promise<ResponseData> {
+  /** Toggles one favourite: the server adds it when absent, removes it when present. */
+  static async collect(body: CollectionCollectBody): Promise<ResponseData> {
     return envelope(rawHttp.post('/api/collect/edit', body));
   }
 
-  /** Items are `Collection`: "page", "size", "collectionType". */
-  static async page(params: Params): Promise<PageReply> {
-    return data(rawHttp.get('/api/collect/', params));
+  static async page(query: CollectionPageQuery): Promise<Page<Collection>> {
+    return page(rawHttp.get('/api/collect/', query), Collection);
   }
 }
 

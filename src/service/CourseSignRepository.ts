@@ -1,8 +1,27 @@
 import { rawHttp } from '@/config/net/RawHttp';
 import type { ResponseData } from '@/config/net/ResponseData';
 import { CourseSign, Merchant } from '@/model';
+import type { InvitationKind } from './InvitationRepository';
 import { envelope, pathWith, record, records } from './repository';
-import type { BodyMap, Id } from './repository';
+import type { Id } from './repository';
+
+/** A proposal of course prices between a store and a coach. */
+export type CourseSignProposalBody = {
+  readonly merchantId: Id;
+  readonly coachId: Id;
+  /** The JSON text of the rows and their prices. */
+  readonly coursePrices: string;
+  /** The side that proposes. */
+  readonly invitationType: InvitationKind;
+};
+
+/** The answer to a batch: "PASSED" or "NOPASSED", with a note on a refusal. */
+export type CourseSignExamineBody = {
+  readonly id: Id;
+  readonly status: string;
+  readonly authNote?: string;
+  readonly invitationType: InvitationKind;
+};
 
 /**
  * Signing a coach's private courses with a store. Proposal bodies carry
@@ -19,18 +38,18 @@ export class CourseSignRepository {
     return record(rawHttp.get('/api/courseSignRecord/signcoursebatch', { merchantId, coachId }), CourseSign);
   }
 
-  /** The store's proposal: "merchantId", "coachId", "coursePrices", "invitationType" "MERCHANT". */
-  static async merchantSign(body: BodyMap): Promise<ResponseData> {
+  /** The store's proposal, "invitationType" "MERCHANT". */
+  static async merchantSign(body: CourseSignProposalBody): Promise<ResponseData> {
     return envelope(rawHttp.post('/api/courseSignRecord/addMore', body));
   }
 
-  /** The coach's proposal: the same keys, "invitationType" "COACH". */
-  static async sign(body: BodyMap): Promise<ResponseData> {
+  /** The coach's proposal, "invitationType" "COACH". */
+  static async sign(body: CourseSignProposalBody): Promise<ResponseData> {
     return envelope(rawHttp.post('/api/courseSignRecord/addMoreCoach', body));
   }
 
-  /** Accepts or refuses a batch: "id", "status", "authNote" (refusals), "invitationType". */
-  static async examine(id: number, body: BodyMap): Promise<ResponseData> {
+  /** Accepts or refuses a batch. */
+  static async examine(id: number, body: CourseSignExamineBody): Promise<ResponseData> {
     return envelope(rawHttp.put(pathWith('/api/courseSignRecord/', id), body));
   }
 }

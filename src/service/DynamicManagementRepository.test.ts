@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { DynamicMessage } from '@/model';
+import { DynamicComment, DynamicMessage } from '@/model';
+import { PageReadError } from './repository';
 import { DynamicManagementRepository as R } from './DynamicManagementRepository';
 import { describeRepository, Kind, withFakeNet } from './testing/repositoryTable';
 
@@ -10,26 +11,35 @@ describeRepository('DynamicManagementRepository', [
   { op: 'addOrCancel', call: () => R.addOrCancel('21', { followId: '21', follow: true }), method: 'PUT', path: '/api/dynamic/follow/21', body: '{"followId":"21","follow":true}', kind: Kind.envelope },
 ]);
 
-// The two community pages stand in an empty list for absent data.
+// The two community pages read their items with the records' JSON readers;
+// absent data is a slice that cannot be read, as for any other list.
 describe.each([
-  { op: 'selectAll', call: () => R.selectAll({ page: 0, size: 10 }), path: '/api/dynamic/page', query: 'page=0&size=10' },
-  { op: 'getComment', call: () => R.getComment({ page: 0, size: 10, dynamicId: 7 }), path: '/api/dynamic/comment/page', query: 'page=0&size=10&dynamicId=7' },
-])('DynamicManagementRepository.$op', ({ call, path, query }) => {
+  { op: 'selectAll', call: () => R.selectAll({ page: 0, size: 10 }), path: '/api/dynamic/page', query: 'page=0&size=10', reads: DynamicMessage },
+  { op: 'getComment', call: () => R.getComment({ page: 0, size: 10, dynamicId: 7 }), path: '/api/dynamic/comment/page', query: 'page=0&size=10&dynamicId=7', reads: DynamicComment },
+])('DynamicManagementRepository.$op', ({ call, path, query, reads }) => {
   const net = withFakeNet();
 
   it('sends its page keys', async () => {
-    await call();
+    await call().catch(() => undefined);
     expect(net().last).toMatchObject({ method: 'GET', path, rawQuery: query, body: undefined });
   });
 
+  it('yields a page of its records', async () => {
+    net().replyJson({ code: 200, data: { list: [{ id: 1, pic: '["a.jpg"]' }], total: 1 } });
+    const slice = await call();
+    expect(slice.list).toHaveLength(1);
+    expect(slice.list[0]).toBeInstanceOf(reads);
+    expect(slice.list[0]).toMatchObject({ id: 1 });
+    expect(slice.total).toBe(1);
+  });
+
   it.each([
-    ['a page', { code: 200, data: { list: [{ id: 1 }], total: 1 } }, { list: [{ id: 1n }], total: 1n }],
-    ['a null data', { code: 200, data: null }, []],
-    ['no "data" key', { code: 500, message: '宕机' }, []],
-    ['a wrong-shaped data', { code: 200, data: 'x' }, 'x'],
-  ])('yields for %s', async (_name, reply, expected) => {
+    ['a null data', { code: 200, data: null }],
+    ['no "data" key', { code: 500, message: '宕机' }],
+    ['a wrong-shaped data', { code: 200, data: 'x' }],
+  ])('fails for %s as a slice that cannot be read', async (_name, reply) => {
     net().replyJson(reply);
-    await expect(call()).resolves.toEqual(expected);
+    await expect(call()).rejects.toBeInstanceOf(PageReadError);
   });
 
   it('fails on a transport failure', async () => {
@@ -52,12 +62,12 @@ describe('DynamicManagementRepository.support', () => {
     ['a wrong-shaped data', { code: 200, data: [1] }, 200],
   ])('yields the code alone for %s', async (_name, reply, code) => {
     net().replyJson(reply);
-    await expect(R.support('7', {})).resolves.toBe(code);
+    await expect(R.support('7', { relationId: 7, support: true })).resolves.toBe(code);
   });
 
   it('fails on a transport failure', async () => {
     net().fail('connectTimeout');
-    await expect(R.support('7', {})).rejects.toThrow(/time-out/i);
+    await expect(R.support('7', { relationId: 7, support: true })).rejects.toThrow(/time-out/i);
   });
 });
 

@@ -1,55 +1,64 @@
 import { rawHttp } from '@/config/net/RawHttp';
 import type { ResponseData } from '@/config/net/ResponseData';
-import type { JsonValue } from '@/config/net/json';
-import { DynamicMessage } from '@/model';
-import { data, envelope, pathWith, record } from './repository';
-import type { BodyMap, Id, Params } from './repository';
+import type { JsonObject } from '@/config/net/json';
+import { DynamicComment, DynamicMessage } from '@/model';
+import { envelope, page, pathWith, record } from './repository';
+import type { Id, Page, PageQuery } from './repository';
 
-/**
- * A page's data, or an empty list when the server sent none: the paged list
- * then reads no items and reports that to its own error callback.
- */
-async function pageOrEmpty(reply: ReturnType<typeof rawHttp.get>): Promise<JsonValue> {
-  return (await data(reply)) ?? [];
-}
+export type DynamicManagementPublishDynamicBody = {
+  readonly content: string;
+  /** The JSON text of the picture list. */
+  readonly picUrl: string;
+};
+
+/** The comments of one post. */
+export type DynamicManagementGetCommentQuery = PageQuery & { readonly dynamicId: Id };
+
+export type DynamicManagementSendCommentBody = { readonly content: string; readonly dynamicId: Id };
+
+/** Follows (true) or unfollows a poster, named by the same id as the path. */
+export type DynamicManagementAddOrCancelBody = { readonly followId: string; readonly follow: boolean };
+
+/** Likes (true) or takes the like back. */
+export type DynamicManagementSupportBody = { readonly relationId: Id; readonly support: boolean };
+
+const readPost = (m: JsonObject): DynamicMessage => DynamicMessage.fromJson(m);
+const readComment = (m: JsonObject): DynamicComment => DynamicComment.fromJson(m);
 
 /** Community posts, their comments, follows and likes. */
 export class DynamicManagementRepository {
-  /** Items are `DynamicMessage`: "page", "size". */
-  static async selectAll(params: Params): Promise<JsonValue> {
-    return pageOrEmpty(rawHttp.get('/api/dynamic/page', params));
+  /** Absent data is a slice that cannot be read, like any other. */
+  static async selectAll(query: PageQuery): Promise<Page<DynamicMessage>> {
+    return page(rawHttp.get('/api/dynamic/page', query), readPost);
   }
 
   static async findOne(id: Id): Promise<DynamicMessage> {
-    return record(rawHttp.get(pathWith('/api/dynamic/', id)), (m) => DynamicMessage.fromJson(m));
+    return record(rawHttp.get(pathWith('/api/dynamic/', id)), readPost);
   }
 
-  /** "content" and "picUrl" (JSON text of the picture list). */
-  static async publishDynamic(body: BodyMap): Promise<ResponseData> {
+  static async publishDynamic(body: DynamicManagementPublishDynamicBody): Promise<ResponseData> {
     return envelope(rawHttp.post('/api/dynamic/', body));
   }
 
-  /** Items are `DynamicComment`: "page", "size", "dynamicId". */
-  static async getComment(params: Params): Promise<JsonValue> {
-    return pageOrEmpty(rawHttp.get('/api/dynamic/comment/page', params));
+  /** Absent data is a slice that cannot be read, like any other. */
+  static async getComment(query: DynamicManagementGetCommentQuery): Promise<Page<DynamicComment>> {
+    return page(rawHttp.get('/api/dynamic/comment/page', query), readComment);
   }
 
-  /** "content" and "dynamicId". */
-  static async sendComment(body: BodyMap): Promise<ResponseData> {
+  static async sendComment(body: DynamicManagementSendCommentBody): Promise<ResponseData> {
     return envelope(rawHttp.post('/api/dynamic/comment/', body));
   }
 
   /**
-   * Follows (true) or unfollows the poster: "followId" (the same id) and
-   * "follow". A post without a poster fails before anything is sent: an empty
-   * segment would address the follow collection instead of a poster.
+   * A post without a poster fails before anything is sent: an empty segment
+   * would address the follow collection instead of a poster.
    */
-  static async addOrCancel(id: string, body: BodyMap): Promise<ResponseData> {
+  static async addOrCancel(id: string, body: DynamicManagementAddOrCancelBody): Promise<ResponseData> {
     return envelope(rawHttp.put(pathWith('/api/dynamic/follow/', id), body));
   }
 
-  /** Likes (true) or takes the like back: "relationId" and "support". Yields the reply's code alone. */
-  static async support(id: string, body: BodyMap): Promise<number | undefined> {
+  /** Yields the reply's code alone. */
+  static async support(id: string, body: DynamicManagementSupportBody): Promise<number | undefined> {
     return (await envelope(rawHttp.put(pathWith('/api/dynamic/support/', id), body))).code;
   }
 }

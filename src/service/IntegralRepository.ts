@@ -1,7 +1,12 @@
 import { rawHttp } from '@/config/net/RawHttp';
-import { IntegralAccount, IntegralCount } from '@/model';
-import { data, record } from './repository';
-import type { Id, PageReply, Params } from './repository';
+import { Integral, IntegralAccount, IntegralCount } from '@/model';
+import { page, record } from './repository';
+import type { Id, Page, PageQuery } from './repository';
+
+/** One month of one account's points. */
+export type IntegralCountQuery = { readonly year: number; readonly month: number; readonly accountId: Id };
+
+export type IntegralPageQuery = PageQuery & IntegralCountQuery;
 
 /** The points account, a month's points in and out, and the points records. */
 export class IntegralRepository {
@@ -9,13 +14,11 @@ export class IntegralRepository {
     return record(rawHttp.get('/api/reward/myPage', { accountId }), IntegralAccount);
   }
 
-  /** "year", "month", "accountId". */
-  static async count(params: Params): Promise<IntegralCount> {
-    return record(rawHttp.get('/api/reward/inEx', params), IntegralCount);
+  static async count(query: IntegralCountQuery): Promise<IntegralCount> {
+    return record(rawHttp.get('/api/reward/inEx', query), IntegralCount);
   }
 
-  /** Items are `Integral`: "page", "size", "year", "month", "accountId". */
-  static async page(params: Params): Promise<PageReply> {
-    return data(rawHttp.get('/api/reward/page', params));
+  static async page(query: IntegralPageQuery): Promise<Page<Integral>> {
+    return page(rawHttp.get('/api/reward/page', query), Integral);
   }
 }

@@ -8,8 +8,18 @@ import { describeRepository, Kind, withFakeNet } from './testing/repositoryTable
 vi.mock('@/utils/toast', () => ({ showLongToast: vi.fn() }));
 const toast = vi.mocked(showLongToast);
 
+const invitation = () => new Invitation({ coach: 4, merchant: 7, invitationType: 'MERCHANT', jobType: 'FullTime' });
+
 describeRepository('InvitationRepository', [
-  { op: 'create', call: () => R.create({ coach: 4, merchant: 7, invitationType: 'MERCHANT', jobType: 'FullTime' }), method: 'POST', path: '/api/invitation/', body: '{"coach":4,"merchant":7,"invitationType":"MERCHANT","jobType":"FullTime"}', kind: Kind.envelope, quiet: true },
+  {
+    op: 'create',
+    call: () => R.create(invitation()),
+    method: 'POST',
+    path: '/api/invitation/',
+    body: '{"coach":4,"coachName":null,"id":null,"invitationType":"MERCHANT","jobType":"FullTime","merchant":7,"merchantName":null,"note":null,"readFlag":null,"remark":null,"status":null}',
+    kind: Kind.envelope,
+    quiet: true,
+  },
   { op: 'detail', call: () => R.detail('31'), method: 'GET', path: '/api/invitation/31', kind: Kind.record, reads: Invitation, quiet: true },
   { op: 'examine', call: () => R.examine(9, { status: 'SUCCESS', readFlag: true, invitationType: 'COACH' }), method: 'PUT', path: '/api/invitation/9', body: '{"status":"SUCCESS","readFlag":true,"invitationType":"COACH"}', kind: Kind.envelope, quiet: true },
 ]);
@@ -20,20 +30,20 @@ describe('InvitationRepository replies', () => {
 
   it('create with the server unreachable shows the network message once and yields nothing', async () => {
     net().fail('socket');
-    await expect(R.create({})).resolves.toBeNull();
+    await expect(R.create(invitation())).resolves.toBeNull();
     expect(toast.mock.calls).toEqual([['网络开了小差，请稍后再试']]);
   });
 
   it('create sends the invitation writer with its empty fields as null', async () => {
-    const body = new Invitation({ coach: 4, merchant: 7, invitationType: 'MERCHANT', jobType: 'FullTime' }).toMap();
-    await R.create(body);
-    expect(net().last?.body).toBe(encodeJson(body));
+    const sent = invitation();
+    await R.create(sent);
+    expect(net().last?.body).toBe(encodeJson(sent.toMap()));
     expect(JSON.parse(net().last?.body as string)).toMatchObject({ coach: 4, merchant: 7, readFlag: null, status: null });
   });
 
   it('a refusal reaches the screen as its envelope', async () => {
     net().replyJson({ code: 400, message: '已邀请过该教练', data: null });
-    await expect(R.create({})).resolves.toMatchObject({ code: 400, message: '已邀请过该教练' });
+    await expect(R.create(invitation())).resolves.toMatchObject({ code: 400, message: '已邀请过该教练' });
   });
 
   it.each([
@@ -59,7 +69,7 @@ describe('InvitationRepository replies', () => {
   it('the invitation id goes out as one segment, and an empty one is refused unsent', async () => {
     await R.detail('3?x=1');
     expect(net().last?.path).toBe('/api/invitation/3%3Fx%3D1');
-    await expect(R.examine('', {})).resolves.toBeNull();
+    await expect(R.examine('', { status: 'SUCCESS', readFlag: true, invitationType: 'COACH' })).resolves.toBeNull();
     expect(net().requests).toHaveLength(1);
   });
 });

@@ -1,14 +1,31 @@
 import { rawHttp } from '@/config/net/RawHttp';
 import type { ResponseData } from '@/config/net/ResponseData';
-import { Merchant, MerchantCoachIn, MerchantType } from '@/model';
-import { data, envelope, pathWith, record, records } from './repository';
-import type { BodyMap, Id, PageReply, Params } from './repository';
+import { Merchant, MerchantCoachIn, MerchantPhoto, MerchantType } from '@/model';
+import { envelope, page, pathWith, record, records } from './repository';
+import type { Id, Page, PageQuery } from './repository';
+
+/**
+ * The gym tab's list: the filters in force and, once a position fix came,
+ * "lat" and "lgn", in the order the tab wrote them (null sends a key alone).
+ */
+export type MerchantPageQuery = PageQuery & {
+  readonly word?: string;
+  readonly orderby?: number;
+  readonly typeId?: Id | null;
+  readonly lat?: number | null;
+  readonly lgn?: number | null;
+};
+
+/** One album of a store. */
+export type MerchantPhotosQuery = PageQuery & { readonly merchantId: Id; readonly type: MerchantAlbum };
+
+/** A picture stored into one album of a store. */
+export type MerchantUploadBody = { readonly merchantId: Id; readonly picUrl: string; readonly type: MerchantAlbum };
 
 /** Gyms and stores: the nearby list, one store, types, a coach's stores, the owner's store and its albums. */
 export class MerchantRepository {
-  /** Items are `Merchant`: "page", "size", "word", "orderby", "typeId", and "lat"/"lgn" once a position is known. */
-  static async page(params: Params): Promise<PageReply> {
-    return data(rawHttp.get('/api/basic/merchant/appPage', params));
+  static async page(query: MerchantPageQuery): Promise<Page<Merchant>> {
+    return page(rawHttp.get('/api/basic/merchant/appPage', query), Merchant);
   }
 
   static async one(id: Id): Promise<Merchant> {
@@ -36,22 +53,21 @@ export class MerchantRepository {
   }
 
   /** The whole envelope, so that the form can tell a refused application from an accepted one. */
-  static async register(body: BodyMap): Promise<ResponseData> {
-    return envelope(rawHttp.post('/api/basic/merchant/register', body));
+  static async register(merchant: Merchant): Promise<ResponseData> {
+    return envelope(rawHttp.post('/api/basic/merchant/register', merchant.toMap()));
   }
 
-  /** The body's "id" stays null: the server goes by the signed-in account. */
-  static async edit(body: BodyMap): Promise<ResponseData> {
-    return envelope(rawHttp.put('/api/basic/merchant/upgrade', body));
+  /** The store's "id" stays unset: the server goes by the signed-in account. */
+  static async edit(merchant: Merchant): Promise<ResponseData> {
+    return envelope(rawHttp.put('/api/basic/merchant/upgrade', merchant.toMap()));
   }
 
-  /** Items are `MerchantPhoto`: "page", "size", "merchantId", "type" (an album code). */
-  static async photos(params: Params): Promise<PageReply> {
-    return data(rawHttp.get('/api/basic/merchantphoto/', params));
+  static async photos(query: MerchantPhotosQuery): Promise<Page<MerchantPhoto>> {
+    return page(rawHttp.get('/api/basic/merchantphoto/', query), MerchantPhoto);
   }
 
-  /** "merchantId", "picUrl", "type"; the data is the stored `MerchantPhoto`. */
-  static async upload(body: BodyMap): Promise<ResponseData> {
+  /** The data is the stored `MerchantPhoto`. */
+  static async upload(body: MerchantUploadBody): Promise<ResponseData> {
     return envelope(rawHttp.post('/api/basic/merchantphoto/', body));
   }
 

@@ -1,11 +1,14 @@
 import { rawHttp } from '@/config/net/RawHttp';
-import { data } from './repository';
-import type { PageReply, Params } from './repository';
+import { Negotiate } from '@/model';
+import { page } from './repository';
+import type { Id, Page, PageQuery } from './repository';
+
+/** The negotiation of one refund, five at a time. */
+export type NegotiatePageQuery = PageQuery & { readonly refund: Id };
 
 /** The negotiation history of one refund. */
 export class NegotiateRepository {
-  /** Items are `Negotiate`: "page", "size" (5), "refund" (the refund's id). */
-  static async page(params: Params): Promise<PageReply> {
-    return data(rawHttp.get('/api/basic/negotiate/page', params));
+  static async page(query: NegotiatePageQuery): Promise<Page<Negotiate>> {
+    return page(rawHttp.get('/api/basic/negotiate/page', query), Negotiate);
   }
 }

@@ -1,18 +1,26 @@
 import { describe, expect, it } from 'vitest';
-import { Order } from '@/model';
+import { Order, OrderConfirmInfo } from '@/model';
 import { OrderRepository as R } from './OrderRepository';
 import { describeRepository, Kind, withFakeNet } from './testing/repositoryTable';
 
+const courseOrder = () => new OrderConfirmInfo({ course: 5, quantity: 1, type: 'COURSE', logisticType: 'NOT' });
 const tab = { page: 10, size: 5, status: 'COMPLETE', evaluated: true };
 const tabQuery = 'page=10&size=5&status=COMPLETE&evaluated=true';
 
 describeRepository('OrderRepository', [
-  { op: 'create', call: () => R.create({ courseId: 5, num: 1, payWay: 'WXPAY' }), method: 'POST', path: '/api/basic/order/', body: '{"courseId":5,"num":1,"payWay":"WXPAY"}', kind: Kind.data },
+  {
+    op: 'create',
+    call: () => R.create(courseOrder()),
+    method: 'POST',
+    path: '/api/basic/order/',
+    body: '{"addressId":null,"card":null,"course":5,"logisticType":"NOT","note":null,"pickName":null,"pickPhone":null,"quantity":1,"type":"COURSE"}',
+    kind: Kind.data,
+  },
   { op: 'del', call: () => R.del(42), method: 'DELETE', path: '/api/basic/order/42', kind: Kind.envelope },
   { op: 'detail', call: () => R.detail(42), method: 'GET', path: '/api/basic/order/appOne', query: 'id=42', kind: Kind.record, reads: Order },
-  { op: 'page', call: () => R.page(tab), method: 'GET', path: '/api/basic/order/appPage', query: tabQuery, kind: Kind.data },
-  { op: 'coachPage', call: () => R.coachPage(tab), method: 'GET', path: '/api/basic/order/appCoachPage', query: tabQuery, kind: Kind.data },
-  { op: 'merchantPage', call: () => R.merchantPage(tab), method: 'GET', path: '/api/basic/order/appMerchantPage', query: tabQuery, kind: Kind.data },
+  { op: 'page', call: () => R.page(tab), method: 'GET', path: '/api/basic/order/appPage', query: tabQuery, kind: Kind.page, reads: Order },
+  { op: 'coachPage', call: () => R.coachPage(tab), method: 'GET', path: '/api/basic/order/appCoachPage', query: tabQuery, kind: Kind.page, reads: Order },
+  { op: 'merchantPage', call: () => R.merchantPage(tab), method: 'GET', path: '/api/basic/order/appMerchantPage', query: tabQuery, kind: Kind.page, reads: Order },
 ]);
 
 describe('OrderRepository replies', () => {
@@ -23,7 +31,7 @@ describe('OrderRepository replies', () => {
     ['nothing for a refusal without data', { code: 400, message: '库存不足' }, null],
   ])('create yields %s', async (_name, reply, expected) => {
     net().replyJson(reply);
-    await expect(R.create({})).resolves.toBe(expected);
+    await expect(R.create(courseOrder())).resolves.toBe(expected);
   });
 
   it('del returns the envelope whatever its code', async () => {
@@ -33,8 +41,8 @@ describe('OrderRepository replies', () => {
   });
 
   it('the first page carries the page keys alone; a tab without "evaluated" sends the key bare', async () => {
-    await R.page({ page: 0, size: 5 });
-    await R.coachPage({ page: 0, size: 5, status: '', evaluated: null });
+    await R.page({ page: 0, size: 5 }).catch(() => undefined);
+    await R.coachPage({ page: 0, size: 5, status: '', evaluated: null }).catch(() => undefined);
     expect(net().requests.map((r) => r.rawQuery)).toEqual(['page=0&size=5', 'page=0&size=5&status=&evaluated']);
   });
 

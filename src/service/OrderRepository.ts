@@ -2,20 +2,21 @@ import { rawHttp } from '@/config/net/RawHttp';
 import type { ResponseData } from '@/config/net/ResponseData';
 import type { JsonValue } from '@/config/net/json';
 import { Order } from '@/model';
-import { data, envelope, pathWith, record } from './repository';
-import type { BodyMap, Id, PageReply, Params } from './repository';
+import type { OrderConfirmInfo } from '@/model';
+import { data, envelope, page, pathWith, record } from './repository';
+import type { Id, Page, PageQuery } from './repository';
 
-/**
- * Orders. The three pages share their keys: "page", "size" (5), and once a
- * tab set them "status" and "evaluated" (null sends the key alone).
- */
+/** The three order lists, five at a time; once a tab set them, "status" and "evaluated" (null sends the key alone). */
+export type OrderPageQuery = PageQuery & { readonly status?: string; readonly evaluated?: boolean | null };
+
+/** Orders. */
 export class OrderRepository {
   /**
-   * `OrderConfirmInfo.toMap` of the buy sheet. Yields the data unchanged, the
-   * new order's number; null when the server refused (callers stop there).
+   * The buy sheet's order. Yields the data unchanged, the new order's
+   * number; null when the server refused (callers stop there).
    */
-  static async create(body: BodyMap): Promise<JsonValue | null> {
-    return data(rawHttp.post('/api/basic/order/', body));
+  static async create(order: OrderConfirmInfo): Promise<JsonValue | null> {
+    return data(rawHttp.post('/api/basic/order/', order.toMap()));
   }
 
   static async del(id: Id): Promise<ResponseData> {
@@ -26,18 +27,18 @@ export class OrderRepository {
     return record(rawHttp.get('/api/basic/order/appOne', { id }), Order);
   }
 
-  /** The buyer's orders; items are `Order`. */
-  static async page(params: Params): Promise<PageReply> {
-    return data(rawHttp.get('/api/basic/order/appPage', params));
+  /** The buyer's orders. */
+  static async page(query: OrderPageQuery): Promise<Page<Order>> {
+    return page(rawHttp.get('/api/basic/order/appPage', query), Order);
   }
 
-  /** The coach's sales; items are `Order`. */
-  static async coachPage(params: Params): Promise<PageReply> {
-    return data(rawHttp.get('/api/basic/order/appCoachPage', params));
+  /** The coach's sales. */
+  static async coachPage(query: OrderPageQuery): Promise<Page<Order>> {
+    return page(rawHttp.get('/api/basic/order/appCoachPage', query), Order);
   }
 
-  /** The store's sales; items are `Order`. */
-  static async merchantPage(params: Params): Promise<PageReply> {
-    return data(rawHttp.get('/api/basic/order/appMerchantPage', params));
+  /** The store's sales. */
+  static async merchantPage(query: OrderPageQuery): Promise<Page<Order>> {
+    return page(rawHttp.get('/api/basic/order/appMerchantPage', query), Order);
   }
 }

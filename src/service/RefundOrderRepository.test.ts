@@ -17,8 +17,8 @@ describeRepository('RefundOrderRepository', [
     kind: Kind.envelope,
   },
   { op: 'detail', call: () => R.detail(6), method: 'GET', path: '/api/basic/refund/appOne', query: 'id=6', kind: Kind.record, reads: RefundOrder },
-  { op: 'page', call: () => R.page({ page: 5, size: 5 }), method: 'GET', path: '/api/basic/refund/gymPage', query: 'page=5&size=5', kind: Kind.data },
-  { op: 'userPage', call: () => R.userPage({ page: 0, size: 5 }), method: 'GET', path: '/api/basic/refund/userPage', query: 'page=0&size=5', kind: Kind.data },
+  { op: 'page', call: () => R.page({ page: 5, size: 5 }), method: 'GET', path: '/api/basic/refund/gymPage', query: 'page=5&size=5', kind: Kind.page, reads: RefundOrder },
+  { op: 'userPage', call: () => R.userPage({ page: 0, size: 5 }), method: 'GET', path: '/api/basic/refund/userPage', query: 'page=0&size=5', kind: Kind.page, reads: RefundOrder },
 ]);
 
 describe('RefundOrderRepository replies', () => {

@@ -1,13 +1,33 @@
 import { rawHttp } from '@/config/net/RawHttp';
 import type { ResponseData } from '@/config/net/ResponseData';
 import { RefundOrder } from '@/model';
-import { data, envelope, record } from './repository';
-import type { BodyMap, Id, PageReply, Params } from './repository';
+import { envelope, page, record } from './repository';
+import type { Id, Page, PageQuery } from './repository';
+
+/** The buyer's request, all texts. */
+export type RefundOrderApplyBody = {
+  readonly order: string;
+  readonly reason: string;
+  /** The JSON text of the picture list. */
+  readonly voucher: string;
+  readonly remark: string;
+};
+
+/** The seller's answer: "AGREE" or "REJECT". */
+export type RefundOrderExamineBody = { readonly id: Id; readonly status: 'AGREE' | 'REJECT' };
+
+/** The seller's evidence, all texts. */
+export type RefundOrderUploadRecourseBody = {
+  readonly id: string;
+  readonly uploadReason: string;
+  /** The JSON text of the picture list. */
+  readonly uploadVoucher: string;
+  readonly uploadRemark: string;
+};
 
 /** Refunds: the buyer's request, the seller's review and evidence, the platform's intervention. */
 export class RefundOrderRepository {
-  /** All texts: "order", "reason", "voucher" (JSON text of the picture list), "remark". */
-  static async apply(body: BodyMap): Promise<ResponseData> {
+  static async apply(body: RefundOrderApplyBody): Promise<ResponseData> {
     return envelope(rawHttp.post('/api/basic/refund/apply', body));
   }
 
@@ -21,13 +41,11 @@ export class RefundOrderRepository {
     return envelope(rawHttp.get('/api/basic/refund/intervention', { id }));
   }
 
-  /** "id" and "status" ("AGREE" or "REJECT"). */
-  static async examine(body: BodyMap): Promise<ResponseData> {
+  static async examine(body: RefundOrderExamineBody): Promise<ResponseData> {
     return envelope(rawHttp.post('/api/basic/refund/appExamine', body));
   }
 
-  /** The seller's evidence, all texts: "id", "uploadReason", "uploadVoucher", "uploadRemark". */
-  static async uploadRecourse(body: BodyMap): Promise<ResponseData> {
+  static async uploadRecourse(body: RefundOrderUploadRecourseBody): Promise<ResponseData> {
     return envelope(rawHttp.post('/api/basic/refund/uploadResource', body));
   }
 
@@ -35,13 +53,13 @@ export class RefundOrderRepository {
     return record(rawHttp.get('/api/basic/refund/appOne', { id }), RefundOrder);
   }
 
-  /** Refunds against the seller; items are `RefundOrder`: "page", "size" (5). */
-  static async page(params: Params): Promise<PageReply> {
-    return data(rawHttp.get('/api/basic/refund/gymPage', params));
+  /** Refunds against the seller, five at a time. */
+  static async page(query: PageQuery): Promise<Page<RefundOrder>> {
+    return page(rawHttp.get('/api/basic/refund/gymPage', query), RefundOrder);
   }
 
-  /** The buyer's refunds; items are `RefundOrder`: "page", "size" (5). */
-  static async userPage(params: Params): Promise<PageReply> {
-    return data(rawHttp.get('/api/basic/refund/userPage', params));
+  /** The buyer's refunds, five at a time. */
+  static async userPage(query: PageQuery): Promise<Page<RefundOrder>> {
+    return page(rawHttp.get('/api/basic/refund/userPage', query), RefundOrder);
   }
 }

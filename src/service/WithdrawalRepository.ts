@@ -1,17 +1,19 @@
 import { rawHttp } from '@/config/net/RawHttp';
 import type { ResponseData } from '@/config/net/ResponseData';
-import { data, envelope } from './repository';
-import type { BodyMap, PageReply, Params } from './repository';
+import { Withdrawal } from '@/model';
+import { envelope, page } from './repository';
+import type { Id, Page, PageQuery } from './repository';
+
+/** One owner's withdrawals. */
+export type WithdrawalPageQuery = PageQuery & { readonly accountId?: Id | null; readonly merchantId?: Id | null };
 
 /** Withdrawal requests and their history. */
 export class WithdrawalRepository {
-  /** `Withdrawal.toMap` of the request. */
-  static async save(body: BodyMap): Promise<ResponseData> {
-    return envelope(rawHttp.post('/api/cashRecord/', body));
+  static async save(withdrawal: Withdrawal): Promise<ResponseData> {
+    return envelope(rawHttp.post('/api/cashRecord/', withdrawal.toMap()));
   }
 
-  /** Items are `Withdrawal`: "page", "size", "accountId", "merchantId". */
-  static async page(params: Params): Promise<PageReply> {
-    return data(rawHttp.get('/api/cashRecord/accountpage', params));
+  static async page(query: WithdrawalPageQuery): Promise<Page<Withdrawal>> {
+    return page(rawHttp.get('/api/cashRecord/accountpage', query), Withdrawal);
   }
 }

@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { rawHttp } from '@/config/net/RawHttp';
 import { ResponseData } from '@/config/net/ResponseData';
+import type { JsonObject, JsonValue } from '@/config/net/json';
 import type { FakeTransport } from '@/config/net/testing';
-import { CoachType } from '@/model';
-import { data, envelope, objects, pathWith, quietly, record, records, ReplyShapeError, UnsafePathSegmentError } from './repository';
+import { CoachType, RecordReadError } from '@/model';
+import { data, envelope, objects, page, PageReadError, pathWith, quietly, readPage, record, records, ReplyShapeError, UnsafePathSegmentError } from './repository';
 import { withFakeNet } from './testing/repositoryTable';
 
 const fake = withFakeNet();
@@ -100,6 +101,50 @@ describe('result kinds', () => {
   it('objects: the elements themselves', async () => {
     net.replyJson({ code: 200, data: [{ pic: 'p.jpg', name: '封面', n: 2 }] });
     await expect(objects(get())).resolves.toEqual([{ pic: 'p.jpg', name: '封面', n: 2n }]);
+  });
+});
+
+describe('pages', () => {
+  it('reads each item of "list" in order, with the count of all items', async () => {
+    net.replyJson({ code: 200, data: { list: [{ id: 2 }, { id: 1 }], total: 12 } });
+    const slice = await page(rawHttp.get('/api/x'), CoachType);
+    expect(slice.list.map((t) => t.id)).toEqual([2, 1]);
+    expect(slice.list[0]).toBeInstanceOf(CoachType);
+    expect(slice.total).toBe(12);
+  });
+
+  it.each<[string, JsonValue | undefined]>([
+    ['absent', undefined],
+    ['null', null],
+    ['a text', '3'],
+    ['a fraction', 2.5],
+    ['beyond the safe integers', 2n ** 60n],
+  ])('a total that is %s is left out, so nothing takes it for a count', (_name, total) => {
+    const d: JsonObject = total === undefined ? { list: [] } : { list: [], total };
+    expect(readPage(d, CoachType)).toEqual({ list: [] });
+  });
+
+  it.each<[string, JsonValue | null]>([
+    ['null', null],
+    ['a list', [{ id: 1n }]],
+    ['an object without "list"', { total: 1n }],
+    ['a "list" that is no list', { list: { id: 1n } }],
+    ['an item that is no object', { list: [{ id: 1n }, 5n] }],
+  ])('fails whole on %s', (_name, d) => {
+    expect(() => readPage(d, CoachType)).toThrow(PageReadError);
+  });
+
+  it('an item its reader refuses fails the slice, with the reader\'s error as the cause', () => {
+    let error: unknown;
+    try {
+      readPage({ list: [{ id: 1n }, { id: 'two' }] }, CoachType);
+    } catch (e) {
+      error = e;
+    }
+    expect(error).toBeInstanceOf(PageReadError);
+    expect(error).toBeInstanceOf(ReplyShapeError);
+    expect((error as Error).message).toContain('list[1]');
+    expect((error as Error).cause).toBeInstanceOf(RecordReadError);
   });
 });
 

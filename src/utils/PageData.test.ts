@@ -1,4 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
+import type { JsonObject, JsonValue } from '@/config/net/json';
+import { PageReadError, readPage } from '@/service/repository';
 import { PageData } from './PageData';
 import type { PageParams } from './PageData';
 
@@ -7,25 +9,27 @@ type Call = { offset: number; size: number; params: PageParams; snapshot: PagePa
 
 const rows = (from: number, n: number) => ({ list: Array.from({ length: n }, (_, i) => ({ id: from + i })), total: 99n });
 
-/** A fetch whose replies the test hands out one by one, like the screens' fetch functions (page/size set in place). */
+/**
+ * A fetch whose replies the test hands out one by one, like the screens' fetch
+ * functions (page/size set in place), each read by the repositories' page reader.
+ */
 function scripted() {
   const calls: Call[] = [];
   const pending: { resolve: (v: unknown) => void; reject: (e: unknown) => void }[] = [];
+  const mapper = vi.fn((raw: JsonObject) => ({ id: Number(raw.id) }) as Row);
   const fetch = vi.fn((offset: number, size: number, params: PageParams) => {
     params.page = offset;
     params.size = size;
     calls.push({ offset, size, params, snapshot: { ...params } });
-    return new Promise<unknown>((resolve, reject) => pending.push({ resolve, reject }));
+    return new Promise<unknown>((resolve, reject) => pending.push({ resolve, reject })).then((d) => readPage(d as JsonValue, mapper));
   });
   const errorCallback = vi.fn();
-  const mapper = vi.fn((raw: unknown) => ({ id: (raw as { id: number }).id }) as Row);
-  const data = new PageData<Row>(fetch, mapper, errorCallback);
+  const data = new PageData<Row>(fetch, errorCallback);
   const notified = vi.fn();
   data.addListener(notified);
   const answer = async (i: number, value: unknown) => {
     pending[i]!.resolve(value);
-    await Promise.resolve();
-    await Promise.resolve();
+    for (let n = 0; n < 4; n += 1) await Promise.resolve();
   };
   return { data, calls, pending, answer, errorCallback, mapper, notified };
 }
@@ -103,7 +107,7 @@ describe('PageData replies', () => {
 
   it('a mapper failing on one element appends none of the slice', async () => {
     const t = scripted();
-    t.mapper.mockImplementationOnce((raw) => raw as Row).mockImplementationOnce(() => {
+    t.mapper.mockImplementationOnce((raw) => ({ id: Number(raw.id) })).mockImplementationOnce(() => {
       throw new Error('bad row');
     });
     const load = t.data.nextPage();
@@ -133,6 +137,22 @@ describe('PageData replies', () => {
     // the list can load again after a failure
     void t.data.nextPage();
     expect(t.calls).toHaveLength(2);
+  });
+});
+
+describe('PageData without an error callback', () => {
+  it('fails the load on a slice that cannot be read, and can load again', async () => {
+    const fetch = vi.fn(async (_offset: number) => readPage(null, (raw) => raw));
+    const data = new PageData(fetch);
+    const notified = vi.fn();
+    data.addListener(notified);
+    await expect(data.nextPage()).rejects.toBeInstanceOf(PageReadError);
+    expect(data.items).toEqual([]);
+    expect(notified).not.toHaveBeenCalled();
+    fetch.mockResolvedValueOnce({ list: [{ id: 1n }] });
+    await data.nextPage();
+    expect(data.items).toEqual([{ id: 1n }]);
+    expect(fetch.mock.calls.map((c) => c[0])).toEqual([0, 0]);
   });
 });
 

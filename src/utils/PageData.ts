@@ -1,15 +1,21 @@
-import { isJsonObject } from '@/config/net/json';
 import type { QueryValue } from '@/config/net/query';
+import { PageReadError } from '@/service/repository';
+import type { Page } from '@/service/repository';
 import { ViewStateViewModel } from '@/view_model/ViewStateViewModel';
 
 /** Query parameters of a list; fetch functions add "page" and "size" in place. */
 export type PageParams = Record<string, QueryValue | undefined>;
 
-export type PageFetch = (offset: number, size: number, params: PageParams) => Promise<unknown>;
-export type PageMapper<T> = (raw: unknown) => T;
+/** One slice, read by the repository's page operation. */
+export type PageFetch<T> = (offset: number, size: number, params: PageParams) => Promise<Page<T>>;
 export type PageErrorCallback = (message: string, stack: string | undefined) => void;
 
-/** The model of an endless list: slices loaded by offset and appended. */
+/**
+ * The model of an endless list: slices loaded by offset and appended. A
+ * slice that cannot be read (a PageReadError) goes to the error callback and
+ * adds nothing; a list without a callback fails the load instead, as it does
+ * for a failed request, so its footer offers a retry.
+ */
 export class PageData<T> extends ViewStateViewModel {
   readonly items: T[] = [];
   readonly pageSize = 10;
@@ -20,9 +26,8 @@ export class PageData<T> extends ViewStateViewModel {
   private inFlight: Promise<void> | undefined;
 
   constructor(
-    readonly fetch: PageFetch,
-    readonly mapper: PageMapper<T>,
-    readonly errorCallback: PageErrorCallback,
+    readonly fetch: PageFetch<T>,
+    readonly errorCallback?: PageErrorCallback,
   ) {
     super();
   }
@@ -48,12 +53,22 @@ export class PageData<T> extends ViewStateViewModel {
 
   private async load(params: PageParams): Promise<void> {
     const generation = this._generation;
+    let slice: Page<T>;
     try {
-      const data = await this.fetch(this.items.length, this.pageSize, params);
-      if (generation === this._generation) this.updateFromResponseData(data);
+      slice = await this.fetch(this.items.length, this.pageSize, params);
     } catch (e) {
-      if (generation === this._generation) throw e;
+      if (generation !== this._generation) return;
+      if (e instanceof PageReadError && this.errorCallback !== undefined) {
+        // the reader's own words when an item was refused
+        const error = e.cause instanceof Error ? e.cause : e;
+        this.errorCallback(String(error), error.stack);
+        return;
+      }
+      throw e;
     }
+    if (generation !== this._generation) return;
+    this.items.push(...slice.list);
+    this.notifyListeners();
   }
 
   /** Starts the list again under new parameters; callers need not wait. */
@@ -76,24 +91,4 @@ export class PageData<T> extends ViewStateViewModel {
     this.items.splice(index, 1);
     this.notifyListeners();
   }
-
-  private updateFromResponseData(data: unknown): void {
-    try {
-      if (!isJsonObject(data)) throw new TypeError(`page data is not an object: ${describe(data)}`);
-      const list = data.list;
-      if (!Array.isArray(list)) throw new TypeError(`page "list" is not a list: ${describe(list)}`);
-      const mapped = list.map((raw) => this.mapper(raw));
-      this.items.push(...mapped);
-    } catch (e) {
-      const error = e instanceof Error ? e : new Error(String(e));
-      this.errorCallback(String(error), error.stack);
-      return;
-    }
-    this.notifyListeners();
-  }
-}
-
-function describe(v: unknown): string {
-  if (v === null || v === undefined) return String(v);
-  return Array.isArray(v) ? 'a list' : typeof v;
 }

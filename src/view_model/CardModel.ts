@@ -1,4 +1,4 @@
-import { Card } from '@/model';
+import type { Card } from '@/model';
 import { CardRepository } from '@/service/CardRepository';
 import type { Id } from '@/service/repository';
 import { appendShortPage } from './shortPage';
@@ -18,8 +18,8 @@ export class CardModel extends ViewStateViewModel {
    * A reply that cannot be read is a failure, so nothing half-read is kept.
    */
   async pageList(page: number, merchant: Id): Promise<void> {
-    const reply = await CardRepository.pageList({ page, size: CARD_PAGE_SIZE, merchant });
-    const next = appendShortPage({ items: this.cards, hasMore: this.hasMore }, reply, (item) => Card.fromMap(item));
+    const slice = await CardRepository.pageList({ page, size: CARD_PAGE_SIZE, merchant });
+    const next = appendShortPage({ items: this.cards, hasMore: this.hasMore }, slice);
     this.cards = next.items;
     this.hasMore = next.hasMore;
     this.notifyListeners();

@@ -1,5 +1,4 @@
-import { Course } from '@/model';
-import type { CourseArrange, Merchant } from '@/model';
+import type { Course, CourseArrange, Merchant } from '@/model';
 import { CourseKind, CourseRepository } from '@/service/CourseRepository';
 import { CourseSignRepository } from '@/service/CourseSignRepository';
 import type { Id } from '@/service/repository';
@@ -35,8 +34,8 @@ export class CourseModel extends ViewStateViewModel {
    * cannot be read leaves the list and `hasMore` as they were.
    */
   async pageList(page: number, coachId: Id): Promise<void> {
-    const reply = await CourseRepository.coachDetailPage({ page, size: COURSE_PAGE_SIZE, coachId, type: CourseKind.private });
-    const next = appendShortPage({ items: this.courses, hasMore: this.hasMore }, reply, (item) => Course.fromMap(item));
+    const slice = await CourseRepository.coachDetailPage({ page, size: COURSE_PAGE_SIZE, coachId, type: CourseKind.private });
+    const next = appendShortPage({ items: this.courses, hasMore: this.hasMore }, slice);
     this.courses = next.items;
     this.hasMore = next.hasMore;
     this.notifyListeners();

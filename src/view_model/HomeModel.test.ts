@@ -1,29 +1,38 @@
-import { describe, expect, it, vi } from 'vitest';
-import { withFakeNet } from '@/service/testing/repositoryTable';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Banner, MerchantType } from '@/model';
+import { BannerRepository } from '@/service/BannerRepository';
+import { MerchantRepository } from '@/service/MerchantRepository';
 import { HomeModel } from './HomeModel';
 
-describe('HomeModel', () => {
-  const net = withFakeNet();
+const OPS = {
+  loadBanner: { field: 'banners', stub: () => vi.spyOn(BannerRepository, 'list'), item: () => new Banner({ id: 1, picUrl: '/banner/a.svg' }) },
+  loadMerchantType: { field: 'types', stub: () => vi.spyOn(MerchantRepository, 'list'), item: () => new MerchantType({ id: 2, name: '瑜伽馆' }) },
+} as const;
+const ops = Object.keys(OPS) as (keyof typeof OPS)[];
 
-  it.each([
-    ['loadBanner', 'banners', '/api/basic/advert/list', { id: 1, picUrl: '/banner/a.svg' }, 'picUrl', '/banner/a.svg'],
-    ['loadMerchantType', 'types', '/api/basic/merchantType/list', { id: 2, name: '瑜伽馆' }, 'name', '瑜伽馆'],
-  ] as const)('%s replaces its list with the reply and notifies once', async (op, field, path, item, key, value) => {
+describe('HomeModel', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it.each(ops)('%s replaces its list with the one loaded and notifies once', async (op) => {
+    const { field, stub, item } = OPS[op];
     const model = new HomeModel();
     const heard = vi.fn();
     model.addListener(heard);
-    net().replyJson({ code: 200, message: '', data: [item] });
+    const loaded = [item()];
+    const list = stub().mockResolvedValueOnce(loaded as never);
     await model[op]();
-    expect(net().last?.path).toBe(path);
-    expect(model[field].map((r) => (r as unknown as Record<string, unknown>)[key])).toEqual([value]);
+    expect(list).toHaveBeenCalledOnce();
+    expect(model[field]).toBe(loaded);
     expect(heard).toHaveBeenCalledOnce();
   });
 
-  it.each(['loadBanner', 'loadMerchantType'] as const)('%s keeps its list and tells nobody when the request fails', async (op) => {
+  it.each(ops)('%s keeps its list and tells nobody when the request fails', async (op) => {
     const model = new HomeModel();
     const heard = vi.fn();
     model.addListener(heard);
-    net().replyJson({ code: 500, message: '坏了', data: null });
+    OPS[op].stub().mockRejectedValueOnce(new TypeError('Expected a list as data, got null'));
     await expect(model[op]()).rejects.toThrow();
     expect(model.banners).toEqual([]);
     expect(model.types).toEqual([]);

@@ -1,22 +1,23 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Mock } from 'vitest';
-import type { FakeTransport } from '@/config/net/testing';
 import { CourseSign, Merchant, MerchantCoachIn } from '@/model';
-import { withFakeNet } from '@/service/testing/repositoryTable';
+import { CourseSignRepository } from '@/service/CourseSignRepository';
+import { MerchantRepository } from '@/service/MerchantRepository';
 import { MerchantModel } from './MerchantModel';
 
-const batch = (status?: string) => ({ code: 200, data: { batchId: 3, status: status ?? null, courseList: [] } });
+const batch = (status?: string) => new CourseSign({ batchId: 3, status, courseList: [] });
+const signCourse = () => vi.spyOn(CourseSignRepository, 'signCourse');
 
 describe('MerchantModel', () => {
-  const fake = withFakeNet();
-  let net: FakeTransport;
   let model: MerchantModel;
   let notified: Mock<() => void>;
   beforeEach(() => {
-    net = fake();
     model = new MerchantModel();
     notified = vi.fn<() => void>();
     model.addListener(notified);
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
   });
 
   it('starts with nothing loaded and nothing to edit', () => {
@@ -24,25 +25,24 @@ describe('MerchantModel', () => {
   });
 
   describe.each([
-    { name: 'detail', load: (m: MerchantModel) => m.detail(7), field: 'merchant', path: '/api/basic/merchant/appOne', query: 'id=7', reads: Merchant },
-    { name: 'coachDetail', load: (m: MerchantModel) => m.coachDetail(12, 7), field: 'coachIn', path: '/api/merchantCoach/coachDetail', query: 'merchant=7&coach=12', reads: MerchantCoachIn },
-    { name: 'signCourses', load: (m: MerchantModel) => m.signCourses(12, 7), field: 'courseSign', path: '/api/courseSignRecord/signcoursebatch', query: 'merchantId=7&coachId=12', reads: CourseSign },
-  ] as const)('$name', ({ load, field, path, query, reads }) => {
+    { name: 'detail', stub: () => vi.spyOn(MerchantRepository, 'one').mockResolvedValue(new Merchant({ id: 7 })), load: (m: MerchantModel) => m.detail(7), args: [7], field: 'merchant', reads: Merchant },
+    { name: 'coachDetail', stub: () => vi.spyOn(MerchantRepository, 'merchantCoach').mockResolvedValue(new MerchantCoachIn({ id: 1 })), load: (m: MerchantModel) => m.coachDetail(12, 7), args: [12, 7], field: 'coachIn', reads: MerchantCoachIn },
+    { name: 'signCourses', stub: () => signCourse().mockResolvedValue(batch()), load: (m: MerchantModel) => m.signCourses(12, 7), args: [12, 7], field: 'courseSign', reads: CourseSign },
+  ] as const)('$name', ({ stub, load, args, field, reads }) => {
     it('asks once, stores its field and notifies once', async () => {
-      net.replyJson({ code: 200, data: { id: 1 } });
+      const op = stub();
       await load(model);
-      expect(net.requests).toHaveLength(1);
-      expect(net.last).toMatchObject({ method: 'GET', path, rawQuery: query });
+      expect(op.mock.calls).toEqual([args]);
       expect(model[field]).toBeInstanceOf(reads);
       expect(notified).toHaveBeenCalledTimes(1);
     });
 
     it.each([
-      ['a transport failure', (n: FakeTransport) => n.fail('receiveTimeout')],
-      ['a null data', (n: FakeTransport) => n.replyJson({ code: 500, message: '宕机', data: null })],
-    ])('%s leaves the field unset, tells nobody and fails', async (_name, script) => {
-      script(net);
-      await expect(load(model)).rejects.toThrow();
+      ['a transport failure', new Error('time-out')],
+      ['a null data', new TypeError('Expected an object as data, got null')],
+    ])('%s leaves the field unset, tells nobody and fails', async (_name, error) => {
+      stub().mockRejectedValueOnce(error);
+      await expect(load(model)).rejects.toBe(error);
       expect(model[field]).toBeNull();
       expect(notified).not.toHaveBeenCalled();
     });
@@ -57,15 +57,16 @@ describe('MerchantModel', () => {
       ['an unknown status', false],
       [undefined, false],
     ])('a batch of status %s gives %s', async (status, editable) => {
-      net.replyJson(batch(status));
+      signCourse().mockResolvedValueOnce(batch(status));
       await model.signCourses(12, 7);
       expect(model.editable).toBe(editable);
     });
 
     it('follows the last batch loaded', async () => {
+      const op = signCourse();
       const seen: boolean[] = [];
       for (const status of ['WAITING', 'NOPASSED', 'WAITING']) {
-        net.replyJson(batch(status));
+        op.mockResolvedValueOnce(batch(status));
         await model.signCourses(12, 7);
         seen.push(model.editable);
       }
@@ -74,10 +75,9 @@ describe('MerchantModel', () => {
     });
 
     it('a failed load keeps both the batch and the flag', async () => {
-      net.replyJson(batch('PASSED'));
+      signCourse().mockResolvedValueOnce(batch('PASSED')).mockRejectedValueOnce(new TypeError('CourseSign.status: expected text'));
       await model.signCourses(12, 7);
       const held = model.courseSign;
-      net.replyJson({ code: 200, data: { status: 5 } });
       await expect(model.signCourses(12, 7)).rejects.toThrow();
       expect(model.courseSign).toBe(held);
       expect(model.editable).toBe(true);

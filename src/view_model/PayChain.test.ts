@@ -114,7 +114,9 @@ describe('create-then-pay', () => {
   it('posts all nine keys, then pays the reply\'s number with Alipay', async () => {
     const { chain, services, alipayPay, onPaid } = setUp();
     await expect(chain.createThenPay(PayMethod.alipay, cardOrder())).resolves.toBe(ChainEnd.paid);
-    expect(services.createOrder).toHaveBeenCalledWith({
+    expect(services.createOrder).toHaveBeenCalledTimes(1);
+    const [sent] = vi.mocked(services.createOrder).mock.calls[0];
+    expect(sent.toMap()).toEqual({
       addressId: null,
       card: 7,
       course: null,

@@ -13,7 +13,6 @@ import { isPaymentResponse, wechat } from '@/platform/wechat';
 import type { WeChatClient, WeChatPayRequest, WeChatResponse } from '@/platform/wechat';
 import { AlipayRepository } from '@/service/AlipayRepository';
 import { OrderRepository } from '@/service/OrderRepository';
-import type { BodyMap } from '@/service/repository';
 import { WxPayRepository } from '@/service/WxPayRepository';
 import { debugLog } from '@/utils/log';
 import { ViewStateViewModel } from './ViewStateViewModel';
@@ -51,7 +50,7 @@ export interface PayOutcomeActions {
 
 /** The server and the two SDKs, replaceable in tests. */
 export interface PayChainServices {
-  createOrder(body: BodyMap): Promise<JsonValue | null>;
+  createOrder(order: OrderConfirmInfo): Promise<JsonValue | null>;
   alipayOrderInfo(orderNo: string): Promise<ResponseData | null>;
   wxOrderInfo(orderNo: string): Promise<WxPay | null>;
   alipay(): AlipayClient;
@@ -59,7 +58,7 @@ export interface PayChainServices {
 }
 
 export const payChainServices: PayChainServices = {
-  createOrder: (body) => OrderRepository.create(body),
+  createOrder: (order) => OrderRepository.create(order),
   alipayOrderInfo: (orderNo) => AlipayRepository.orderInfo(orderNo),
   wxOrderInfo: (orderNo) => WxPayRepository.orderInfo(orderNo),
   alipay,
@@ -116,7 +115,7 @@ export class PayChain extends ViewStateViewModel {
   /** Posts the order body, then pays the new order's number. */
   createThenPay(method: PayMethod, order: OrderConfirmInfo): Promise<ChainEnd> {
     return this.run(async () => {
-      const orderNo = await this.services.createOrder(order.toMap());
+      const orderNo = await this.services.createOrder(order);
       if (this.isDisposed) return ChainEnd.closed;
       if (typeof orderNo !== 'string' || orderNo === '') return ChainEnd.noOrder;
       return this.pay(method, orderNo);

@@ -9,6 +9,8 @@ import type { JsonInput } from '@/config/net/json';
 import { installFakeTransport } from '@/config/net/testing';
 import type { FakeTransport } from '@/config/net/testing';
 import { LoadingOverlay } from '@/utils/loading';
+import { PageReadError } from '../repository';
+import type { Page } from '../repository';
 
 /** How an operation turns the reply into its result. */
 export const Kind = {
@@ -18,6 +20,8 @@ export const Kind = {
   list: 'list',
   /** A list of unread objects. */
   objects: 'objects',
+  /** {"list", "total"} read into a page of records. */
+  page: 'page',
   /** Completes empty once the reply is read. */
   none: 'none',
 } as const;
@@ -34,7 +38,7 @@ export type RepositoryCase = {
   /** The body text exactly as sent; undefined for none. */
   readonly body?: string;
   readonly kind: Kind;
-  /** The record class of record and list results. */
+  /** The record class of record, list and page results. */
   readonly reads?: abstract new (...args: never[]) => unknown;
   /** A list operation that reads a null data as an empty list. */
   readonly nullAsEmpty?: boolean;
@@ -53,6 +57,7 @@ const SAMPLE: Record<Kind, JsonInput> = {
   record: { id: 1 },
   list: [{ id: 1 }, { id: 2 }],
   objects: [{ pic: 'a.jpg', name: 'x' }],
+  page: { list: [{ id: 1 }, { id: 2 }], total: 2 },
   none: { id: 1 },
 };
 
@@ -115,6 +120,13 @@ export function describeRepository(name: string, cases: readonly RepositoryCase[
         case Kind.objects:
           expect(result).toEqual([{ pic: 'a.jpg', name: 'x' }]);
           break;
+        case Kind.page: {
+          const { list, total } = result as Page<unknown>;
+          expect(list).toHaveLength(2);
+          for (const e of list) expect(e).toBeInstanceOf(c.reads);
+          expect(total).toBe(2);
+          break;
+        }
         case Kind.none:
           expect(result).toBeUndefined();
           break;
@@ -134,6 +146,11 @@ export function describeRepository(name: string, cases: readonly RepositoryCase[
     it.each(cases.map((c) => [c.op, c] as const))('%s with a wrong-shaped data', async (_op, c) => {
       // An object where a list is due, a list where an object is due.
       const wrong = c.kind === Kind.list || c.kind === Kind.objects ? { id: 1 } : [1, 2];
+      if (c.kind === Kind.page && c.quiet !== true) {
+        net.replyJson({ code: 200, message: '', data: wrong });
+        await expect(c.call()).rejects.toBeInstanceOf(PageReadError);
+        return;
+      }
       net.replyJson({ code: 200, message: '', data: wrong });
       const pending = c.call();
       if (c.kind === Kind.envelope) await expect(pending).resolves.toMatchObject({ code: 200, data: [1n, 2n] });

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { encodeQuery } from '@/config/net/query';
-import { MerchantType, type Banner } from '@/model';
+import type { JsonValue } from '@/config/net/json';
+import { Merchant, MerchantType, type Banner } from '@/model';
 import {
   PermissionStatus,
   type AccuracyAuthorization,
@@ -9,6 +10,7 @@ import {
   type LocationPermission,
   type LocationService,
 } from '@/platform/location';
+import { readPage } from '@/service/repository';
 import { HomeModel } from '@/view_model/HomeModel';
 import { IndexPageState } from './IndexPageState';
 
@@ -77,8 +79,11 @@ class Harness {
       permission: perm,
       mapKeys: { android: 'a-key', ios: 'i-key' },
       isIos: false,
+      // read as the repository reads the gym list
       fetchPage: (params) =>
-        new Promise((resolve, reject) => this.requests.push({ query: encodeQuery(params), resolve, reject })),
+        new Promise<unknown>((resolve, reject) => this.requests.push({ query: encodeQuery(params), resolve, reject })).then(
+          (data) => readPage(data as JsonValue, Merchant),
+        ),
     });
   }
 
@@ -176,6 +181,7 @@ describe('the gym list queries', () => {
     ['no data', null],
     ['a list for data', [gym(1)]],
     ['data without a list', { total: 30n }],
+    ['a gym that cannot be read', { list: [gym(11), { id: 'twelve' }], total: 30n }],
   ])('fails a slice whose reply holds %s, so load more can ask for the same offset again', async (_what, data) => {
     await h.answer();
     const more = h.state.loadMore();

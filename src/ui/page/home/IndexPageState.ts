@@ -1,5 +1,5 @@
-import { isJsonObject } from '@/config/net/json';
-import { Merchant, MerchantType } from '@/model';
+import { MerchantType } from '@/model';
+import type { Merchant } from '@/model';
 import {
   AccuracyAuthorization,
   PermissionStatus,
@@ -10,7 +10,8 @@ import {
   type LocationService,
   type LocationSubscription,
 } from '@/platform/location';
-import { ReplyShapeError } from '@/service/repository';
+import type { MerchantPageQuery } from '@/service/MerchantRepository';
+import type { Page } from '@/service/repository';
 import { PageData, type PageParams } from '@/utils/PageData';
 import { debugLog, logJson } from '@/utils/log';
 import type { HomeModel } from '@/view_model/HomeModel';
@@ -53,7 +54,7 @@ const accuracyNames: Record<AccuracyAuthorization, string> = {
 export interface IndexPageDeps {
   readonly model: HomeModel;
   /** One slice of the gym list: the query map as the list holds it. */
-  readonly fetchPage: (query: PageParams) => Promise<unknown>;
+  readonly fetchPage: (query: MerchantPageQuery) => Promise<Page<Merchant>>;
   readonly location: LocationService;
   readonly permission: LocationPermission;
   readonly mapKeys: { readonly android: string; readonly ios: string };
@@ -86,11 +87,9 @@ export class IndexPageState extends ViewStateViewModel {
 
   constructor(private readonly deps: IndexPageDeps) {
     super();
-    this.list = new PageData<Merchant>(
-      (offset, size, params) => this.fetch(offset, size, params),
-      (raw) => Merchant.fromMap(raw as never),
-      (_message, stack) => debugLog(stack ?? _message),
-    );
+    // no error callback: a slice that cannot be read is a failed slice, not
+    // the end of the list, so the footer offers 重新加载
+    this.list = new PageData<Merchant>((offset, size, params) => this.fetch(offset, size, params));
     this.stopModel = deps.model.addListener(() => this.takeTypes());
   }
 
@@ -176,10 +175,9 @@ export class IndexPageState extends ViewStateViewModel {
     void this.list.clear(this.filterQuery()).catch((e: unknown) => this.report(e));
   }
 
-  private async fetch(offset: number, size: number, params: PageParams): Promise<unknown> {
+  private async fetch(offset: number, size: number, params: PageParams): Promise<Page<Merchant>> {
     // in place: the stored query keeps the last "page", "size" and position
-    params.page = offset;
-    params.size = size;
+    const query = Object.assign(params, { page: offset, size });
     const fix = this.lastFix;
     if (fix) {
       // a failed fix sends both keys bare
@@ -188,10 +186,7 @@ export class IndexPageState extends ViewStateViewModel {
     }
     this.loads += 1;
     try {
-      const data = await this.deps.fetchPage(params);
-      // a reply without a list is a failed slice, not the end of the list
-      if (!isJsonObject(data) || !Array.isArray(data.list)) throw new ReplyShapeError('Expected {"list"} as data');
-      return data;
+      return await this.deps.fetchPage(query);
     } finally {
       // a failed slice ends the loading too, so a later fix can still reload
       this.loads -= 1;

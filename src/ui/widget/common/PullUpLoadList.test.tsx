@@ -49,8 +49,8 @@ describe('PullUpLoadList', () => {
   });
 
   it('asks with the number held after an empty reply, adding nothing', async () => {
-    const fetch = vi.fn<PageFetch>(async (offset) => ({ list: offset === 0 ? [{ id: 1 }, { id: 2 }] : [] }));
-    const data = new PageData(fetch, (r) => r, () => undefined);
+    const fetch = vi.fn<PageFetch<{ id: number }>>(async (offset) => ({ list: offset === 0 ? [{ id: 1 }, { id: 2 }] : [] }));
+    const data = new PageData(fetch, () => undefined);
     await data.nextPage();
     const box = list(() => data.nextPage());
     await act(async () => pullUp(box, 120));

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react';
 import { PageData } from '@/utils/PageData';
+import type { Page } from '@/service/repository';
 import type { PageFetch } from '@/utils/PageData';
 import { RefreshList, usePagedLoading } from './RefreshList';
 
@@ -10,12 +11,12 @@ const page = (from: number, n: number) => ({ list: Array.from({ length: n }, (_,
 
 /** A fetch answering each call from a list of replies (an Error fails the call). */
 function replies(...answers: (number | Error)[]) {
-  const fetch = vi.fn<PageFetch>(async (offset) => {
+  const fetch = vi.fn<PageFetch<Row>>(async (offset) => {
     const a = answers.shift() ?? 0;
     if (a instanceof Error) throw a;
     return page(offset, a);
   });
-  return { fetch, data: new PageData<Row>(fetch, (r) => r as Row, () => undefined) };
+  return { fetch, data: new PageData<Row>(fetch, () => undefined) };
 }
 
 // happy-dom lays nothing out, so InfiniteScroll would never see its footer.
@@ -113,12 +114,12 @@ describe('usePagedLoading', () => {
   });
 
   it('a load overtaken by a pull does not end the refreshed list', async () => {
-    let release: (v: unknown) => void = () => undefined;
+    let release: (v: Page<Row>) => void = () => undefined;
     const fetch = vi
-      .fn<PageFetch>()
+      .fn<PageFetch<Row>>()
       .mockImplementationOnce(() => new Promise((r) => (release = r)))
       .mockImplementationOnce(async () => page(0, 10));
-    const data = new PageData<Row>(fetch, (r) => r as Row, () => undefined);
+    const data = new PageData<Row>(fetch, () => undefined);
     const { result } = renderHook(() => usePagedLoading(data, 10));
     let slow: Promise<void> = Promise.resolve();
     act(() => {

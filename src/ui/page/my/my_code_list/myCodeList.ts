@@ -1,12 +1,10 @@
 import { isJsonObject } from '@/config/net/json';
-import type { JsonObject } from '@/config/net/json';
 import type { ResponseData } from '@/config/net/ResponseData';
-import { CardMid, MemberCard, MemberCourse, MerchantCoach } from '@/model';
-import type { AppointList } from '@/model';
+import { CardMid } from '@/model';
+import type { AppointList, MemberCard, MemberCourse, MerchantCoach } from '@/model';
 import { CardRepository } from '@/service/CardRepository';
 import { CourseKind, CourseRepository } from '@/service/CourseRepository';
 import { PageData } from '@/utils/PageData';
-import type { PageMapper } from '@/utils/PageData';
 import { reportError } from '@/utils/errorReporter';
 
 /** The tabs, in strip order; "index" of the route picks the first one shown. */
@@ -66,13 +64,6 @@ export function applyActivation(card: MemberCard, line: number, activated: CardM
 // a slice that cannot be read adds nothing and shows nothing
 const ignore = (): void => undefined;
 
-function read<T>(reader: { fromMap(map: JsonObject): unknown; readonly prototype: T }): PageMapper<T> {
-  return (raw) => {
-    if (!isJsonObject(raw)) throw new TypeError(`not an object: ${raw === null ? 'null' : typeof raw}`);
-    return reader.fromMap(raw) as T;
-  };
-}
-
 export interface PassLists {
   readonly cards: PageData<MemberCard>;
   readonly coaches: PageData<MerchantCoach>;
@@ -82,13 +73,9 @@ export interface PassLists {
 /** The three lists, each asking for "page" = the items held and "size" = 10; a misread slice is dropped quietly. */
 export function createPassLists(): PassLists {
   return {
-    cards: new PageData((page, size) => CardRepository.pageMyCard({ page, size }), read(MemberCard), ignore),
-    coaches: new PageData(
-      (page, size) => CourseRepository.myprivate({ page, size, type: CourseKind.private }),
-      read(MerchantCoach),
-      ignore,
-    ),
-    courses: new PageData((page, size) => CourseRepository.mypage({ page, size, type: CourseKind.group }), read(MemberCourse), ignore),
+    cards: new PageData((page, size) => CardRepository.pageMyCard({ page, size }), ignore),
+    coaches: new PageData((page, size) => CourseRepository.myprivate({ page, size, type: CourseKind.private }), ignore),
+    courses: new PageData((page, size) => CourseRepository.mypage({ page, size, type: CourseKind.group }), ignore),
   };
 }
 
