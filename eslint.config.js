@@ -1,17 +1,77 @@
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
+// The layers point down: pages → widgets and view models → repositories →
+// HTTP client → platform; records use nothing but the JSON codec. Type-only
+// imports cross freely where a value may not.
+const repositories = { group: ['@/service/*', '**/service/*'], message: 'Pages and widgets reach repositories through a page state or view model.' };
+const httpClient = { group: ['@/config/net/*', '**/config/net/*'], message: 'Pages reach the HTTP client through a page state.' };
+const platform = { group: ['@/platform/*', '**/platform/*'], message: 'Pages and widgets reach phone services through a page state.' };
+const restricted = (...patterns) => ['error', { patterns: patterns.map((p) => ({ ...p, allowTypeImports: true })) }];
+
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'coverage/**', '.e2e-artifacts/**'] },
   ...tseslint.configs.recommended,
   {
     files: ['**/*.{ts,tsx}'],
     plugins: { 'react-hooks': reactHooks },
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/consistent-type-imports': 'error',
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
     },
+  },
+  {
+    files: ['src/ui/page/**/*.{ts,tsx}'],
+    ignores: ['src/ui/page/**/*PageState.ts', '**/*.test.{ts,tsx}'],
+    rules: { '@typescript-eslint/no-restricted-imports': restricted(repositories, httpClient, platform) },
+  },
+  {
+    files: ['src/ui/widget/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: { '@typescript-eslint/no-restricted-imports': restricted(repositories, platform) },
+  },
+  {
+    // widgets that wrap a phone service: the picture picker and the outside map apps
+    files: ['src/ui/widget/common/ImageUpload.tsx', 'src/ui/widget/map/ChAvailableMap.ts'],
+    rules: { '@typescript-eslint/no-restricted-imports': restricted(repositories) },
+  },
+  {
+    files: ['src/model/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: '^(?!\\./|@/config/net/json$)', message: 'Records use nothing but the JSON codec and each other.' }] },
+      ],
+    },
+  },
+  {
+    files: ['src/service/**/*.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['@/ui/*', '**/ui/*'], message: 'Repositories know nothing of the screens.' }] },
+      ],
+    },
+  },
+  // pages not yet on page states
+  {
+    files: [
+      'src/ui/page/gym/GymDetailPage.tsx',
+      'src/ui/page/home/HomePage.tsx',
+      'src/ui/page/home/IndexPage.tsx',
+      'src/ui/page/index/IndexHomePage.tsx',
+      'src/ui/page/login/LoginAndSignUp.tsx',
+      'src/ui/page/my/my_code_list/MyCodeListPage.tsx',
+      'src/ui/page/my/my_code_list/myCodeList.ts',
+    ],
+    rules: { '@typescript-eslint/no-restricted-imports': 'off' },
   },
 );

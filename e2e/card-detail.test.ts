@@ -96,6 +96,62 @@ describe('the particulars', () => {
     expect(await activePath(page)).toBe('/card/detail');
   });
 
+  it('keeps only the safe inline styles: nothing moved over the card, widened past the column or lent the app\'s classes', async () => {
+    setParticulars(
+      CARD.id,
+      '<p style="color: red; font-size: 18px; text-align: center; padding: 4px 8px; margin: 6px 0 !important">样式</p>' +
+        '<div style="transform: translateY(-500px); background-color: #fff; height: 400px">移上去</div>' +
+        '<div style="translate: 0 -500px; background-color: #fff">平移</div>' +
+        '<div style="margin: -700px 0 0 -60px; background-color: rgb(0, 0, 255)">负边距</div>' +
+        '<div style="width: 2000px; padding: 0 20px; min-width: 3000px">很宽</div>' +
+        '<div style="top: -500px; position: relative; float: left">偏移</div>' +
+        '<div style="text-decoration: overline 900px; text-underline-offset: -900px">划线</div>' +
+        '<div class="adm-mask" style="background-color: #fff">类名</div>',
+    );
+    const page = await openCard(CARD.id);
+    const html = particulars(page);
+    await html.getByText('类名').waitFor();
+    const style = (text: string, ...props: string[]) =>
+      html.getByText(text, { exact: true }).evaluate(
+        (el, names) => names.map((n) => getComputedStyle(el).getPropertyValue(n)),
+        props,
+      );
+
+    // what formats text stays
+    expect(await style('样式', 'color', 'font-size', 'text-align', 'padding-left', 'margin-top')).toEqual(['rgb(255, 0, 0)', '18px', 'center', '8px', '6px']);
+    expect(await style('负边距', 'margin-top', 'margin-left', 'background-color')).toEqual(['0px', '0px', 'rgb(0, 0, 255)']);
+    // what moves or covers goes
+    expect(await style('移上去', 'transform')).toEqual(['none']);
+    expect(await style('平移', 'translate')).toEqual(['none']);
+    expect(await style('偏移', 'position', 'top', 'float')).toEqual(['static', 'auto', 'none']);
+    expect(await style('类名', 'position')).toEqual(['static']);
+    expect(await style('划线', 'text-decoration-line', 'text-decoration-thickness', 'text-underline-offset')).toEqual(['overline', 'auto', 'auto']);
+    expect(await html.innerHTML()).not.toMatch(/class=|important/);
+
+    // every box of the particulars lies inside them, in the column
+    const outside = await html.evaluate((root) => {
+      const box = root.getBoundingClientRect();
+      return [...root.querySelectorAll('*')]
+        .filter((el) => {
+          const r = el.getBoundingClientRect();
+          return r.top < box.top - 0.5 || r.left < box.left - 0.5 || r.right > box.right + 0.5;
+        })
+        .map((el) => el.textContent);
+    });
+    expect(outside).toEqual([]);
+    // and the card's name, price and notice are what a tap on them reaches
+    for (const target of [active(page).locator('.detail-page__name'), active(page).getByTestId('card-price'), active(page).getByText('购买须知')]) {
+      await target.scrollIntoViewIfNeeded();
+      expect(
+        await target.evaluate((el) => {
+          const r = el.getBoundingClientRect();
+          const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+          return hit !== null && (el === hit || el.contains(hit));
+        }),
+      ).toBe(true);
+    }
+  });
+
   it('shows the heading with nothing under it for a card without particulars', async () => {
     app.server.db.t.cardDetails = app.server.db.t.cardDetails.filter((d) => d.id !== CARD.id);
     const page = await openCard(CARD.id);

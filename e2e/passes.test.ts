@@ -206,6 +206,47 @@ describe('activation', () => {
   });
 });
 
+describe('ids beyond 2^53', () => {
+  // a number cannot hold these: they come back only if every step keeps the digits
+  const MEMBER_CARD = 9007199254740993n;
+  const HELD_CARD = 9223372036854775807n;
+
+  it('reads the list, shows the pass and activates with the ids in the same digits', async () => {
+    app.server.script({
+      path: LISTS.cards,
+      reply: {
+        code: 200,
+        data: {
+          list: [
+            {
+              id: MEMBER_CARD,
+              merchant: 9007199254740995n,
+              merchantName: '远山健身·九溪店',
+              endDate: '2025-01-31',
+              cards: [{ id: HELD_CARD, card: 3n, cardName: '年卡', cardType: 'PERIOD', activateTime: null, businessTerm: '365天' }],
+            },
+          ],
+          total: 1,
+        },
+      },
+    });
+    const page = await openPasses('/my/code/list');
+    await card(page, '远山健身·九溪店').getByRole('button', { name: '会员卡二维码' }).tap();
+    await expect.poll(() => decodeShownCode(page)).toBe(`{"type":"card","typeId":"${MEMBER_CARD}"}`);
+    await page.locator('.pass-dialog').getByRole('button', { name: '关闭' }).tap();
+
+    app.server.script({
+      path: ACTIVATE,
+      reply: { code: 200, data: { id: HELD_CARD, cardName: '年卡', cardType: 'PERIOD', activateTime: '2024-03-01 10:00:00', businessTerm: '2025-02-28' } },
+    });
+    await card(page, '远山健身·九溪店').getByRole('button', { name: '激活' }).tap();
+    await page.locator('.adm-dialog-body').filter({ visible: true }).getByRole('button', { name: '确认' }).tap();
+    await page.getByRole('alert').filter({ hasText: '激活成功' }).waitFor();
+    expect(app.server.requests(ACTIVATE).map((r) => r.rawQuery)).toEqual([`memberCard=${HELD_CARD}`]);
+    await card(page, '远山健身·九溪店').getByText('使用期限: ( 2025-02-28 ) ').waitFor();
+  });
+});
+
 describe('booking entries', () => {
   it.each([
     ['私教', '林浩然', '预约', '/coach/booking?id=1'],

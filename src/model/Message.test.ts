@@ -7,13 +7,14 @@ describe('Message.fromLinkMap', () => {
     const m = Message.fromLinkMap({ id: '35', sender: '7', receiver: '-2', content: '{"type":"text"}', type: 'text' });
     expect(m).toMatchObject({ id: 35, sender: 7, receiver: -2, account: undefined, content: '{"type":"text"}' });
     expect(Message.fromLinkMap({}).id).toBeUndefined();
+    expect(Message.fromLinkMap({ id: '9007199254740993' }).id).toBe(9007199254740993n);
   });
 
   it.each([
     [{ sender: 7n }, 'Message.sender: expected integer text'],
     [{ id: '3a' }, 'Message.id: expected integer text'],
     [{ id: '' }, 'Message.id: expected integer text'],
-    [{ id: '9007199254740993' }, 'Message.id: expected integer within ±(2^53-1)'],
+    [{ id: '9223372036854775808' }, 'Message.id: expected signed 64-bit integer'],
     [{ senderName: 1n }, 'Message.senderName: expected text'],
     [{ type: true }, 'Message.type: expected text'],
   ])('%o fails', (extras, message) => {

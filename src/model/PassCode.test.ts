@@ -11,6 +11,8 @@ describe('PassCode.text', () => {
     ['card without id', PassCode.card(new MemberCard({})), '{"type":"card","typeId":""}'],
     ['coach without id', PassCode.privateCourse(new MerchantCoach({}), 1001), '{"type":"privatecourse","typeId":"","member":"1001"}'],
     ['large id, digits exact', PassCode.card(new MemberCard({ id: 9007199254740991 })), '{"type":"card","typeId":"9007199254740991"}'],
+    ['id beyond 2^53 as read', PassCode.card(MemberCard.fromMap({ id: 9007199254740993n })), '{"type":"card","typeId":"9007199254740993"}'],
+    ['member beyond 2^53', PassCode.privateCourse(new MerchantCoach({ id: 5 }), 9223372036854775807n), '{"type":"privatecourse","typeId":"5","member":"9223372036854775807"}'],
   ])('%s', (_, code, text) => {
     expect(code.text).toBe(text);
   });

@@ -1,6 +1,7 @@
 import type { MemberCard } from './Card';
 import type { MemberCourse } from './Appoint';
 import type { MerchantCoach } from './Course';
+import type { Integer } from './record';
 
 // The text inside a member's QR pass. It names the pass and nothing else (no
 // time, no signature), so the same pass always gives the same text; the
@@ -14,7 +15,7 @@ export const PassCodeType = {
 export type PassCodeType = (typeof PassCodeType)[keyof typeof PassCodeType];
 
 /** An id as text: its decimal digits, "" when the record has none. */
-function idText(id: number | undefined): string {
+function idText(id: Integer | undefined): string {
   return id === undefined ? '' : String(id);
 }
 
@@ -41,7 +42,7 @@ export class PassCode {
   }
 
   /** A private-lesson pass: the coach's id and the signed-in member's account id. */
-  static privateCourse(coach: MerchantCoach, accountId: number | undefined): PassCode {
+  static privateCourse(coach: MerchantCoach, accountId: Integer | undefined): PassCode {
     return new PassCode(PassCodeType.privateCourse, idText(coach.id), idText(accountId));
   }
 

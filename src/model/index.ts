@@ -1,5 +1,5 @@
 export { RecordReadError, numberForm, setNumberForm, labelOf } from './record';
-export type { NumberForm, WrittenMap } from './record';
+export type { Integer, NumberForm, WrittenMap } from './record';
 export { JsonTextError, textList, objectList, region } from './jsonText';
 export type { Region } from './jsonText';
 export * from './Account';

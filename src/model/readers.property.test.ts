@@ -65,14 +65,14 @@ describe('every reader, fed random JSON', () => {
 // A value of the field's own kind, in the decoded form.
 function valid(field: Field<unknown>, depth: number): fc.Arbitrary<JsonValue> {
   const kind = field.kind;
-  const safe = BigInt(Number.MAX_SAFE_INTEGER);
+  const int64 = fc.bigInt({ min: -(2n ** 63n), max: 2n ** 63n - 1n });
   switch (kind.name) {
     case 'integer':
-      return fc.bigInt({ min: -safe, max: safe });
+      return int64;
     case 'decimal':
       return fc.double({ noNaN: true, noDefaultInfinity: true });
     case 'number':
-      return fc.oneof(fc.bigInt({ min: -safe, max: safe }), fc.double({ noNaN: true, noDefaultInfinity: true }));
+      return fc.oneof(int64, fc.double({ noNaN: true, noDefaultInfinity: true }));
     case 'text':
     case 'JSON text':
       return fc.string({ maxLength: 8 });

@@ -5,6 +5,7 @@ import {
   Account,
   AccountBind,
   AppointList,
+  Card,
   Certification,
   Coach,
   Collection,
@@ -38,8 +39,8 @@ describe('kinds', () => {
   // [kind, read one value under the key, accepted values (decoded form), refused values]
   const cases: [string, (v: JsonValue) => unknown, JsonValue[], JsonValue[]][] = [
     ['integer', (v) => Coach.fromMap({ id: v }).id, [7n, -3n, 0n], [7.0, 7.5, '7', true, {}, []]],
-    ['decimal', (v) => Coach.fromMap({ start: v }).start, [4.0, 4.5, 1e-7], [4n, '4.0', false, {}, []]],
-    ['number', (v) => Course.fromMap({ price: v }).price, [5n, 5.0, 12.5], ['5', true, {}, []]],
+    ['decimal', (v) => Coach.fromMap({ start: v }).start, [4.0, 4.5, 1e-7], [4n, '4.0', false, {}, [], Infinity, -Infinity, NaN]],
+    ['number', (v) => Course.fromMap({ price: v }).price, [5n, 5.0, 12.5], ['5', true, {}, [], Infinity, -Infinity]],
     ['text', (v) => Coach.fromMap({ name: v }).name, ['', '张三'], [1n, 1.0, true, {}, []]],
     ['flag', (v) => Coach.fromMap({ enable: v }).enable, [true, false], ['true', 1n, 0n, {}, []]],
     ['JSON text', (v) => Coach.fromMap({ skills: v }).skills, ['["瑜伽"]', ''], [['瑜伽'], 1n, {}]],
@@ -57,10 +58,29 @@ describe('kinds', () => {
     });
   });
 
-  it('holds integers as numbers and refuses one a number cannot hold exactly', () => {
-    expect(Coach.fromMap({ id: 9007199254740991n }).id).toBe(9007199254740991);
-    expect(readError(() => Coach.fromMap({ id: 9007199254740993n })).path).toBe('Coach.id');
-    expect(() => Course.fromMap({ price: -9007199254740993n })).toThrow(RecordReadError);
+  // [sent literal, held as]: a number up to 2^53-1, a bigint beyond it, to the ends of 64 bits
+  const integers: [string, number | bigint][] = [
+    ['9007199254740991', 9007199254740991],
+    ['-9007199254740991', -9007199254740991],
+    ['9007199254740992', 9007199254740992n],
+    ['9007199254740993', 9007199254740993n],
+    ['-9007199254740993', -9007199254740993n],
+    ['9223372036854775807', 9223372036854775807n],
+    ['-9223372036854775808', -9223372036854775808n],
+  ];
+  it.each(integers)('holds the integer %s exactly and writes it back in the same digits', (literal, held) => {
+    const coach = Coach.fromMap(obj(`{"id":${literal}}`));
+    expect(coach.id).toBe(held);
+    expect(coach.toJson()).toContain(`"id":${literal},`);
+    const course = Course.fromMap(obj(`{"price":${literal}}`));
+    expect(course.price).toBe(held);
+    expect(numberForm(course, 'price')).toBe('integer');
+    expect(course.toJson()).toContain(`"price":${literal},`);
+  });
+
+  it.each(['9223372036854775808', '-9223372036854775809', '100000000000000000000'])('refuses %s, outside 64 bits', (literal) => {
+    expect(readError(() => Coach.fromMap(obj(`{"id":${literal}}`))).message).toBe('Coach.id: expected signed 64-bit integer');
+    expect(() => Course.fromMap(obj(`{"price":${literal}}`))).toThrow(RecordReadError);
   });
 
   it('refuses a reader argument that is not an object', () => {
@@ -81,6 +101,10 @@ describe('read errors', () => {
     ],
     ['Message.type: expected text', () => Message.fromMap(obj('{"type":1}'))],
     ['RefundOrder.orderTitle: expected text', () => RefundOrder.fromMap(obj('{"orderTitle":1}'))],
+    // beyond the number range a decimal decodes as Infinity: no price at all
+    ['Merchant.cardlist[0].price: expected finite decimal', () => Merchant.fromMap(obj('{"cardlist":[{"price":1e999}]}'))],
+    ['Card.price: expected finite decimal', () => Card.fromMap(obj('{"price":1e999}'))],
+    ['Money.payTotal: expected finite decimal', () => Money.fromMap(obj('{"payTotal":-1e999}'))],
   ])('%s — a nested failure fails the whole read', (message, read) => {
     const e = readError(read);
     expect(e).toBeInstanceOf(TypeError);

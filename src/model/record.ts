@@ -10,8 +10,8 @@ import type { JsonInput, JsonObject, JsonValue } from '@/config/net/json';
 // RecordReadError naming the record and the key path.
 //
 // Writing gives the encode form of json.ts: every written key in order, empty
-// as null, integers as plain numbers, decimals as JsonDecimal, and a number
-// field in the form it was read.
+// as null, integers as numbers (bigints beyond 2^53), decimals as JsonDecimal,
+// and a number field in the form it was read.
 
 export type NumberForm = 'integer' | 'decimal';
 export type WrittenMap = { [key: string]: JsonInput };
@@ -88,20 +88,31 @@ function shapeOf(cls: unknown): Shape {
   return shape;
 }
 
-// Integers are held as JS numbers; one the number type cannot hold exactly is
-// refused rather than silently rounded.
-const MAX_INT = BigInt(Number.MAX_SAFE_INTEGER);
+/** An integer field's value: a number where one holds it exactly, else a bigint. */
+export type Integer = number | bigint;
 
-function safeInteger(v: bigint, path: string): number {
-  if (v > MAX_INT || v < -MAX_INT) fail(path, 'integer within ±(2^53-1)');
-  return Number(v);
+// Integers are signed 64-bit. One beyond what a number holds exactly stays a
+// bigint, so its digits go back out unchanged; only one outside 64 bits fails.
+const INT64_MIN = -(2n ** 63n);
+const INT64_MAX = 2n ** 63n - 1n;
+const SAFE_MAX = BigInt(Number.MAX_SAFE_INTEGER);
+
+function int64(v: bigint, path: string): Integer {
+  if (v < INT64_MIN || v > INT64_MAX) fail(path, 'signed 64-bit integer');
+  return v > SAFE_MAX || v < -SAFE_MAX ? v : Number(v);
 }
 
-const integerKind: Kind<number> = {
+// 1e999 decodes as Infinity: no amount, so no record either.
+function finite(v: number, path: string): number {
+  if (!Number.isFinite(v)) fail(path, 'finite decimal');
+  return v;
+}
+
+const integerKind: Kind<Integer> = {
   name: 'integer',
   read(v, path) {
     if (typeof v !== 'bigint') fail(path, 'integer');
-    return safeInteger(v, path);
+    return int64(v, path);
   },
   write: (v) => v,
 };
@@ -110,23 +121,23 @@ const decimalKind: Kind<number> = {
   name: 'decimal',
   read(v, path) {
     if (typeof v !== 'number') fail(path, 'decimal');
-    return v;
+    return finite(v, path);
   },
   write: (v) => new JsonDecimal(v),
 };
 
-const numberKind: Kind<number> = {
+const numberKind: Kind<Integer> = {
   name: 'number',
   read(v, path, setForm) {
     if (typeof v === 'bigint') {
       setForm('integer');
-      return safeInteger(v, path);
+      return int64(v, path);
     }
     if (typeof v !== 'number') fail(path, 'number');
     setForm('decimal');
-    return v;
+    return finite(v, path);
   },
-  write: (v, form) => (form === 'decimal' ? new JsonDecimal(v) : v),
+  write: (v, form) => (form === 'decimal' && typeof v === 'number' ? new JsonDecimal(v) : v),
 };
 
 function scalarKind<T>(name: string, test: (v: JsonValue) => v is JsonValue & T, expected = name): Kind<T> {

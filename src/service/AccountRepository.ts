@@ -1,4 +1,4 @@
-import { platformName } from '@/config/net/HeaderInterceptor';
+import { platformName } from '@/platform/platformName';
 import { encodeJson, isJsonObject } from '@/config/net/json';
 import { rawHttp } from '@/config/net/RawHttp';
 import type { ResponseData } from '@/config/net/ResponseData';

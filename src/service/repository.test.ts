@@ -25,6 +25,10 @@ describe('pathWith', () => {
     expect(pathWith('/api/x/', id)).toBe(path);
   });
 
+  it('puts an id beyond 2^53 in its own digits', () => {
+    expect(pathWith('/api/x/', 9007199254740993n)).toBe('/api/x/9007199254740993');
+  });
+
   it.each<string | number>(['', '.', '..', 1.5, Number.NaN, Number.POSITIVE_INFINITY, 2 ** 60])('refuses %j', (id) => {
     expect(() => pathWith('/api/x/', id)).toThrow(UnsafePathSegmentError);
   });

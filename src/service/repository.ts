@@ -26,11 +26,12 @@ import type { JsonObject, JsonValue } from '@/config/net/json';
 import type { QueryMap } from '@/config/net/query';
 import { ResponseData } from '@/config/net/ResponseData';
 import type { HttpReply } from '@/config/net/ResponseData';
+import type { Integer } from '@/model/record';
 
 export type { RequestBody, QueryMap };
 
-/** An id sent under a query key: a number, or the text a route carried. */
-export type Id = number | string;
+/** An id sent under a query key: an integer field's value, or the text a route carried. */
+export type Id = Integer | string;
 
 /** A record class (read by its static fromMap), or a reader function for the few records read otherwise. */
 export type RecordReader<T> = { readonly prototype: T; fromMap(map: JsonObject): unknown } | ((map: JsonObject) => T);
@@ -85,9 +86,11 @@ export class UnsafePathSegmentError extends Error {
  * The id is percent-encoded, and ids that would name another resource ("",
  * ".", "..") or are no whole number are refused before anything is sent.
  */
-export function pathWith(prefix: string, id: string | number): string {
+export function pathWith(prefix: string, id: Id): string {
   let text: string;
-  if (typeof id === 'number') {
+  if (typeof id === 'bigint') {
+    text = id.toString();
+  } else if (typeof id === 'number') {
     if (!Number.isSafeInteger(id)) throw new UnsafePathSegmentError(String(id), 'not a whole number');
     text = String(id);
   } else {

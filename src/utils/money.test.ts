@@ -10,6 +10,7 @@ describe('asSent', () => {
     ['{"useCoin":3}', '3'],
     ['{"useCoin":3.0}', '3.0'],
     ['{"useCoin":12.5}', '12.5'],
+    ['{"useCoin":9007199254740993}', '9007199254740993'],
     ['{}', '0'],
   ])('a number field read from %s shows %o', (text, shown) => {
     expect(asSent(bind(text), 'useCoin')).toBe(shown);
@@ -33,6 +34,7 @@ describe('fixed2', () => {
     ['12.5', '12.50'],
     ['', ''],
     ['abc', 'abc'],
+    [9007199254740993n, '9007199254740993.00'],
   ])('%o shows %o', (value, shown) => {
     expect(fixed2(value)).toBe(shown);
   });
@@ -43,6 +45,7 @@ describe('withFraction', () => {
     ['{"inamount":0}', '0.0'],
     ['{"inamount":0.0}', '0.0'],
     ['{"inamount":12.5}', '12.5'],
+    ['{"inamount":9007199254740993}', '9007199254740993.0'],
     ['{}', '0'],
   ])('an unsettled total read from %s shows %o', (text, shown) => {
     expect(withFraction(FrozenCount.fromMap(decodeJson(text) as JsonObject).inamount)).toBe(shown);

@@ -1,5 +1,6 @@
 import { decimalText } from '@/config/net/json';
 import { numberForm } from '@/model/record';
+import type { Integer } from '@/model/record';
 
 // How pages print amounts and counts.
 
@@ -15,15 +16,17 @@ export function asSent<R extends object>(record: R, key: keyof R & string, whenA
 }
 
 /** Two decimals; absent gives "0.00". A decimal text is read first; one that is no number shows unchanged. */
-export function fixed2(value: number | string | undefined | null): string {
+export function fixed2(value: Integer | string | undefined | null): string {
   if (value === undefined || value === null) return '0.00';
+  if (typeof value === 'bigint') return `${value}.00`;
   const n = typeof value === 'string' ? Number(value) : value;
   if (typeof value === 'string' && (value.trim() === '' || !Number.isFinite(n))) return value;
   return Number.isFinite(n) ? n.toFixed(2) : '0.00';
 }
 
 /** The shortest decimal with at least one fraction digit (12.5, 100.0), whatever form it came in. */
-export function withFraction(value: number | undefined | null, whenAbsent = '0'): string {
+export function withFraction(value: Integer | undefined | null, whenAbsent = '0'): string {
   if (value === undefined || value === null) return whenAbsent;
+  if (typeof value === 'bigint') return `${value}.0`;
   return decimalText(value);
 }

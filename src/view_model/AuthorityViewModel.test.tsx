@@ -16,6 +16,8 @@ const login = vi.mocked((AccountRepository as unknown as { login: SignIn }).logi
 const A = new Account({ id: 1, token: 'tok-a', name: '阿明', code: 'INV-A' });
 const B = new Account({ id: 2, token: 'tok-b', name: '小白', code: 'INV-B' });
 const noToken = new Account({ id: 3, name: '无令牌' });
+/** A as sign-out keeps it. */
+const keptA = new Account({ id: 1, name: '阿明', code: 'INV-A' });
 
 let net: FakeTransport;
 
@@ -51,8 +53,8 @@ describe('login state transitions', () => {
   it.each<[string, Step[], Step, { account?: Account; shown?: Account; token: string | null; notified: number }]>([
     ['sign-in from a fresh start', [], ['login', A], { account: A, shown: A, token: 'tok-a', notified: 1 }],
     ['failed sign-in while signed in: empty, silent, token untouched', [['login', A]], ['login', undefined], { token: 'tok-a', notified: 0 }],
-    ['sign-out keeps the account for showing', [['login', A]], ['logout'], { shown: A, token: null, notified: 1 }],
-    ['refresh with nothing after sign-out stays signed out', [['login', A], ['logout']], ['refresh', undefined], { shown: A, token: null, notified: 0 }],
+    ['sign-out keeps the account for showing', [['login', A]], ['logout'], { shown: keptA, token: null, notified: 1 }],
+    ['refresh with nothing after sign-out stays signed out', [['login', A], ['logout']], ['refresh', undefined], { shown: keptA, token: null, notified: 0 }],
     ['refresh with an account signs in without typing', [['login', A], ['logout']], ['refresh', B], { account: B, shown: B, token: 'tok-b', notified: 1 }],
     ['refresh without a token keeps the stored one', [['login', A]], ['refresh', noToken], { account: noToken, shown: noToken, token: 'tok-a', notified: 1 }],
     ['sign-in to an account without a token drops the old one', [['login', A]], ['login', noToken], { account: noToken, shown: noToken, token: null, notified: 1 }],
@@ -64,7 +66,8 @@ describe('login state transitions', () => {
     await run(model, [step]);
     await Promise.resolve();
     expect(model.account).toBe(expected.account);
-    expect(model.shownAccount).toBe(expected.shown);
+    if (expected.account !== undefined) expect(model.shownAccount).toBe(expected.account);
+    expect(model.shownAccount).toEqual(expected.shown);
     expect(await net.credentials.read(KEY_TOKEN)).toBe(expected.token);
     expect(notified).toHaveBeenCalledTimes(expected.notified);
   });
@@ -82,6 +85,32 @@ describe('login state transitions', () => {
   it('a failed sign-in stores no phone', async () => {
     await run(new AuthorityViewModel(), [['login', undefined]]);
     expect(localStorage.getItem(KEY_PHONE)).toBeNull();
+  });
+
+  it('after sign-out keeps every profile field and neither the token nor the password', async () => {
+    const full = Account.fromMap({
+      id: 9007199254740993n,
+      token: 'tok-secret',
+      pwd: 'pw-secret',
+      name: '阿明',
+      pic: '/a.png',
+      mobile: '13800000000',
+      code: 'INV-A',
+      coachId: 4n,
+      merchantId: 5n,
+      usableFee: 12.5,
+      authentication: true,
+      bind: false,
+    });
+    const model = await signedIn(full);
+    model.logout();
+    const kept = model.shownAccount!;
+    expect(kept).toBeInstanceOf(Account);
+    expect([kept.token, kept.pwd]).toEqual([undefined, undefined]);
+    expect(kept).toEqual(new Account({ ...full, token: undefined, pwd: undefined }));
+    expect(kept.toJson()).not.toMatch(/secret/);
+    // the account signed out is left as it was
+    expect(full.token).toBe('tok-secret');
   });
 
   it('after sign-out, name and code still come from the previous account', async () => {

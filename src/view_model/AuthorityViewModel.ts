@@ -1,4 +1,5 @@
-import type { Account } from '@/model';
+import { Account } from '@/model';
+import type { Integer } from '@/model';
 import { credentials, KEY_TOKEN } from '@/platform/credentials';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { AccountRepository } from '@/service/AccountRepository';
@@ -23,6 +24,12 @@ function quietly(write: Promise<void>): Promise<void> {
   return write.catch(() => undefined);
 }
 
+/** What stays of an account after its sign-out: every profile field, neither secret. */
+function profileOf(account: Account): Account {
+  const { token: _token, pwd: _pwd, ...profile } = account;
+  return new Account(profile);
+}
+
 /** The app-wide login state: who is signed in now, and who was before the last sign-out. */
 export class AuthorityViewModel extends ViewStateViewModel {
   private _account: Account | undefined;
@@ -33,7 +40,7 @@ export class AuthorityViewModel extends ViewStateViewModel {
     return this._account;
   }
 
-  /** What screens show profile data from: the current account, else the one before the last sign-out. */
+  /** What screens show profile data from: the current account, else the profile of the one before the last sign-out. */
   get shownAccount(): Account | undefined {
     return this._account ?? this._lastAccount;
   }
@@ -57,7 +64,7 @@ export class AuthorityViewModel extends ViewStateViewModel {
   }
 
   /** Signs in; gives the account's id, or nothing when the sign-in failed. */
-  async login(context: LoginContext, phone: string, secret: string, passwordMode: boolean): Promise<number | undefined> {
+  async login(context: LoginContext, phone: string, secret: string, passwordMode: boolean): Promise<Integer | undefined> {
     const account = await AccountRepository.login(context, phone, secret, passwordMode);
     this._account = account ?? undefined;
     if (!account) return undefined;
@@ -71,7 +78,8 @@ export class AuthorityViewModel extends ViewStateViewModel {
   }
 
   logout(): void {
-    this._lastAccount = this._account;
+    // screens still show who was signed in; nothing in memory could sign in again
+    this._lastAccount = this._account && profileOf(this._account);
     this._account = undefined;
     // both stores drop the value from memory at once; the disk may follow later
     void quietly(credentials.remove(KEY_TOKEN));

@@ -8,7 +8,10 @@ import { JsonDecimal } from './json';
 import type { QueryMap } from './query';
 import { RawHttp, rawHttp } from './RawHttp';
 import { ResponseData } from './ResponseData';
+import { failureKind, FailureKind } from './errors';
 import { installFakeTransport, jsonReply, TransportFailure } from './testing';
+import { FetchTransport } from './transport';
+import { setTransport } from './wire';
 import type { FakeTransport, Script } from './testing';
 
 vi.mock('@/utils/toast', () => ({ showLongToast: vi.fn() }));
@@ -191,6 +194,39 @@ describe('the loading overlay', () => {
     a.fail(TransportFailure.receiveTimeout);
     await expect(first).rejects.toBeInstanceOf(AxiosError);
     expect(LoadingOverlay.visible).toBe(false);
+  });
+});
+
+describe('a reply that trickles in a byte a second', () => {
+  it('fails at the overall deadline like a receive time-out, and the overlay goes', async () => {
+    vi.useFakeTimers();
+    const trickling = (_url: string, init: RequestInit): Promise<Response> => {
+      let drip: ReturnType<typeof setInterval> | undefined;
+      const body = new ReadableStream<Uint8Array>({
+        start(c) {
+          drip = setInterval(() => c.enqueue(new Uint8Array([0x20])), 1000);
+          init.signal?.addEventListener('abort', () => {
+            clearInterval(drip);
+            c.error(new DOMException('aborted', 'AbortError'));
+          });
+        },
+      });
+      return Promise.resolve(new Response(body, { headers: { 'Content-Type': 'application/json' } }));
+    };
+    const restore = setTransport(new FetchTransport(trickling));
+    try {
+      const outcome = rawHttp.get('/api/x').catch((e: unknown) => e);
+      await vi.advanceTimersByTimeAsync(134_000);
+      expect(LoadingOverlay.visible).toBe(true);
+      await vi.advanceTimersByTimeAsync(1000);
+      const error = await outcome;
+      expect(error).toBeInstanceOf(AxiosError);
+      expect(failureKind(error as AxiosError)).toBe(FailureKind.receiveTimeout);
+      expect(LoadingOverlay.visible).toBe(false);
+    } finally {
+      restore();
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -93,6 +93,35 @@ describe('FetchTransport tells the time-outs apart', () => {
     await expect(sent).resolves.toMatchObject({ status: 200, body: '{"msg":"中文"}', headers: { 'content-type': 'application/json' } });
   });
 
+  describe('a reply that trickles in never outlasts three receive time-outs', () => {
+    /** Headers at `headersAt`, then one byte every `every` ms; how the request ended and when. */
+    async function trickle(headersAt: number, every: number, endAt?: number) {
+      const f = scriptedFetch();
+      let settledAt: number | undefined;
+      const outcome = kindOf(new FetchTransport(f.fetchImpl).send(req)).finally(() => (settledAt = Date.now() - start));
+      const start = Date.now();
+      await vi.advanceTimersByTimeAsync(headersAt);
+      f.headers();
+      while (settledAt === undefined && Date.now() - start < 200_000) {
+        if (endAt !== undefined && Date.now() - start >= endAt) f.end();
+        else f.chunk('x');
+        await vi.advanceTimersByTimeAsync(every);
+      }
+      return { kind: settledAt === undefined ? 'still running' : await outcome, settledAt };
+    }
+
+    it('one that ends before the deadline completes', async () => {
+      expect(await trickle(0, 1000, 134_000)).toEqual({ kind: 'ok', settledAt: 134_000 });
+    });
+
+    it.each([
+      ['from the first byte', 0, 1000],
+      ['counted from the start, not from the headers', 30_000, 5000],
+    ])('one still trickling fails at 135 s like a receive time-out: %s', async (_what, headersAt, every) => {
+      expect(await trickle(headersAt, every)).toEqual({ kind: TransportFailure.receiveTimeout, settledAt: 135_000 });
+    });
+  });
+
   it.each([
     ['refused before any reply', 'connect'],
     ['reset in the middle of the body', 'receive'],

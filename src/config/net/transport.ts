@@ -1,6 +1,11 @@
 // The wire below the HTTP client. The browser's own adapters cannot tell a
 // server that never answers from one that stops half-way through a body; this
 // one can, because it times the wait for the headers and the body apart.
+// A body that trickles in never stalls for a whole receive time-out, so every
+// request also has an overall deadline, counted from the start.
+
+/** The overall deadline of a request, in receive time-outs. */
+export const DEADLINE_RECEIVE_TIMEOUTS = 3;
 
 export type TransportRequest = {
   readonly method: string;
@@ -12,7 +17,10 @@ export type TransportRequest = {
   readonly body: string | FormData | undefined;
   /** No response headers within this many ms: connect time-out. */
   readonly connectTimeout: number;
-  /** No body data for this many ms once the headers arrived: receive time-out. */
+  /**
+   * No body data for this many ms once the headers arrived, or no whole reply
+   * within DEADLINE_RECEIVE_TIMEOUTS times as long: receive time-out.
+   */
   readonly receiveTimeout: number;
   readonly signal?: AbortSignal;
 };
@@ -64,8 +72,16 @@ export class FetchTransport implements Transport {
 
   async send(req: TransportRequest): Promise<TransportReply> {
     const abort = new AbortController();
-    let timedOut: TransportFailure | undefined;
+    let timedOut: TransportFailure | 'deadline' | undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
+    const deadlineMs = req.receiveTimeout * DEADLINE_RECEIVE_TIMEOUTS;
+    const deadline =
+      req.receiveTimeout > 0
+        ? setTimeout(() => {
+            timedOut = 'deadline';
+            abort.abort();
+          }, deadlineMs)
+        : undefined;
     const arm = (kind: TransportFailure, ms: number) => {
       clearTimeout(timer);
       timer = setTimeout(() => {
@@ -81,6 +97,9 @@ export class FetchTransport implements Transport {
       }
       if (timedOut === TransportFailure.receiveTimeout) {
         return new TransportError(timedOut, `Receive time-out: reply stalled for ${req.receiveTimeout} ms`);
+      }
+      if (timedOut === 'deadline') {
+        return new TransportError(TransportFailure.receiveTimeout, `Receive time-out: no whole reply within ${deadlineMs} ms`);
       }
       if (req.signal?.aborted === true) return new TransportError(TransportFailure.cancel, 'Request cancelled', { cause: e });
       // fetch reports every network-level failure as a TypeError.
@@ -129,6 +148,7 @@ export class FetchTransport implements Transport {
       return { status: res.status, statusText: res.statusText, headers, body };
     } finally {
       clearTimeout(timer);
+      clearTimeout(deadline);
       req.signal?.removeEventListener('abort', onCallerAbort);
     }
   }

@@ -1,7 +1,7 @@
 import { link } from '@/config/route_link';
 import { Routes } from '@/config/router_configuration';
 import { region } from '@/model';
-import type { AreaInfo, Merchant } from '@/model';
+import type { AreaInfo, Integer, Merchant } from '@/model';
 
 // What the gym detail page reads off its gym and where its links lead. Every
 // value taken from the gym or the route goes into a link's query encoded, so
@@ -65,6 +65,6 @@ export function allCoachesLocation(id: string): string {
 }
 
 /** Only a signed-in coach may apply to a gym. */
-export function canApply(coachId: number | undefined): boolean {
+export function canApply(coachId: Integer | undefined): boolean {
   return coachId !== undefined && coachId !== 0;
 }

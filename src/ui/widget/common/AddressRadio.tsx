@@ -53,7 +53,7 @@ export function storeAddress(m: AddressRadioMerchant): string {
 }
 
 function choiceOf(m: AddressRadioMerchant, index: number): AddressChoice {
-  return { selectedId: idText(m), selectedName: m.name ?? '', signPrice: m.signPrice ?? 0, selectedIndex: index };
+  return { selectedId: idText(m), selectedName: m.name ?? '', signPrice: Number(m.signPrice ?? 0), selectedIndex: index };
 }
 
 function initialChoice(merchants: readonly AddressRadioMerchant[], merchantId: string | null | undefined): AddressChoice {

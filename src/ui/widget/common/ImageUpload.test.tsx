@@ -28,7 +28,9 @@ const tileImage = () => screen.getByRole('button', { name: '选择图片' }).que
 async function openSheetAndTap(label: '照相机' | '文件库') {
   fireEvent.click(screen.getByRole('button', { name: '选择图片' }));
   expect(screen.queryByText(label)).toBeNull();
-  act(() => vi.advanceTimersByTime(SHEET_DELAY_MS));
+  act(() => {
+    vi.advanceTimersByTime(SHEET_DELAY_MS);
+  });
   fireEvent.click(screen.getByText(label));
   await act(async () => {});
 }
@@ -93,7 +95,9 @@ describe('ImageUpload single pick', () => {
     const { unmount } = render(<ImageUpload callBack={() => {}} />);
     fireEvent.click(screen.getByRole('button', { name: '选择图片' }));
     unmount();
-    act(() => vi.advanceTimersByTime(SHEET_DELAY_MS));
+    act(() => {
+      vi.advanceTimersByTime(SHEET_DELAY_MS);
+    });
     expect(screen.queryByText('照相机')).toBeNull();
   });
 });

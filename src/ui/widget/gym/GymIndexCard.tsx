@@ -22,7 +22,7 @@ export function cardDetailLocation(card: CardInfo): string {
 
 /** "已优惠" saving of one card: what it cost before, less its price. */
 export function cardSaving(card: CardInfo): string {
-  return fixed2((card.originalPrice ?? 0) - (card.price ?? 0));
+  return fixed2(Number(card.originalPrice ?? 0) - Number(card.price ?? 0));
 }
 
 function CardLine({ card }: { card: CardInfo }): ReactNode {

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { CenterPopup } from 'antd-mobile';
 import { CloseOutline } from 'antd-mobile-icons';
+import type { Integer } from '@/model';
 import { TextStyles } from '@/resources/style/fonts_style';
 import { useBackHandler } from '@/ui/widget/popup/useBackHandler';
 import { SizeUtil } from '@/utils/SizeUtil';
@@ -11,7 +12,7 @@ export interface ShownPass {
   readonly code: string;
   readonly title: string;
   /** Lessons left; the "剩余：" line shows only when given. */
-  readonly num?: number;
+  readonly num?: Integer;
   /** Validity end; the "使用期限：" line shows only when given. */
   readonly date?: string;
 }
