@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CourseArrange } from '@/model';
+import type { Integer } from '@/model';
 import { arrangeText, toggleArrange } from './groupBooking';
 
 describe('group class slots', () => {
@@ -11,7 +12,7 @@ describe('group class slots', () => {
 
   it('keeps the chosen ids in the order chosen, and a second tap lets a slot go', () => {
     const slots = new Map([31, 33, 35].map((id) => [id, new CourseArrange({ id, appointFlag: id === 33 })]));
-    let chosen: number[] = [];
+    let chosen: Integer[] = [];
     for (const id of [31, 35, 33, 35]) chosen = toggleArrange(chosen, slots.get(id)!);
     expect(chosen).toEqual([31, 33]);
     expect([...slots.values()].map((s) => s.selected)).toEqual([1, 1, 0]);

@@ -1,4 +1,4 @@
-import type { CourseArrange } from '@/model';
+import type { CourseArrange, Integer } from '@/model';
 
 /** "2024-05-20 (周一) 20:00 -20:45": the server's texts as they come, absent ones empty. */
 export function arrangeText(a: CourseArrange): string {
@@ -10,7 +10,7 @@ export function arrangeText(a: CourseArrange): string {
  * other is chosen (its id goes to the end). Booked slots can be chosen too:
  * the server decides.
  */
-export function toggleArrange(chosen: readonly number[], a: CourseArrange): number[] {
+export function toggleArrange(chosen: readonly Integer[], a: CourseArrange): Integer[] {
   const id = a.id;
   if (a.selected === 1) {
     a.selected = 0;

@@ -9,6 +9,7 @@ describe('group class checkout sums', () => {
     ['a class not loaded', null, 1],
     ['a minimum of 0', new Course({ minBuy: 0 }), 1],
     ['a minimum above the most', new Course({ minBuy: 300 }), 100],
+    ['a minimum beyond a number', new Course({ minBuy: 2n ** 60n }), 100],
   ])('the least of %s is %d', (_what, course, least) => {
     expect(leastQuantity(course)).toBe(least);
   });

@@ -7,8 +7,9 @@ export const MAX_COURSE_QUANTITY = 100;
 /** The least a member can buy of the class: its `minBuy`, 1 when absent, never above the most. */
 export function leastQuantity(course: Course | null): number {
   const least = course?.minBuy;
-  if (least === undefined || !Number.isSafeInteger(least) || least < 1) return 1;
-  return Math.min(least, MAX_COURSE_QUANTITY);
+  if (least === undefined || least < 1) return 1;
+  // a bigint is far above the most
+  return typeof least === 'bigint' ? MAX_COURSE_QUANTITY : Math.min(least, MAX_COURSE_QUANTITY);
 }
 
 /**
@@ -22,7 +23,7 @@ export function clampCourseQuantity(quantity: number, least: number): number {
 
 /** quantity × price with two decimals; a class not loaded yet costs 0. */
 export function courseTotalText(course: Course | null, quantity: number): string {
-  return fixed2(clampCourseQuantity(quantity, leastQuantity(course)) * (course?.price ?? 0));
+  return fixed2(clampCourseQuantity(quantity, leastQuantity(course)) * Number(course?.price ?? 0));
 }
 
 /** The order body of a class purchase: all nine keys, the unset ones null. */
