@@ -15,6 +15,7 @@ export default defineConfig({
           name: 'unit',
           include: ['src/**/*.test.{ts,tsx}'],
           environment: 'happy-dom',
+          css: { include: [/\.css$/] },
           setupFiles: ['src/test/setup.ts'],
         },
       },

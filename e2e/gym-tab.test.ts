@@ -150,7 +150,7 @@ describe('load more', () => {
       await expect.poll(() => cards(page).count()).toBe(held);
     }
     await scrollToEnd();
-    await expect.poll(() => page.getByTestId('gym-list-footer').textContent()).toBe('没有更多了');
+    await expect.poll(() => page.getByTestId('list-footer').textContent()).toBe('没有更多了');
     await scrollToEnd();
     await frames(page);
     expect(gymQueries()).toEqual(['page=0&size=10', 'page=10&size=10', 'page=20&size=10']);
@@ -161,7 +161,7 @@ describe('load more', () => {
     app.server.script({ path: LIST, raw: { status: 502, body: 'Bad Gateway', contentType: 'text/plain' } });
     const body = page.getByTestId('gym-tab-body');
     await body.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    const footer = page.getByTestId('gym-list-footer');
+    const footer = page.getByTestId('list-footer');
     await expect.poll(() => footer.textContent()).toBe('加载失败重新加载');
     await frames(page);
     await body.evaluate((el) => el.scrollTo(0, el.scrollHeight));
@@ -178,7 +178,7 @@ describe('load more', () => {
     await page.getByPlaceholder('请输入商铺名称').fill('没有这家店');
     await page.getByRole('button', { name: '搜索商铺' }).tap();
     await page.getByTestId('gym-list-empty').waitFor();
-    expect(await page.getByTestId('gym-list-footer').count()).toBe(0);
+    expect(await page.getByTestId('list-footer').count()).toBe(0);
     await frames(page);
     await frames(page);
     expect(gymQueries().filter((q) => q.startsWith('word='))).toHaveLength(1);

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { SizeUtil } from './SizeUtil';
 import { HexColor } from './HexColor';
-import { TextStyles } from '@/resources/style/fonts_style';
+import { TextStyles, textClass, textStyleSheet } from '@/resources/style/fonts_style';
+import { cssPx } from '@/test/cssPx';
 
 describe('SizeUtil on a 375 x 667 screen', () => {
   SizeUtil.init({ width: 375, height: 667 });
@@ -27,6 +28,36 @@ describe('SizeUtil on a 375 x 667 screen', () => {
     expect(TextStyles.themeF31).toBe(first);
     expect(first.fontSize).toBe(15.5);
     expect(TextStyles.black26F28Line).toMatchObject({ textDecoration: 'line-through', lineHeight: 1.5 });
+  });
+});
+
+describe('the same scale in CSS', () => {
+  it('publishes one design unit of width and of height as --du and --dh', () => {
+    SizeUtil.init({ width: 390, height: 844 });
+    const root = document.documentElement.style;
+    expect(root.getPropertyValue('--du')).toBe(`${390 / 750}px`);
+    expect(root.getPropertyValue('--dh')).toBe(`${844 / 1334}px`);
+    SizeUtil.init({ width: 375, height: 667 });
+    expect(root.getPropertyValue('--du')).toBe('0.5px');
+  });
+
+  it('writes a class per text style from the same table', () => {
+    const rules = textStyleSheet().split('\n');
+    expect(rules).toContain('.ts-themeF31{color:#FFD403;font-size:calc(31 * var(--du))}');
+    expect(rules).toContain('.ts-black26F28Line{color:rgba(0, 0, 0, 0.26);font-size:calc(28 * var(--du));line-height:1.5;text-decoration:line-through}');
+  });
+
+  it('installs the sheet once, and a classed element draws as the inline style did', () => {
+    SizeUtil.init({ width: 375, height: 667 });
+    const el = document.createElement('span');
+    el.className = textClass('black45F28');
+    textClass('greyF26');
+    document.body.append(el);
+    expect(document.querySelectorAll('style#text-styles')).toHaveLength(1);
+    expect(getComputedStyle(el).color).toBe(TextStyles.black45F28.color);
+    expect(cssPx(el, 'font-size')).toBe('14px');
+    expect(getComputedStyle(el).lineHeight).toBe('1.5');
+    el.remove();
   });
 });
 

@@ -1,5 +1,7 @@
 // Layout is drawn in units of a 750 x 1334 portrait design and scaled to the
 // app's column (the phone's width, or the centred column on a wide screen).
+// CSS reads the same scale: `--du` is one design unit of width in px and
+// `--dh` one of height, so a stylesheet writes `calc(28 * var(--du))`.
 
 const DESIGN_WIDTH = 750;
 const DESIGN_HEIGHT = 1334;
@@ -43,6 +45,13 @@ function readScreen(): ScreenMetrics {
   };
 }
 
+function publishUnits({ width, height }: ScreenMetrics): void {
+  if (typeof document === 'undefined') return;
+  const root = document.documentElement.style;
+  root.setProperty('--du', `${width / DESIGN_WIDTH}px`);
+  root.setProperty('--dh', `${height / DESIGN_HEIGHT}px`);
+}
+
 function metrics(): ScreenMetrics {
   if (!state) throw new Error('SizeUtil.init must run before sizes are read');
   return state;
@@ -52,6 +61,7 @@ export const SizeUtil = {
   /** Reads the current screen; `screen` overrides it (tests). */
   init(screen?: Partial<ScreenMetrics>): void {
     state = { ...readScreen(), ...screen };
+    publishUnits(state);
   },
   get designWidth(): number {
     return DESIGN_WIDTH;

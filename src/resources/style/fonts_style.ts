@@ -47,7 +47,7 @@ function build(name: TextStyleName): CSSProperties {
   });
 }
 
-/** The shared text styles, each built once at its first read. */
+/** The shared text styles, each built once at its first read (for code that needs the numbers). */
 export const TextStyles = new Proxy({} as Record<TextStyleName, CSSProperties>, {
   get(_t, prop: string) {
     if (!(prop in specs)) return undefined;
@@ -60,3 +60,34 @@ export const TextStyles = new Proxy({} as Record<TextStyleName, CSSProperties>, 
     return s;
   },
 });
+
+/** The class of a text style; its rule sits in the sheet written from the same table. */
+export function textClass(name: TextStyleName): string {
+  installTextStyleSheet();
+  return `ts-${name}`;
+}
+
+/** The CSS of every text style, sized in design units (`--du`). */
+export function textStyleSheet(): string {
+  return (Object.keys(specs) as TextStyleName[])
+    .map((name) => {
+      const [color, size, lineHeight, lineThrough] = specs[name] as Spec;
+      const rules = [`color:${color}`, `font-size:calc(${size} * var(--du))`];
+      if (lineHeight) rules.push(`line-height:${lineHeight}`);
+      if (lineThrough) rules.push('text-decoration:line-through');
+      return `.ts-${name}{${rules.join(';')}}`;
+    })
+    .join('\n');
+}
+
+const SHEET_ID = 'text-styles';
+
+// Written once into the document head; a page's own classes come later in
+// the cascade and may refine a text style.
+function installTextStyleSheet(): void {
+  if (typeof document === 'undefined' || document.getElementById(SHEET_ID)) return;
+  const sheet = document.createElement('style');
+  sheet.id = SHEET_ID;
+  sheet.textContent = textStyleSheet();
+  document.head.prepend(sheet);
+}

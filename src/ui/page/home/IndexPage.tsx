@@ -1,19 +1,13 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { CenterPopup, DotLoading, InfiniteScroll, Input, Picker } from 'antd-mobile';
+import { CenterPopup, Input, Picker } from 'antd-mobile';
 import { BankcardOutline, DownFill, ScanCodeOutline, SearchOutline } from 'antd-mobile-icons';
-import { Env } from '@/config/env';
 import { open } from '@/config/route_link';
 import { Routes } from '@/config/router_configuration';
-import { createLocationService, locationPermission } from '@/platform/location';
-import { platformName } from '@/platform/platformName';
-import { MerchantRepository } from '@/service/MerchantRepository';
 import { Colors } from '@/resources/style/colors';
 import { TextStyles } from '@/resources/style/fonts_style';
 import { SizeUtil } from '@/utils/SizeUtil';
-import { reportError } from '@/utils/errorReporter';
-import { HomeModel } from '@/view_model/HomeModel';
 import { useListenable } from '@/view_model/ViewStateViewModel';
-import { usePagedLoading } from '@/ui/widget/common/RefreshList';
+import { RefreshList } from '@/ui/widget/common/RefreshList';
 import { ThreeStageTitleBarComp } from '@/ui/widget/common/ThreeStageTitleBarComp';
 import { ListNullComponent } from '@/ui/widget/list_null/ListNullComponent';
 import { useBackHandler } from '@/ui/widget/popup/useBackHandler';
@@ -24,25 +18,13 @@ import './IndexPage.css';
 
 const PICKER_DELAY_MS = 500;
 
-function createState(): IndexPageState {
-  return new IndexPageState({
-    model: new HomeModel(),
-    fetchPage: (query) => MerchantRepository.page(query),
-    location: createLocationService(),
-    permission: locationPermission,
-    mapKeys: { android: Env.amapKeyAndroid, ios: Env.amapKeyIos },
-    isIos: platformName() === 'ios',
-    onError: (e) => reportError(e),
-  });
-}
-
 type OpenPicker = 'type' | 'sort' | null;
 
 /** The gym tab: banners, filters, name search and the gyms near the user. */
 export default function IndexPage(): ReactNode {
   const [state, setState] = useState<IndexPageState | null>(null);
   useEffect(() => {
-    const s = createState();
+    const s = new IndexPageState();
     setState(s);
     s.start();
     return () => s.end();
@@ -54,7 +36,6 @@ function GymTab({ state }: { state: IndexPageState }): ReactNode {
   useListenable(state);
   useListenable(state.model);
   const list = useListenable(state.list);
-  const paging = usePagedLoading(list, list.pageSize);
   const [picker, setPicker] = useState<OpenPicker>(null);
   const [searching, setSearching] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -74,9 +55,6 @@ function GymTab({ state }: { state: IndexPageState }): ReactNode {
     requestAnimationFrame(() => setSearching(false));
   };
 
-  const gyms = list.items;
-  const empty = gyms.length === 0;
-
   return (
     <div className="gym-tab" ref={root}>
       <ThreeStageTitleBarComp
@@ -95,58 +73,46 @@ function GymTab({ state }: { state: IndexPageState }): ReactNode {
         }
       />
 
-      {/* an empty list cannot be dragged: nothing scrolls or loads until gyms arrive */}
-      <div className={`gym-tab__body${empty ? ' gym-tab__body--still' : ''}`} data-testid="gym-tab-body">
-        <BannerBody banners={state.model.banners} />
+      <RefreshList
+        data={list}
+        className="gym-tab__body"
+        testId="gym-tab-body"
+        // the state asks for the first slice once it knows where the user is
+        startedByPage
+        pullToRefresh={false}
+        threshold={120}
+        itemKey={(m, i) => `${m.id ?? ''}-${i}`}
+        renderItem={(m) => <GymIndexCard merchant={m} />}
+        header={
+          <>
+            <BannerBody banners={state.model.banners} />
 
-        <div className="gym-filters">
-          <button type="button" className="gym-filters__box" style={{ width: SizeUtil.w(230) }} onClick={() => openLater('type')}>
-            <span className="gym-filters__label" style={TextStyles.black45F28}>
-              {state.selectedType.name}
-            </span>
-            <DownFill fontSize={10} color={Colors.grey} />
-          </button>
-          <button type="button" className="gym-filters__box" style={{ width: SizeUtil.w(230) }} onClick={() => openLater('sort')}>
-            <span className="gym-filters__label" style={TextStyles.black45F28}>
-              {state.selectedSort.label}
-            </span>
-            <DownFill fontSize={10} color={Colors.grey} />
-          </button>
-          <span className="gym-filters__spacer" />
-          <button type="button" className="gym-filters__search" aria-label="搜索" onClick={() => setSearching(true)}>
-            <SearchOutline fontSize={SizeUtil.sp(40)} />
-          </button>
-        </div>
-
-        {empty ? (
+            <div className="gym-filters">
+              <button type="button" className="gym-filters__box" style={{ width: SizeUtil.w(230) }} onClick={() => openLater('type')}>
+                <span className="gym-filters__label" style={TextStyles.black45F28}>
+                  {state.selectedType.name}
+                </span>
+                <DownFill fontSize={10} color={Colors.grey} />
+              </button>
+              <button type="button" className="gym-filters__box" style={{ width: SizeUtil.w(230) }} onClick={() => openLater('sort')}>
+                <span className="gym-filters__label" style={TextStyles.black45F28}>
+                  {state.selectedSort.label}
+                </span>
+                <DownFill fontSize={10} color={Colors.grey} />
+              </button>
+              <span className="gym-filters__spacer" />
+              <button type="button" className="gym-filters__search" aria-label="搜索" onClick={() => setSearching(true)}>
+                <SearchOutline fontSize={SizeUtil.sp(40)} />
+              </button>
+            </div>
+          </>
+        }
+        empty={
           <div className="gym-tab__empty" data-testid="gym-list-empty">
             <ListNullComponent />
           </div>
-        ) : (
-          <>
-            {gyms.map((m, i) => (
-              <GymIndexCard key={`${m.id ?? ''}-${i}`} merchant={m} />
-            ))}
-            <InfiniteScroll loadMore={paging.loadMore} hasMore={paging.hasMore} threshold={120}>
-              <span className="gym-tab__footer" data-testid="gym-list-footer">
-                {paging.hasMore ? (
-                  <DotLoading color="primary" />
-                ) : paging.failed ? (
-                  // a lost slice is asked for again only when the user says so
-                  <>
-                    加载失败
-                    <button type="button" className="gym-tab__retry" onClick={paging.retry}>
-                      重新加载
-                    </button>
-                  </>
-                ) : (
-                  '没有更多了'
-                )}
-              </span>
-            </InfiniteScroll>
-          </>
-        )}
-      </div>
+        }
+      />
 
       <Picker
         title="请选择类型"

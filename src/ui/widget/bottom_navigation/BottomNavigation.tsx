@@ -1,12 +1,11 @@
 import type { ComponentType, CSSProperties, ReactNode } from 'react';
-import { SizeUtil } from '@/utils/SizeUtil';
 import './BottomNavigation.css';
 
 export interface BottomNavigationProps {
   readonly label: string;
   /** Glyph for the unselected and the selected state. */
-  readonly icon: ComponentType<{ style?: CSSProperties }>;
-  readonly activeIcon: ComponentType<{ style?: CSSProperties }>;
+  readonly icon: ComponentType<{ className?: string; style?: CSSProperties }>;
+  readonly activeIcon: ComponentType<{ className?: string; style?: CSSProperties }>;
   readonly selected: boolean;
   readonly iconColor: string;
   readonly labelColor: string;
@@ -18,8 +17,9 @@ export function BottomNavigation({ label, icon: Icon, activeIcon: ActiveIcon, se
   const Glyph = selected ? ActiveIcon : Icon;
   return (
     <button type="button" role="tab" aria-selected={selected} className="bottom-navigation" onClick={onTap}>
-      <Glyph style={{ fontSize: SizeUtil.sp(38), color: iconColor }} />
-      <span className="bottom-navigation__label" style={{ fontSize: SizeUtil.sp(18), color: labelColor }}>
+      {/* the colours come from the bar, which knows the selected tab */}
+      <Glyph className="bottom-navigation__icon" style={{ color: iconColor }} />
+      <span className="bottom-navigation__label" style={{ color: labelColor }}>
         {label}
       </span>
     </button>

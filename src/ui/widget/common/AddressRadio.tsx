@@ -4,10 +4,8 @@ import { EnvironmentOutline, RightOutline } from 'antd-mobile-icons';
 import { open } from '@/config/route_link';
 import { Routes } from '@/config/router_configuration';
 import { region, type Merchant } from '@/model';
-import { Colors } from '@/resources/style/colors';
-import { TextStyles } from '@/resources/style/fonts_style';
+import { textClass } from '@/resources/style/fonts_style';
 import { ImageHelper } from '@/utils/ImageHelper';
-import { SizeUtil } from '@/utils/SizeUtil';
 import { showBottomSheet, useSheet } from '@/ui/widget/popup/BottomSheet';
 import { ConfirmBar } from './ConfirmBar';
 import './choosers.css';
@@ -67,8 +65,6 @@ function initialChoice(merchants: readonly AddressRadioMerchant[], merchantId: s
 export function AddressRadio({ merchants, merchantId, callBack }: AddressRadioProps): ReactNode {
   const [choice, setChoice] = useState(() => initialChoice(merchants, merchantId));
   const sheet = useSheet();
-  const iconStyle = { fontSize: SizeUtil.sp(28), color: Colors.theme };
-  const logoSide = SizeUtil.w(180);
 
   const getAddressList = (): ReactNode[] =>
     merchants.map((m, index) => {
@@ -83,13 +79,13 @@ export function AddressRadio({ merchants, merchantId, callBack }: AddressRadioPr
             onClick={(e) => e.stopPropagation()}
           />
           {logo === '' ? (
-            <div className="address-radio__logo" style={{ width: logoSide, height: logoSide }} />
+            <div className="address-radio__logo" />
           ) : (
-            <img className="address-radio__logo" src={logo} alt="" style={{ width: logoSide, height: logoSide }} />
+            <img className="address-radio__logo" src={logo} alt="" />
           )}
           <div className="address-radio__lines">
             <div className="address-radio__line">
-              <span className="address-radio__text" style={TextStyles.black45F31}>
+              <span className={`address-radio__text ${textClass('black45F31')}`}>
                 {m.name ?? ''}
               </span>
               <button
@@ -101,15 +97,15 @@ export function AddressRadio({ merchants, merchantId, callBack }: AddressRadioPr
                   void open(Routes.gymDetail, { id });
                 }}
               >
-                <RightOutline style={iconStyle} />
+                <RightOutline className="address-radio__glyph" />
               </button>
             </div>
-            <div style={{ ...TextStyles.grey500F28, margin: `${SizeUtil.w(10)}px 0`, minHeight: '1em' }} />
+            <div className={`address-radio__gap ${textClass('grey500F28')}`} />
             <div className="address-radio__line">
-              <span className="address-radio__text" style={TextStyles.grey500F28}>
+              <span className={`address-radio__text ${textClass('grey500F28')}`}>
                 {storeAddress(m)}
               </span>
-              <EnvironmentOutline className="address-radio__icon" style={iconStyle} />
+              <EnvironmentOutline className="address-radio__icon address-radio__glyph" />
             </div>
           </div>
         </div>
@@ -117,13 +113,12 @@ export function AddressRadio({ merchants, merchantId, callBack }: AddressRadioPr
     });
 
   return (
-    <div className="chooser" style={{ height: SizeUtil.w(900) }}>
-      <div className="chooser__title" style={{ ...TextStyles.black45F31, height: SizeUtil.w(110) }}>
+    <div className="chooser address-radio">
+      <div className={`chooser__title ${textClass('black45F31')}`}>
         请选择上课地点
       </div>
       <div className="chooser__body">{getAddressList()}</div>
       <ConfirmBar
-        height={SizeUtil.w(110)}
         onConfirm={() => {
           callBack(choice.selectedId, choice.selectedName, choice.signPrice, choice.selectedIndex);
           sheet.close();

@@ -1,49 +1,35 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import loadingPicture from '@/resources/images/dev/loading.svg';
+import './FadeInImage.css';
 
 export interface FadeInImageProps {
   /** The address to load, already wrapped; "" shows the loading picture only. */
   readonly src: string;
   readonly fit?: 'cover' | 'fill' | 'contain';
   readonly alt?: string;
+  /** Sets the box's size and corners. */
   readonly className?: string;
+  /** Only for a size that code works out. */
   readonly style?: CSSProperties;
 }
 
 /**
  * A server picture fading in over the loading picture, which stays when the
- * address is empty or does not load.
+ * address is empty or does not load. Pictures far below the screen load when
+ * they come near.
  */
 export function FadeInImage({ src, fit = 'cover', alt = '', className, style }: FadeInImageProps): ReactNode {
   const [loaded, setLoaded] = useState<string | null>(null);
   return (
-    <div
-      className={className}
-      style={{
-        position: 'relative',
-        overflow: 'hidden',
-        flexShrink: 0,
-        backgroundImage: `url("${loadingPicture}")`,
-        backgroundSize: 'cover',
-        backgroundPosition: 'center',
-        ...style,
-      }}
-    >
+    <div className={className === undefined ? 'fade-in-image' : `fade-in-image ${className}`} style={style}>
       {src !== '' && (
         <img
+          className={`fade-in-image__picture fade-in-image__picture--${fit}${loaded === src ? ' fade-in-image__picture--loaded' : ''}`}
           src={src}
           alt={alt}
+          loading="lazy"
+          decoding="async"
           draggable={false}
           onLoad={() => setLoaded(src)}
-          style={{
-            position: 'absolute',
-            inset: 0,
-            width: '100%',
-            height: '100%',
-            objectFit: fit,
-            opacity: loaded === src ? 1 : 0,
-            transition: 'opacity 300ms ease-in',
-          }}
         />
       )}
     </div>

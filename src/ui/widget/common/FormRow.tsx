@@ -1,12 +1,8 @@
 import type { ReactNode } from 'react';
-import { SizeUtil } from '@/utils/SizeUtil';
-import { Colors } from '@/resources/style/colors';
-import { argbToCss } from '@/utils/HexColor';
+import './FormRow.css';
 
 export const CrossAxisAlignment = { start: 'flex-start', center: 'center', end: 'flex-end' } as const;
 export type CrossAxisAlignment = (typeof CrossAxisAlignment)[keyof typeof CrossAxisAlignment];
-
-const STAR_COLOR = argbToCss(0xffff7142);
 
 export interface FormRowProps {
   readonly label: string;
@@ -19,24 +15,11 @@ export interface FormRowProps {
 
 /** One labelled line of a form: a fixed label column, then the field. */
 export function FormRow({ label, required = false, crossAxisAlignment = CrossAxisAlignment.center, child }: FormRowProps): ReactNode {
-  const size = SizeUtil.sp(28);
   return (
-    <div style={{ display: 'flex', alignItems: crossAxisAlignment, padding: '10px 0' }}>
-      <div
-        style={{
-          flex: 'none',
-          width: SizeUtil.w(150),
-          marginRight: 10,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'flex-end',
-          textAlign: 'right',
-          color: Colors.black87,
-          fontSize: size,
-        }}
-      >
+    <div className="form-row" style={{ alignItems: crossAxisAlignment }}>
+      <div className="form-row__label">
         <span>
-          {required ? <span style={{ color: STAR_COLOR }}>*</span> : null}
+          {required ? <span className="form-row__star">*</span> : null}
           {label}
         </span>
       </div>

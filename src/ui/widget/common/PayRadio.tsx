@@ -1,9 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { Radio } from 'antd-mobile';
 import { AlipayCircleFill } from 'antd-mobile-icons';
-import { TextStyles } from '@/resources/style/fonts_style';
-import { SizeUtil } from '@/utils/SizeUtil';
-import { argbToCss } from '@/utils/HexColor';
+import { textClass } from '@/resources/style/fonts_style';
 import { showBottomSheet, useSheet } from '@/ui/widget/popup/BottomSheet';
 import wxpayIcon from '@/resources/images/icon/wxpay.svg';
 import { ConfirmBar } from './ConfirmBar';
@@ -23,12 +21,12 @@ const METHODS: ReadonlyArray<{ value: PayType; label: string; icon: () => ReactN
   {
     value: PayType.alipay,
     label: '支付宝',
-    icon: () => <AlipayCircleFill style={{ color: argbToCss(0xff02a9f1), fontSize: SizeUtil.sp(70) }} />,
+    icon: () => <AlipayCircleFill className="pay-radio__alipay" />,
   },
   {
     value: PayType.wxpay,
     label: '微信支付',
-    icon: () => <img src={wxpayIcon} alt="" style={{ width: SizeUtil.sp(90), height: SizeUtil.sp(90) }} />,
+    icon: () => <img className="pay-radio__wxpay" src={wxpayIcon} alt="" />,
   },
 ];
 
@@ -37,19 +35,19 @@ export function PayRadio({ amount, callBack }: PayRadioProps): ReactNode {
   const [payType, setPayType] = useState<PayType>(PayType.alipay);
   const sheet = useSheet();
   return (
-    <div className="chooser" style={{ height: SizeUtil.w(800) }}>
-      <div className="chooser__title" style={{ ...TextStyles.black45F38, height: SizeUtil.w(110) }}>
+    <div className="chooser pay-radio">
+      <div className={`chooser__title ${textClass('black45F38')}`}>
         订单支付
       </div>
       <div className="pay-radio__amount">
-        <span style={TextStyles.black45F31}>金额</span>
-        <span style={TextStyles.themeF31}>{`￥${amount}`}</span>
+        <span className={textClass('black45F31')}>金额</span>
+        <span className={textClass('themeF31')}>{`￥${amount}`}</span>
       </div>
       <div className="chooser__body">
         {METHODS.map((m) => (
           <div key={m.value} className="pay-radio__method" onClick={() => setPayType(m.value)}>
             {m.icon()}
-            <span className="pay-radio__label" style={TextStyles.black45F28}>
+            <span className={`pay-radio__label ${textClass('black45F28')}`}>
               {m.label}
             </span>
             <Radio
@@ -62,7 +60,6 @@ export function PayRadio({ amount, callBack }: PayRadioProps): ReactNode {
         ))}
       </div>
       <ConfirmBar
-        height={SizeUtil.w(100)}
         onConfirm={() => {
           callBack(payType);
           sheet.close();

@@ -1,3 +1,4 @@
+import { StrictMode } from 'react';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react';
 import { PageData } from '@/utils/PageData';
@@ -130,5 +131,87 @@ describe('usePagedLoading', () => {
     await act(() => slow);
     expect(result.current.hasMore).toBe(true);
     expect(data.items).toHaveLength(10);
+  });
+});
+
+describe('RefreshList started by its page', () => {
+  it('shows the placeholder and asks nothing while empty, then the rows and the footer', async () => {
+    const { fetch, data } = replies(10, 0);
+    render(<RefreshList data={data} startedByPage renderItem={(r) => <span>row {r.id}</span>} empty={<p>暂无数据</p>} testId="box" />);
+    await settle();
+    expect(fetch).not.toHaveBeenCalled();
+    expect(screen.getByText('暂无数据')).toBeInTheDocument();
+    expect(screen.queryByTestId('list-footer')).toBeNull();
+    expect(screen.getByTestId('box')).toHaveClass('refresh-list--still');
+    await act(() => data.clear({}));
+    await waitFor(() => expect(screen.getByTestId('list-footer')).toHaveTextContent('没有更多了'));
+    expect(screen.queryAllByText(/^row /)).toHaveLength(10);
+    expect(screen.getByTestId('box')).not.toHaveClass('refresh-list--still');
+    expect(fetch.mock.calls.map((c) => c[0])).toEqual([0, 10]);
+  });
+});
+
+// happy-dom lays nothing out: every list is "at its end", as a short list is.
+function pullUp(el: Element, distance: number): void {
+  fireEvent.touchStart(el, { touches: [{ clientY: 400 }] });
+  fireEvent.touchMove(el, { touches: [{ clientY: 400 - distance }] });
+  fireEvent.touchEnd(el, { touches: [] });
+}
+
+function pullUpList(options: { onLoad?: () => Promise<void>; strict?: boolean; data?: PageData<unknown> }) {
+  const tree = (
+    <RefreshList
+      data={options.data ?? new PageData<unknown>(vi.fn<PageFetch<unknown>>(), () => undefined)}
+      loadMore="pull-up"
+      pullToRefresh={false}
+      onPullUp={options.onLoad}
+      header={<div>rows</div>}
+      renderItem={() => null}
+    />
+  );
+  render(options.strict ? <StrictMode>{tree}</StrictMode> : tree);
+  return screen.getByText('rows').closest('.refresh-list')!;
+}
+
+describe('RefreshList loading on a pull-up', () => {
+  it('loads on a pull past the threshold only, never by being at the end', async () => {
+    const onLoad = vi.fn(() => Promise.resolve());
+    const box = pullUpList({ onLoad });
+    await settle();
+    expect(onLoad).not.toHaveBeenCalled();
+    await act(async () => pullUp(box, 40)); // half of it: short of the threshold
+    expect(onLoad).not.toHaveBeenCalled();
+    await act(async () => pullUp(box, 120));
+    expect(onLoad).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['', false],
+    [', also with effects run twice on mounting', true],
+  ])('takes no pull while a load is under way, and each later pull asks again%s', async (_what, strict) => {
+    let finish = (): void => undefined;
+    const onLoad = vi.fn(() => new Promise<void>((r) => (finish = r)));
+    const box = pullUpList({ onLoad, strict });
+    await act(async () => pullUp(box, 120));
+    await act(async () => pullUp(box, 120));
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    await act(async () => finish());
+    await act(async () => pullUp(box, 120));
+    expect(onLoad).toHaveBeenCalledTimes(2);
+  });
+
+  it('asks for the next slice with the number held after an empty reply, adding nothing', async () => {
+    const fetch = vi.fn<PageFetch<{ id: number }>>(async (offset) => ({ list: offset === 0 ? [{ id: 1 }, { id: 2 }] : [] }));
+    const data = new PageData(fetch, () => undefined);
+    await data.nextPage();
+    const box = pullUpList({ data });
+    await act(async () => pullUp(box, 120));
+    await act(async () => pullUp(box, 120));
+    expect(fetch.mock.calls.map(([offset, size]) => [offset, size])).toEqual([
+      [0, 10],
+      [2, 10],
+      [2, 10],
+    ]);
+    expect(data.items).toHaveLength(2);
   });
 });

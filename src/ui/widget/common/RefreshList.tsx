@@ -1,8 +1,9 @@
-import { useCallback, useRef, useState } from 'react';
-import type { CSSProperties, Key, ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import type { Key, ReactNode, RefObject, TouchEvent } from 'react';
 import { DotLoading, InfiniteScroll, PullToRefresh, useConfig } from 'antd-mobile';
 import type { PageData } from '@/utils/PageData';
 import { useListenable } from '@/view_model/ViewStateViewModel';
+import './RefreshList.css';
 
 type Status = { readonly generation: number; readonly ended: boolean; readonly failed: boolean };
 
@@ -69,68 +70,194 @@ export function usePagedLoading<T>(data: PageData<T>, size: number, onRefresh?: 
   };
 }
 
+/** How far the footer must be pulled out before a release loads. */
+export const PULL_UP_THRESHOLD = 48;
+const MAX_PULL = 96;
+const LOADING_HEIGHT = 48;
+
+interface PullUp {
+  readonly pull: number;
+  readonly loading: boolean;
+  readonly handlers: {
+    onTouchStart(e: TouchEvent): void;
+    onTouchMove(e: TouchEvent): void;
+    onTouchEnd(): void;
+    onTouchCancel(): void;
+  };
+}
+
+/**
+ * Loads when the member pulls up at the list's end, and only then: reaching
+ * the end by scrolling loads nothing, so a short or empty reply never starts
+ * a run of requests. Every pull asks again.
+ */
+function usePullUp(box: RefObject<HTMLDivElement | null>, onLoad: () => Promise<void>): PullUp {
+  const from = useRef<number | null>(null);
+  const pulled = useRef(0);
+  const [pull, setPull] = useState(0);
+  const [loading, setLoading] = useState(false);
+
+  const atEnd = (): boolean => {
+    const el = box.current;
+    return el !== null && el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
+  };
+
+  // the footer grows under the finger; keep it in view
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (el && pull > 0) el.scrollTop = el.scrollHeight;
+  }, [box, pull]);
+
+  const onTouchStart = (e: TouchEvent): void => {
+    from.current = !loading && atEnd() ? e.touches[0].clientY : null;
+  };
+  const onTouchMove = (e: TouchEvent): void => {
+    if (loading) return;
+    const y = e.touches[0].clientY;
+    if (from.current === null) {
+      if (atEnd()) from.current = y;
+      return;
+    }
+    // half the finger's travel: the footer resists
+    pulled.current = Math.max(0, Math.min((from.current - y) / 2, MAX_PULL));
+    setPull(pulled.current);
+  };
+  const onTouchEnd = (): void => {
+    const release = pulled.current >= PULL_UP_THRESHOLD;
+    from.current = null;
+    pulled.current = 0;
+    setPull(0);
+    if (!release || loading) return;
+    setLoading(true);
+    // a list that has gone meanwhile ignores the state change
+    void onLoad().finally(() => setLoading(false));
+  };
+  return { pull, loading, handlers: { onTouchStart, onTouchMove, onTouchEnd, onTouchCancel: onTouchEnd } };
+}
+
 export interface RefreshListProps<T> {
   readonly data: PageData<T>;
   readonly renderItem: (item: T, index: number) => ReactNode;
   readonly itemKey?: (item: T, index: number) => Key;
   /** The slice size the list's fetch function asks for (some lists ask for 5). */
   readonly size?: number;
-  /** What a pull does; by default the list starts again under its stored params. */
+  /** Whether a pull down starts the list again (on by default). */
+  readonly pullToRefresh?: boolean;
+  /** What a pull down does; by default the list starts again under its stored params. */
   readonly onRefresh?: () => Promise<void>;
+  /**
+   * How the next slice is asked for: when the list's end comes into view
+   * (`in-view`, the default), or only on a pull-up at its end (`pull-up`).
+   */
+  readonly loadMore?: 'in-view' | 'pull-up';
+  /** What a pull-up does; by default the next slice of `data`. */
+  readonly onPullUp?: () => Promise<void>;
+  /**
+   * The page asks for the first slice itself (after a position fix, say):
+   * while the list holds nothing it shows `empty`, loads nothing and, loading
+   * in view, cannot be dragged.
+   */
+  readonly startedByPage?: boolean;
+  /** How far before its end the next slice is asked for, in px. */
+  readonly threshold?: number;
+  /** Scrolls with the rows, above them (banners, filters). */
+  readonly header?: ReactNode;
   /** Shown in place of the rows when the list ended with nothing in it. */
   readonly empty?: ReactNode;
+  /** Of the scrolling box; its CSS may set `--list-row-size`, a row's height before it is laid out. */
   readonly className?: string;
-  readonly style?: CSSProperties;
+  readonly rowClassName?: string;
+  readonly testId?: string;
 }
 
-/** An endless list: pull to refresh, and the next slice when its end comes into view. */
+/**
+ * The list of every page: pull to refresh, and the next slice when its end
+ * comes into view or on a pull-up. Rows off screen are laid out only when
+ * they scroll near.
+ */
 export function RefreshList<T>({
   data,
   renderItem,
   itemKey,
   size,
+  pullToRefresh = true,
   onRefresh,
+  loadMore = 'in-view',
+  onPullUp,
+  startedByPage = false,
+  threshold,
+  header,
   empty,
   className,
-  style,
+  rowClassName,
+  testId,
 }: RefreshListProps<T>): ReactNode {
   useListenable(data);
   const { locale } = useConfig();
+  const box = useRef<HTMLDivElement>(null);
   const loading = usePagedLoading(data, size ?? data.pageSize, onRefresh);
-  const showEmpty = loading.ended && data.items.length === 0 && empty !== undefined;
+  const pullUp = usePullUp(box, onPullUp ?? (() => data.nextPage()));
+  const byPullUp = loadMore === 'pull-up';
+  const waiting = (startedByPage || byPullUp) && data.items.length === 0;
+  const showEmpty = empty !== undefined && (waiting || (loading.ended && data.items.length === 0));
+  const still = waiting && !byPullUp;
 
   const footer = (): ReactNode => {
     if (loading.failed) {
+      // a lost slice is asked for again only when the member says so
       return (
-        <span>
-          <span>{locale.InfiniteScroll.failedToLoad}</span>
-          <a role="button" style={{ marginLeft: 8 }} onClick={loading.retry}>
+        <>
+          {locale.InfiniteScroll.failedToLoad}
+          <button type="button" className="refresh-list__retry" onClick={loading.retry}>
             {locale.InfiniteScroll.retry}
-          </a>
-        </span>
+          </button>
+        </>
       );
     }
-    if (loading.ended) return showEmpty ? null : <span>{locale.InfiniteScroll.noMore}</span>;
-    return (
-      <span>
-        {locale.common.loading}
-        <DotLoading />
-      </span>
-    );
+    if (loading.ended) return showEmpty ? null : locale.InfiniteScroll.noMore;
+    return <DotLoading color="primary" />;
   };
 
-  return (
-    <div className={className} style={{ flex: 1, minHeight: 0, overflowY: 'auto', ...style }}>
-      <PullToRefresh onRefresh={loading.refresh}>
-        {showEmpty
-          ? empty
-          : data.items.map((item, index) => (
-              <div key={itemKey ? itemKey(item, index) : index}>{renderItem(item, index)}</div>
-            ))}
-        <InfiniteScroll loadMore={loading.loadMore} hasMore={loading.hasMore}>
-          {footer()}
+  const rows = showEmpty
+    ? empty
+    : data.items.map((item, index) => (
+        <div key={itemKey ? itemKey(item, index) : index} className={rowClassName ? `refresh-list__row ${rowClassName}` : 'refresh-list__row'}>
+          {renderItem(item, index)}
+        </div>
+      ));
+
+  const content = byPullUp ? (
+    <>
+      <div className="refresh-list__content">
+        {header}
+        {rows}
+      </div>
+      <div className="refresh-list__pull" aria-busy={pullUp.loading} style={{ height: pullUp.loading ? LOADING_HEIGHT : pullUp.pull }}>
+        {pullUp.loading ? (
+          <DotLoading color="primary" />
+        ) : pullUp.pull > 0 ? (
+          <span>{pullUp.pull >= PULL_UP_THRESHOLD ? '释放加载更多' : '上拉加载更多'}</span>
+        ) : null}
+      </div>
+    </>
+  ) : (
+    <>
+      {header}
+      {rows}
+      {!still && (
+        <InfiniteScroll loadMore={loading.loadMore} hasMore={loading.hasMore} threshold={threshold}>
+          <span className="refresh-list__footer" data-testid="list-footer">
+            {footer()}
+          </span>
         </InfiniteScroll>
-      </PullToRefresh>
+      )}
+    </>
+  );
+
+  const classes = ['refresh-list', byPullUp && 'refresh-list--pull-up', still && 'refresh-list--still', className].filter(Boolean).join(' ');
+  return (
+    <div ref={box} className={classes} data-testid={testId} {...(byPullUp ? pullUp.handlers : {})}>
+      {pullToRefresh ? <PullToRefresh onRefresh={loading.refresh}>{content}</PullToRefresh> : content}
     </div>
   );
 }

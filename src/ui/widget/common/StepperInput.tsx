@@ -1,8 +1,6 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { AddOutline, MinusOutline } from 'antd-mobile-icons';
-import { Colors } from '@/resources/style/colors';
-import { TextStyles } from '@/resources/style/fonts_style';
-import { SizeUtil } from '@/utils/SizeUtil';
+import { textClass } from '@/resources/style/fonts_style';
 import { debugLog } from '@/utils/log';
 import { digitsOnly } from '@/utils/TextInputFormatter';
 import { FormattedInput } from './FormattedInput';
@@ -60,16 +58,14 @@ export function StepperInput({ max, min, value, onChange }: StepperInputProps): 
     onStepperChange();
   };
 
-  const iconStyle = { color: Colors.theme, fontSize: 20 };
   return (
     <div className="stepper-input">
       <button type="button" className="stepper-input__btn" aria-label="减少" onClick={() => step(-1)}>
-        <MinusOutline style={iconStyle} />
+        <MinusOutline className="stepper-input__glyph" />
       </button>
       <FormattedInput
         inputRef={inputRef}
-        className="stepper-input__field"
-        style={{ ...TextStyles.grey500F28, width: SizeUtil.w(180), height: SizeUtil.w(60) }}
+        className={`stepper-input__field ${textClass('grey500F28')}`}
         inputMode="numeric"
         pattern="[0-9]*"
         formatters={FORMATTERS}
@@ -82,7 +78,7 @@ export function StepperInput({ max, min, value, onChange }: StepperInputProps): 
         onBlur={onStepperChange}
       />
       <button type="button" className="stepper-input__btn" aria-label="增加" onClick={() => step(1)}>
-        <AddOutline style={iconStyle} />
+        <AddOutline className="stepper-input__glyph" />
       </button>
     </div>
   );

@@ -1,5 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
-import { SizeUtil } from '@/utils/SizeUtil';
+import type { ReactNode } from 'react';
 import './TitleBarComp.css';
 
 export interface TitleBarCompProps {
@@ -11,9 +10,8 @@ export interface TitleBarCompProps {
  * so the content gets what is left below it.
  */
 export function TitleBarComp({ child }: TitleBarCompProps): ReactNode {
-  const style = { '--title-bar-height': `${SizeUtil.h(106)}px` } as CSSProperties;
   return (
-    <div className="title-bar" style={style}>
+    <div className="title-bar">
       <div className="title-bar__content">{child}</div>
     </div>
   );

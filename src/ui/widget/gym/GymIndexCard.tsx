@@ -3,10 +3,8 @@ import { StarFill } from 'antd-mobile-icons';
 import { link } from '@/config/route_link';
 import { Routes } from '@/config/router_configuration';
 import type { CardInfo, Merchant } from '@/model';
-import { Colors } from '@/resources/style/colors';
-import { TextStyles } from '@/resources/style/fonts_style';
+import { textClass } from '@/resources/style/fonts_style';
 import { ImageHelper } from '@/utils/ImageHelper';
-import { SizeUtil } from '@/utils/SizeUtil';
 import { asSent, fixed2 } from '@/utils/money';
 import { FadeInImage } from '@/ui/widget/common/FadeInImage';
 import './GymIndexCard.css';
@@ -33,22 +31,22 @@ function CardLine({ card }: { card: CardInfo }): ReactNode {
   };
   return (
     <div className="gym-card-line" role="link" data-testid="gym-card-line" onClick={open}>
-      <div className="gym-card-line__tagbox" style={{ width: SizeUtil.w(244) }}>
-        <span className="gym-card-line__tag" style={TextStyles.themeF22}>
+      <div className="gym-card-line__tagbox">
+        <span className={`gym-card-line__tag ${textClass('themeF22')}`}>
           已优惠{cardSaving(card)}{' '}
           <span className="gym-card-line__mark" aria-hidden="true">
             ?{' '}
           </span>
         </span>
       </div>
-      <span className="gym-card-line__square" style={{ width: SizeUtil.w(25), height: SizeUtil.w(25) }} />
-      <span className="gym-card-line__price" style={TextStyles.orangeF28}>
+      <span className="gym-card-line__square" />
+      <span className={`gym-card-line__price ${textClass('orangeF28')}`}>
         {asSent(card, 'price')}元
       </span>
-      <span className="gym-card-line__name" style={{ ...TextStyles.greyF28, marginLeft: SizeUtil.w(10) }}>
+      <span className={`gym-card-line__name ${textClass('greyF28')}`}>
         {card.name ?? ''}
       </span>
-      <span className="gym-card-line__sold" style={TextStyles.greyF28}>
+      <span className={`gym-card-line__sold ${textClass('greyF28')}`}>
         已售{asSent(card, 'countBuy')}
       </span>
     </div>
@@ -70,25 +68,24 @@ export function GymIndexCard({ merchant }: { merchant: Merchant }): ReactNode {
           className="gym-card__picture"
           src={ImageHelper.wrapUrl(merchant.logo)}
           fit="fill"
-          style={{ width: SizeUtil.w(244), height: SizeUtil.h(200), borderRadius: 6 }}
         />
         <div className="gym-card__lines">
-          <div className="gym-card__name" style={TextStyles.black45F28}>
+          <div className={`gym-card__name ${textClass('black45F28')}`}>
             {merchant.name}
           </div>
           <div className="gym-card__rating">
             <span className="gym-card__stars" aria-label="5分">
               {[0, 1, 2, 3, 4].map((i) => (
-                <StarFill key={i} color={Colors.theme} fontSize={SizeUtil.sp(26)} />
+                <StarFill key={i} className="gym-card__star" />
               ))}
-              <span style={{ ...TextStyles.themeF28, marginLeft: 4 }}>5分</span>
+              <span className={`gym-card__score ${textClass('themeF28')}`}>5分</span>
             </span>
-            <span className="gym-card__distance" style={TextStyles.greyF28}>
+            <span className={`gym-card__distance ${textClass('greyF28')}`}>
               {fixed2(merchant.distance ?? 0)}km
             </span>
           </div>
-          <div style={TextStyles.greyF28}>{merchant.merchantTypeName}</div>
-          <div style={TextStyles.greyF28}>总面积： {fixed2(merchant.totalArea ?? 0)} ㎡</div>
+          <div className={textClass('greyF28')}>{merchant.merchantTypeName}</div>
+          <div className={textClass('greyF28')}>总面积： {fixed2(merchant.totalArea ?? 0)} ㎡</div>
         </div>
       </div>
       {cards.map((card, i) => (

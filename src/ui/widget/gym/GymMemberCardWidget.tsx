@@ -2,9 +2,8 @@ import type { ReactNode } from 'react';
 import { link } from '@/config/route_link';
 import { Routes } from '@/config/router_configuration';
 import type { Card } from '@/model';
-import { TextStyles } from '@/resources/style/fonts_style';
+import { textClass } from '@/resources/style/fonts_style';
 import { ImageHelper } from '@/utils/ImageHelper';
-import { SizeUtil } from '@/utils/SizeUtil';
 import { withFraction } from '@/utils/money';
 import { FadeInImage } from '@/ui/widget/common/FadeInImage';
 import './GymMemberCardWidget.css';
@@ -27,20 +26,20 @@ export function GymMemberCardWidget({ card }: { readonly card: Card }): ReactNod
       data-testid="gym-member-card"
       onClick={() => void Routes.router.push(memberCardLocation(card))}
     >
-      <FadeInImage src={ImageHelper.wrapUrl(card.pic)} style={{ width: SizeUtil.w(300), height: SizeUtil.w(200), borderRadius: 6 }} />
-      <div className="gym-member-card__lines" style={{ marginLeft: SizeUtil.w(24) }}>
-        <div className="gym-member-card__name" style={TextStyles.grey600F28}>
+      <FadeInImage className="gym-member-card__picture" src={ImageHelper.wrapUrl(card.pic)} />
+      <div className="gym-member-card__lines">
+        <div className={`gym-member-card__name ${textClass('grey600F28')}`}>
           {card.name ?? ''}
         </div>
         <div className="gym-member-card__prices">
-          <span className="gym-member-card__price" style={TextStyles.orangeF31} data-testid="card-price">
+          <span className={`gym-member-card__price ${textClass('orangeF31')}`} data-testid="card-price">
             ￥{withFraction(card.price, '0.0')}
           </span>
-          <span className="gym-member-card__was" style={TextStyles.black26F26Line} data-testid="card-original-price">
+          <span className={`gym-member-card__was ${textClass('black26F26Line')}`} data-testid="card-original-price">
             ￥{withFraction(card.originalPrice, '0.0')}
           </span>
         </div>
-        <div style={TextStyles.grey400F28}>已卖出{soldCount(card)}件</div>
+        <div className={textClass('grey400F28')}>已卖出{soldCount(card)}件</div>
       </div>
     </div>
   );
