@@ -13,4 +13,7 @@ export const routeTable: readonly RouteDefinition[] = [
   route({ path: P.gymDetail, load: () => import('@/ui/page/gym/GymDetailPage') }),
   route({ path: P.cardDetail, load: () => import('@/ui/page/card/CardDetailPage') }),
   route({ path: P.myCodeList, load: () => import('@/ui/page/my/my_code_list/MyCodeListPage') }),
+  route({ path: P.groupList, load: () => import('@/ui/page/group/GroupListPage') }),
+  route({ path: P.coachRules, load: () => import('@/ui/page/rules/PrivateRulesPage') }),
+  route({ path: P.groupRules, load: () => import('@/ui/page/rules/GroupRulesPage') }),
 ];
