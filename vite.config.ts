@@ -1,14 +1,30 @@
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { contentSecurityPolicy } from './scripts/contentSecurityPolicy.ts';
 
 // The dev server forwards the operator's paths to the stand-in server, so the
 // app can use same-origin addresses by default.
 const standIn = process.env.STAND_IN_URL ?? 'http://127.0.0.1:8787';
 const proxied = ['/api', '/h5', '/wx', '/alipay', '/files', '/__stand_in'];
 
-export default defineConfig({
-  plugins: [react()],
+/** Every build's index.html carries the policy of its settings (the dev server's inline hot reload could not run under it). */
+function securityPolicy(settings: Record<string, string>): Plugin {
+  const policy = contentSecurityPolicy(settings);
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    // right after the charset, which must stay first, and before any script or style
+    transformIndexHtml(html) {
+      const charset = /<meta charset="UTF-8" \/>/i;
+      if (!charset.test(html)) throw new Error('index.html needs <meta charset="UTF-8" /> for the policy to follow');
+      return html.replace(charset, (m) => `${m}\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`);
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => ({
+  plugins: [react(), securityPolicy(loadEnv(mode, process.cwd(), 'VITE_'))],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: {
     host: '127.0.0.1',
@@ -17,4 +33,4 @@ export default defineConfig({
   },
   build: { outDir: process.env.BUILD_OUT_DIR ?? 'dist', sourcemap: false, chunkSizeWarningLimit: 1500 },
   worker: { format: 'es' },
-});
+}));

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { mkdirSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import type { WeChatResponse } from '../src/platform/wechat';
 import { cashier, choosePayMethod, nextPayOutcome, openCardCheckout, pay, paySheet } from './support/checkout';
 import { driver } from './support/drivers';
-import { setUpApp } from './support/harness';
+import { PRODUCTION_DIST, setUpApp, type App } from './support/harness';
 import { activePath } from './support/router';
 import { demoAccounts } from './support/signIn';
 
@@ -22,7 +22,7 @@ const app = setUpApp({ reset: true });
 
 const checkout = (page: Page) => page.locator('.nav-page--active .card-buy');
 const orderBodies = () => app.server.requests(ORDER).filter((r) => r.method === 'POST').map((r) => r.body);
-const ordersOf = (accountId: number) => app.server.db.t.orders.filter((o) => o.purchaser === accountId && o.card === CARD_ID);
+const ordersOf = (accountId: number, on: App = app) => on.server.db.t.orders.filter((o) => o.purchaser === accountId && o.card === CARD_ID);
 
 const emitWeChat = (page: Page, responses: WeChatResponse[]) =>
   driver(page, 'wechat').callEach(
@@ -36,7 +36,7 @@ const frames = (page: Page) =>
   page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 50)))));
 
 /** The checkout of the 季卡 of 山岚瑜伽, signed in on its gate, with the card loaded. */
-const openCheckout = (who = demoAccounts.member) => openCardCheckout(app, { gym: GYM, card: CARD, price: '￥99.5' }, who);
+const openCheckout = (who = demoAccounts.member, on: App = app) => openCardCheckout(on, { gym: GYM, card: CARD, price: '￥99.5' }, who);
 
 /** Back from where the buyer landed: the checkout is no longer on the stack. */
 async function expectCheckoutLeft(page: Page) {
@@ -112,6 +112,18 @@ describe('paying with Alipay', () => {
     await cashier(page).getByText('取消支付').tap();
     await expect.poll(() => activePath(page)).toBe('/order/list');
     expect(ordersOf(demoAccounts.member.id).map((o) => o.status)).toEqual(['WAIT_PAY']);
+    await expectCheckoutLeft(page);
+  });
+
+  it('paid in the cashier but not confirmed by the server: the order list replaces the checkout', async () => {
+    const page = await openCheckout();
+    await pay(page, 'alipay');
+    await cashier(page).getByText('￥99.50').waitFor();
+    // the provider already took this order as paid elsewhere: this notice pays nothing
+    const [order] = ordersOf(demoAccounts.member.id);
+    order.status = 'WAIT_SEND';
+    await cashier(page).getByText('确认支付').tap();
+    await expect.poll(() => activePath(page)).toBe('/order/list');
     await expectCheckoutLeft(page);
   });
 
@@ -310,5 +322,39 @@ describe('on a phone screen', () => {
     await page.screenshot({ path: resolve(SHOTS, 'card-buy-cashier.png') });
     await shown.getByText('取消支付').tap();
     await expect.poll(() => activePath(page)).toBe('/order/list');
+  });
+});
+
+describe('the release build, against an operator without the stand-in control surface', () => {
+  const release = setUpApp({ reset: true, dist: PRODUCTION_DIST, controlSurface: false });
+
+  it('holds no stand-in cashier and no call to the control surface, and carries its security policy', () => {
+    const files = readdirSync(PRODUCTION_DIST, { recursive: true, encoding: 'utf8' }).filter((f) => /\.(js|html|css)$/.test(f));
+    expect(files.filter((f) => f.endsWith('.js')).length).toBeGreaterThan(0);
+    const holding = (text: string) => files.filter((f) => readFileSync(join(PRODUCTION_DIST, f), 'utf8').includes(text));
+    expect(holding('模拟收银台')).toEqual([]);
+    expect(holding('__stand_in')).toEqual([]);
+    expect(readFileSync(join(PRODUCTION_DIST, 'index.html'), 'utf8')).toContain('<meta http-equiv="Content-Security-Policy" content="default-src \'self\';');
+  });
+
+  it.each([
+    ['alipay', '未安装支付宝'],
+    ['wechat', '未安装微信'],
+  ] as const)('paying with %s says "%s" and lands where a failed payment lands, never on the passes', async (method, words) => {
+    const page = await openCheckout(demoAccounts.member, release);
+    const controlCalls: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/__stand_in')) controlCalls.push(r.url());
+    });
+    await pay(page, method);
+    await page.getByText(words, { exact: true }).waitFor();
+    await expect.poll(() => activePath(page)).toBe('/order/list');
+    await frames(page);
+    expect(await page.locator('[data-path^="/my/code/list"]').count()).toBe(0);
+    expect(await cashier(page).count()).toBe(0);
+    expect(controlCalls).toEqual([]);
+    const orders = ordersOf(demoAccounts.member.id, release);
+    expect(orders.map((o) => o.status)).toEqual(['WAIT_PAY']);
+    expect(release.server.db.t.memberCards.flatMap((m) => m.cards).filter((c) => c.orderNo === orders[0].orderNo)).toEqual([]);
   });
 });

@@ -94,6 +94,10 @@ describe('the particulars', () => {
     expect(await html.getByText('遮罩').evaluate((el) => getComputedStyle(el).color)).toBe('rgb(255, 0, 0)');
     // the tap on the link left the app where it was
     expect(await activePath(page)).toBe('/card/detail');
+    // parsing the HTML met its handlers, and the page's policy refused them as well
+    const refused = app.takePolicyViolations();
+    expect(refused.length).toBeGreaterThan(0);
+    expect(refused.filter((v) => !v.includes('script-src-attr refused inline'))).toEqual([]);
   });
 
   it('keeps only the safe inline styles: nothing moved over the card, widened past the column or lent the app\'s classes', async () => {

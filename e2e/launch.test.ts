@@ -118,6 +118,13 @@ describe('first start without consent', () => {
     expect(await protocol.locator('.three-stage__middle').textContent()).toBe(title);
     expect(await protocol.locator('iframe').getAttribute('src')).toMatch(new RegExp(`^/h5/protocol\\.html\\?mark=${mark}&num=\\d{14,15}$`));
     await expect.poll(() => page.frameLocator('iframe').locator('h1').textContent()).toBe(heading);
+    // the document may play media unprompted but gets no camera or microphone
+    const doc = page.frames().find((f) => f.url().includes('/h5/protocol.html'));
+    const allowed = await doc?.evaluate(() => {
+      const policy = (document as Document & { featurePolicy: { allowsFeature(f: string): boolean } }).featurePolicy;
+      return ['autoplay', 'camera', 'microphone'].map((f) => policy.allowsFeature(f));
+    });
+    expect(allowed).toEqual([true, false, false]);
     expect(app.server.requests('/h5/protocol.html').map((r) => r.rawQuery.replace(/num=\d+/, 'num=N'))).toEqual([`mark=${mark}&num=N`]);
 
     // a pull on the document itself reloads it under the same address

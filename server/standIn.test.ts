@@ -1,5 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
+import { connect } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { createStandIn, type StandIn } from './index';
+import { setUpStandIn } from './testing';
 
 let server: StandIn | undefined;
 afterEach(async () => {
@@ -48,5 +54,157 @@ describe('stand-in server', () => {
     const base = await start();
     const res = await fetch(`${base}/api/nope`);
     expect(res.status).toBe(404);
+  });
+
+  it('playing a real operator, knows no control surface', async () => {
+    server = createStandIn({ controlSurface: false });
+    const base = await server.listen(0);
+    server.journal.push({ method: 'GET', path: '/api/kept', rawQuery: '', headers: {}, body: '', at: 0 });
+    for (const name of ['cashier/pay', 'reset', 'journal']) {
+      const res = await fetch(`${base}/__stand_in/${name}`, { method: 'POST', body: '{"channel":"alipay","orderNo":"x"}' });
+      expect(res.status).toBe(404);
+    }
+    expect(server.requests('/api/kept')).toHaveLength(1);
+  });
+});
+
+/** A request with any headers (fetch would drop Host) and a body of any size. */
+function rawRequest(url: string, method: string, headers: Record<string, string>, body?: string | Buffer) {
+  return new Promise<{ status: number; text: string; headers: Record<string, unknown> }>((resolve, reject) => {
+    const req = request(url, { method, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, text: Buffer.concat(chunks).toString('utf8'), headers: res.headers }));
+    });
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+describe('a hostile client', () => {
+  const site = mkdtempSync(join(tmpdir(), 'stand-in-site-'));
+  writeFileSync(join(site, 'index.html'), '<!doctype html><title>app</title>');
+  const stand = setUpStandIn({ staticDir: site });
+  afterAll(() => rmSync(site, { recursive: true, force: true }));
+
+  const send = (method: string, path: string, options: { headers?: Record<string, string>; body?: string | Buffer } = {}) =>
+    rawRequest(`${stand.base}${path}`, method, options.headers ?? {}, options.body);
+
+  /** The server still answers: the seeded agreement page comes back. */
+  async function stillAnswers() {
+    const res = await fetch(`${stand.base}/h5/protocol.html?mark=service`);
+    expect(res.status).toBe(200);
+  }
+
+  const json = { 'Content-Type': 'application/json' };
+  const multipart = { 'Content-Type': 'multipart/form-data; boundary=b' };
+  const MB = 1024 * 1024;
+
+  it.each<[string, number, string, string, Record<string, string>, string | Buffer | undefined]>([
+    ['a bad escape in a route path', 400, 'GET', '/files/gym/%E0%A4%A', {}, undefined],
+    ['a bad escape in a page path', 400, 'GET', '/gym/%E0%A4%A', {}, undefined],
+    ['malformed JSON to a control endpoint', 400, 'POST', '/__stand_in/script', json, '{"path":'],
+    ['malformed JSON to a driver', 400, 'POST', '/__stand_in/sms', json, '{phone: 1}'],
+    ['a script with a status that is no number', 400, 'POST', '/__stand_in/script', json, '{"path":"/api/x","raw":{"status":"abc","body":""}}'],
+    ['a script with a status Node cannot send', 400, 'POST', '/__stand_in/script', json, '{"path":"/api/x","raw":{"status":1000,"body":""}}'],
+    ['a script with a content type that breaks the header', 400, 'POST', '/__stand_in/script', json, '{"path":"/api/x","raw":{"status":200,"body":"","contentType":"a\\nb"}}'],
+    ['a script with a fractional envelope code', 400, 'POST', '/__stand_in/script', json, '{"path":"/api/x","reply":{"code":2.5}}'],
+    ['a script without a path', 400, 'POST', '/__stand_in/script', json, '{"reply":{"code":200}}'],
+    ['a script that never applies', 400, 'POST', '/__stand_in/script', json, '{"path":"/api/x","times":0}'],
+    ['a clock that is no time', 400, 'POST', '/__stand_in/clock', json, '{"now":"soon"}'],
+    ['a JSON body over 1 MB', 413, 'POST', '/api/basic/order/', json, Buffer.alloc(MB + 1, 0x20)],
+    ['a control body over 1 MB', 413, 'POST', '/__stand_in/script', json, Buffer.alloc(MB + 1, 0x20)],
+    ['an upload over 20 MB', 413, 'POST', '/api/basic/order/', multipart, Buffer.alloc(20 * MB + 1, 0x61)],
+  ])('%s gets %i in the envelope, and the next request is answered', async (_name, status, method, path, headers, body) => {
+    const res = await send(method, path, { headers, body });
+    expect(res.status).toBe(status);
+    expect(JSON.parse(res.text)).toMatchObject({ code: status, data: null });
+    expect(JSON.parse(res.text).message).not.toBe('');
+    await stillAnswers();
+  });
+
+  it('a refused script changes nothing: the route answers as before', async () => {
+    await send('POST', '/__stand_in/script', { headers: json, body: '{"path":"/h5/protocol.html","raw":{"status":"abc","body":"x"}}' });
+    await stillAnswers();
+  });
+
+  it('an upload under 20 MB still reaches the route', async () => {
+    const res = await send('POST', '/api/nope', { headers: multipart, body: Buffer.alloc(2 * MB, 0x61) });
+    expect(res.status).toBe(404);
+  });
+
+  it('a declared length over the cap is refused before the body is read', async () => {
+    const res = await send('POST', '/api/basic/order/', { headers: { ...json, 'Content-Length': String(MB + 1) }, body: Buffer.alloc(MB + 1) });
+    expect(res.status).toBe(413);
+  });
+
+  it('a client that drops its connection mid-body leaves the server answering', async () => {
+    const url = new URL(stand.base);
+    const socket = connect(Number(url.port), url.hostname);
+    await new Promise<void>((r) => socket.once('connect', () => r()));
+    socket.write('POST /api/basic/order/ HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 1000\r\n\r\n{"type":');
+    await new Promise((r) => setImmediate(r));
+    socket.destroy();
+    await new Promise<void>((r) => socket.once('close', () => r()));
+    await stillAnswers();
+  });
+
+  it('an internal fault gets 500 in the envelope and the server carries on', async () => {
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    stand.server.driver('boom', () => {
+      throw new Error('bug');
+    });
+    const res = await send('POST', '/__stand_in/boom');
+    quiet.mockRestore();
+    expect(res.status).toBe(500);
+    expect(JSON.parse(res.text)).toEqual({ code: 500, message: '服务器开小差了', data: null });
+    await stillAnswers();
+  });
+});
+
+describe('the control surface', () => {
+  const stand = setUpStandIn({ reset: true });
+  const host = () => new URL(stand.base).host;
+
+  /** Control requests as a page at `origin` would send them, with the Host of the address it asked. */
+  function fromPage(method: string, name: string, origin: string | undefined, options: { host?: string; body?: string } = {}) {
+    const headers: Record<string, string> = { Host: options.host ?? host(), 'Content-Type': 'text/plain' };
+    if (origin !== undefined) headers.Origin = origin;
+    return rawRequest(`${stand.base}/__stand_in/${name}`, method, headers, options.body);
+  }
+
+  it.each<[string, number, string | undefined, string | undefined]>([
+    ['the app on the same address', 200, 'own', undefined],
+    ['a client that is no page', 200, undefined, undefined],
+    ['a page on another origin', 403, 'http://evil.example', undefined],
+    ['a page on another port of the same machine', 403, 'http://127.0.0.1:1', undefined],
+    ['a sandboxed or file page', 403, 'null', undefined],
+    ['a rebinding name pointed at the stand-in', 403, 'http://evil.example:8787', 'evil.example:8787'],
+  ])('%s: journal read and reset answered %i', async (_name, status, origin, hostHeader) => {
+    stand.server.journal.push({ method: 'GET', path: '/api/kept', rawQuery: '', headers: {}, body: '', at: 0 });
+    const own = `http://${hostHeader ?? host()}`;
+    const asked = origin === 'own' ? own : origin;
+    const journal = await fromPage('GET', 'journal', asked, { host: hostHeader });
+    const reset = await fromPage('POST', 'reset', asked, { host: hostHeader });
+    expect([journal.status, reset.status]).toEqual([status, status]);
+    expect(journal.headers['access-control-allow-origin']).toBeUndefined();
+    if (status === 403) {
+      expect(journal.text).not.toContain('/api/kept');
+      expect(stand.server.requests('/api/kept')).toHaveLength(1);
+    } else {
+      expect(stand.server.requests('/api/kept')).toHaveLength(0);
+    }
+  });
+
+  it('a page on another origin can neither read an SMS code nor pay', async () => {
+    await stand.call('GET', `/api/basic/account/code?phone=13800000001`);
+    const sms = await fromPage('POST', 'sms', 'http://evil.example', { body: '{"phone":"13800000001"}' });
+    expect(sms.status).toBe(403);
+    expect(sms.text).not.toContain(stand.server.db.t.smsCodes.get('13800000001')?.code ?? '-');
+    const pay = await fromPage('POST', 'cashier/pay', 'http://evil.example', { body: '{"channel":"alipay","orderNo":"x"}' });
+    expect(pay.status).toBe(403);
+    const preflight = await fromPage('OPTIONS', 'reset', 'http://evil.example');
+    expect(preflight.status).toBe(403);
+    expect(preflight.headers['access-control-allow-origin']).toBeUndefined();
   });
 });

@@ -20,11 +20,11 @@ export interface StandInHandle {
 }
 
 /** Starts a stand-in before the file's tests and closes it after them; `reset` restores the seeded data before each test. */
-export function setUpStandIn(options: { reset?: boolean } = {}): StandInHandle {
+export function setUpStandIn(options: { reset?: boolean; staticDir?: string } = {}): StandInHandle {
   let server: StandIn | undefined;
   let base: string | undefined;
   beforeAll(async () => {
-    server = createStandIn();
+    server = createStandIn({ staticDir: options.staticDir });
     base = await server.listen(0);
   });
   afterAll(async () => {

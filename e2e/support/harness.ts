@@ -12,16 +12,28 @@ export interface App {
   readonly browser: Browser;
   /** A fresh phone context and page, opened at the app. */
   newPage(options?: { consent?: boolean; storage?: Record<string, string>; clock?: boolean; open?: boolean }): Promise<{ page: Page; context: BrowserContext }>;
-  /** Closes every page opened so far, so nothing of one test reaches the next. */
+  /** Closes every page opened so far, so nothing of one test reaches the next; fails on a policy violation no test took. */
   closePages(): Promise<void>;
+  /** The Content-Security-Policy refusals so far, taken: a test that provokes some checks them itself. */
+  takePolicyViolations(): string[];
   close(): Promise<void>;
 }
 
 const DIST = resolve(process.cwd(), process.env.E2E_DIST_DIR ?? 'dist-e2e');
+/** The same app built for production: no test drivers, no stand-in cashier. */
+export const PRODUCTION_DIST = resolve(process.cwd(), process.env.E2E_PRODUCTION_DIST_DIR ?? 'dist-e2e-production');
+
+export interface AppOptions {
+  readonly reset?: boolean;
+  /** The build to serve; the e2e build by default. */
+  readonly dist?: string;
+  /** False: the stand-in plays a real operator, without /__stand_in/*. */
+  readonly controlSurface?: boolean;
+}
 
 /** Starts the stand-in (serving the built app) and a headless Chromium. */
-export async function startApp(): Promise<App> {
-  const server = createStandIn({ staticDir: DIST });
+export async function startApp(options: AppOptions = {}): Promise<App> {
+  const server = createStandIn({ staticDir: options.dist ?? DIST, controlSurface: options.controlSurface });
   const url = await server.listen(0);
   const browser = await chromium.launch({
     executablePath: findChromium(),
@@ -29,6 +41,12 @@ export async function startApp(): Promise<App> {
     args: [...chromiumArgs],
   });
   const contexts: BrowserContext[] = [];
+  // every journey runs under the build's Content-Security-Policy: any refusal fails the test
+  const violations: string[] = [];
+  const checkPolicy = () => {
+    const seen = violations.splice(0);
+    if (seen.length > 0) throw new Error(`Content-Security-Policy violations:\n${seen.join('\n')}`);
+  };
   return {
     server,
     url,
@@ -36,6 +54,13 @@ export async function startApp(): Promise<App> {
     async newPage(options = {}) {
       const context = await browser.newContext(phoneContext);
       contexts.push(context);
+      await context.exposeBinding('__cspViolation', ({ page }, text: string) => violations.push(`${page.url()}: ${text}`));
+      await context.addInitScript(() =>
+        document.addEventListener('securitypolicyviolation', (e) => {
+          const report = (window as unknown as { __cspViolation(text: string): void }).__cspViolation;
+          report(`${e.effectiveDirective} refused ${e.blockedURI || 'inline'} (${e.sourceFile}:${e.lineNumber})`);
+        }),
+      );
       const storage: Record<string, string> = { ...(options.storage ?? {}) };
       if (options.consent !== false) storage.gym_agreement ??= 'true';
       await context.addInitScript((entries: Record<string, string>) => {
@@ -51,7 +76,9 @@ export async function startApp(): Promise<App> {
     },
     async closePages() {
       for (const c of contexts.splice(0)) await c.close().catch(() => {});
+      checkPolicy();
     },
+    takePolicyViolations: () => violations.splice(0),
     async close() {
       for (const c of contexts.splice(0)) await c.close().catch(() => {});
       await browser.close().catch(() => {});
@@ -65,10 +92,10 @@ export async function startApp(): Promise<App> {
  * restores the stand-in's seeded data before each test. The handle reads the
  * running app, so use it inside tests and hooks.
  */
-export function setUpApp(options: { reset?: boolean } = {}): App {
+export function setUpApp(options: AppOptions = {}): App {
   let started: App | undefined;
   beforeAll(async () => {
-    started = await startApp();
+    started = await startApp(options);
   });
   afterAll(async () => {
     await started?.close();
@@ -92,6 +119,7 @@ export function setUpApp(options: { reset?: boolean } = {}): App {
     },
     newPage: (o) => current().newPage(o),
     closePages: () => current().closePages(),
+    takePolicyViolations: () => current().takePolicyViolations(),
     close: () => current().close(),
   };
 }

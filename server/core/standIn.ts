@@ -1,9 +1,11 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { isIP, type AddressInfo } from 'node:net';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { decodeJson, encodeJson, isJsonObject, type JsonObject, type JsonValue } from '../../src/config/net/json.ts';
 import { HttpError, fail, type Reply } from './envelope.ts';
+import { badRequest, bodyLimit, ClientGone, decodePathPart, JSON_BODY_LIMIT, readBody, RequestRefused } from './request.ts';
+import { readScript, type ScriptedReply } from './script.ts';
 import type { Db } from '../store.ts';
 
 export interface JournalEntry {
@@ -17,23 +19,7 @@ export interface JournalEntry {
   readonly at: number;
 }
 
-export interface ScriptedReply {
-  /** Method to match; any when absent. */
-  readonly method?: string;
-  readonly path: string;
-  /** Envelope to answer with instead of the handler. */
-  readonly reply?: { code: number; message?: string; data?: JsonValue };
-  /** Raw body and status, for malformed replies. */
-  readonly raw?: { status: number; body: string; contentType?: string };
-  /** Wait before answering (ms). */
-  readonly delay?: number;
-  /** Close the connection without answering. */
-  readonly drop?: boolean;
-  /** Send headers, then stall before the body (ms). */
-  readonly stallBody?: number;
-  /** How many requests it applies to; 1 when absent. */
-  readonly times?: number;
-}
+export type { ScriptedReply } from './script.ts';
 
 export interface RequestContext {
   readonly method: string;
@@ -77,6 +63,8 @@ export interface StandInOptions {
   readonly createDb: () => Db;
   readonly register: (r: RouteRegistry) => void;
   readonly log?: boolean;
+  /** False plays a real operator: /__stand_in/* is a path like any other it does not know (404). */
+  readonly controlSurface?: boolean;
 }
 
 const MIME: Record<string, string> = {
@@ -175,8 +163,10 @@ export class StandIn {
     this.clockOffset = 0;
   }
 
+  /** Plays `s` instead of the handler; a malformed script is refused here (400 over the control surface). */
   script(s: ScriptedReply): void {
-    this.scripts.push({ ...s, left: s.times ?? 1 });
+    const checked = readScript(s);
+    this.scripts.push({ ...checked, left: checked.times ?? 1 });
   }
 
   /** Requests received for paths starting with `prefix` (the control surface is never journalled). */
@@ -191,7 +181,7 @@ export class StandIn {
 
   async listen(port = 0, host = '127.0.0.1'): Promise<string> {
     this.server = createServer((req, res) => {
-      void this.handle(req, res);
+      void this.answer(req, res);
     });
     await new Promise<void>((res) => this.server!.listen(port, host, res));
     const addr = this.server.address() as AddressInfo;
@@ -215,25 +205,54 @@ export class StandIn {
     }
   }
 
+  /** Every request inside one boundary: whatever one request does, the server answers the next. */
+  private async answer(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    try {
+      await this.handle(req, res);
+    } catch (e) {
+      // a client that went away has no one left to answer
+      if (e instanceof ClientGone) return;
+      if (e instanceof RequestRefused) this.refuse(res, e.status, e.message);
+      else {
+        console.error(e);
+        this.refuse(res, 500, '服务器开小差了');
+      }
+    }
+  }
+
+  /** The envelope at an HTTP status of its own; a reply already under way is cut off instead. */
+  private refuse(res: ServerResponse, status: number, message: string): void {
+    if (res.headersSent) {
+      res.destroy();
+      return;
+    }
+    res.writeHead(status, { 'Content-Type': 'application/json;charset=UTF-8', Connection: 'close' });
+    res.end(encodeJson({ code: status, message, data: null }));
+  }
+
   private async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = req.url ?? '/';
     const q = url.indexOf('?');
     const path = q < 0 ? url : url.slice(0, q);
     const rawQuery = q < 0 ? '' : url.slice(q + 1);
     const method = (req.method ?? 'GET').toUpperCase();
+    const headers: Record<string, string> = {};
+    for (const [k, v] of Object.entries(req.headers)) if (typeof v === 'string') headers[k] = v;
+    const contentType = headers['content-type'] ?? '';
+
+    if (path.startsWith('/__stand_in/') && this.options.controlSurface !== false) {
+      // no CORS here: a page on another origin must neither read nor drive the control surface
+      if (!fromOwnOrigin(req)) throw new RequestRefused(403, '测试控制接口只接受本站页面的请求');
+      await this.control(path, method, await readBody(req, JSON_BODY_LIMIT), res);
+      return;
+    }
+
     this.cors(req, res);
     if (method === 'OPTIONS') {
       res.writeHead(204).end();
       return;
     }
-    const chunks: Buffer[] = [];
-    for await (const c of req) chunks.push(c as Buffer);
-    const bodyBuf = Buffer.concat(chunks);
-
-    if (path.startsWith('/__stand_in/')) {
-      await this.control(path, method, bodyBuf, res);
-      return;
-    }
+    const bodyBuf = await readBody(req, bodyLimit(contentType));
 
     const route = this.match(method, path);
     const isApi = /^\/(api|wx|alipay)\//.test(path);
@@ -242,9 +261,6 @@ export class StandIn {
       return;
     }
 
-    const headers: Record<string, string> = {};
-    for (const [k, v] of Object.entries(req.headers)) if (typeof v === 'string') headers[k] = v;
-    const contentType = headers['content-type'] ?? '';
     const isMultipart = contentType.startsWith('multipart/');
     this.journal.push({
       method,
@@ -296,7 +312,7 @@ export class StandIn {
     }
     const m = route.regex.exec(path)!;
     const params: Record<string, string> = {};
-    route.names.forEach((n, i) => (params[n] = decodeURIComponent(m[i + 1])));
+    route.names.forEach((n, i) => (params[n] = decodePathPart(m[i + 1])));
     const queryAll = parseQuery(rawQuery);
     const query: Record<string, string> = {};
     for (const [k, v] of Object.entries(queryAll)) query[k] = v[0];
@@ -360,7 +376,7 @@ export class StandIn {
 
   private async serveStatic(path: string, res: ServerResponse): Promise<void> {
     const root = resolve(this.options.staticDir!);
-    let file = normalize(join(root, decodeURIComponent(path)));
+    let file = normalize(join(root, decodePathPart(path)));
     if (file !== root && !file.startsWith(root + sep)) {
       res.writeHead(403).end();
       return;
@@ -382,7 +398,7 @@ export class StandIn {
 
   /** The test control surface over HTTP (in-process tests call the methods directly). */
   private async control(path: string, method: string, body: Buffer, res: ServerResponse): Promise<void> {
-    const json = body.length ? decodeJson(body.toString('utf8')) : null;
+    const json = body.length ? controlJson(body) : null;
     const done = (data: unknown) => {
       res.writeHead(200, { 'Content-Type': 'application/json' });
       res.end(JSON.stringify(data, (_k, v) => (typeof v === 'bigint' ? Number(v) : v)));
@@ -397,12 +413,15 @@ export class StandIn {
       this.journal.length = 0;
       return done({ ok: true });
     }
-    if (name === 'script' && method === 'POST' && isJsonObject(json)) {
-      this.script(toPlain(json) as unknown as ScriptedReply);
+    if (name === 'script' && method === 'POST') {
+      this.script(readScript(toPlain(json)));
       return done({ ok: true });
     }
-    if (name === 'clock' && method === 'POST' && isJsonObject(json)) {
-      this.setClock(Number(json.now));
+    if (name === 'clock' && method === 'POST') {
+      const now = isJsonObject(json) ? toPlain(json.now) : undefined;
+      // a clock that is no time would break every date the handlers write
+      if (typeof now !== 'number' || !Number.isFinite(now) || Math.abs(now) > 8.64e15) throw badRequest('clock 的 now 应为毫秒时间戳');
+      this.setClock(now);
       return done({ ok: true });
     }
     const driver = this.drivers.get(name);
@@ -416,6 +435,34 @@ export class StandIn {
   driver(name: string, fn: (args: Record<string, unknown>) => unknown): void {
     this.drivers.set(name, fn);
   }
+}
+
+function controlJson(body: Buffer): JsonValue {
+  try {
+    return decodeJson(body.toString('utf8'));
+  } catch (e) {
+    throw badRequest(`请求体不是有效的 JSON：${e instanceof Error ? e.message : String(e)}`);
+  }
+}
+
+/**
+ * Only the app's own pages (their Origin is the address they asked) or
+ * clients that are no browser page (no Origin: tests, curl). A rebinding
+ * name would pass the comparison, so the name must be a loopback one or an
+ * address.
+ */
+function fromOwnOrigin(req: IncomingMessage): boolean {
+  const origin = req.headers.origin;
+  if (origin === undefined) return true;
+  const host = req.headers.host ?? '';
+  if (origin !== `http://${host}` && origin !== `https://${host}`) return false;
+  let name: string;
+  try {
+    name = new URL(origin).hostname.replace(/^\[|\]$/g, '');
+  } catch {
+    return false;
+  }
+  return name === 'localhost' || isIP(name) !== 0;
 }
 
 /** Decoded form to plain JS (bigint -> number), for control payloads. */

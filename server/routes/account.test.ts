@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { demoAccounts } from '../seed/account';
 import { setUpStandIn, type Envelope } from '../testing';
-import { NOT_REGISTERED, SMS_CODE_TTL_MS } from './account';
+import { NOT_REGISTERED, SMS_CODE_MAX_WRONG_TRIES, SMS_CODE_TTL_MS } from './account';
 
 const stand = setUpStandIn({ reset: true });
 
@@ -86,5 +86,29 @@ describe('refresh', () => {
     ['an unknown token', 'f00'],
   ])('answers 401 without an account for %s', async (_name, token) => {
     expect(await call('GET', '/api/basic/account/refresh?deviceId=x&type=ANDROID', undefined, token)).toMatchObject({ code: 401, data: null });
+  });
+});
+
+describe('guessing an SMS code', () => {
+  const other = (code: string) => (code === '000000' ? '111111' : '000000');
+  const uses: [string, string, (phone: string, code: string) => Promise<Reply>][] = [
+    ['login', member.phone, (phone, code) => call('POST', '/api/basic/account/appLogin', { account: phone, code, ...device, from: 'MOBILE' })],
+    ['registration', '13912345678', (phone, code) => call('POST', '/api/basic/account/register', { account: phone, password: 'abc123', deviceId: 'x', code, deviceType: 'IOS' })],
+    ['password reset', member.phone, (phone, code) => call('GET', `/api/basic/account/forgot?phone=${phone}&code=${code}&newPass=new123`)],
+  ];
+
+  it.each(uses)('%s: four wrong codes leave the sent one usable', async (_name, phone, use) => {
+    const code = await smsCode(phone);
+    for (let i = 0; i < SMS_CODE_MAX_WRONG_TRIES - 1; i++) expect((await use(phone, other(code))).code).toBe(400);
+    expect((await use(phone, code)).code).toBe(200);
+  });
+
+  it.each(uses)('%s: the fifth wrong code voids the sent one until a new one is sent', async (_name, phone, use) => {
+    const code = await smsCode(phone);
+    const replies: Reply[] = [];
+    for (let i = 0; i < SMS_CODE_MAX_WRONG_TRIES; i++) replies.push(await use(phone, other(code)));
+    expect(replies.at(-1)).toMatchObject({ code: 400, message: '验证码错误次数过多，请重新获取' });
+    expect(await use(phone, code)).toMatchObject({ code: 400, message: '验证码错误或已过期' });
+    expect((await use(phone, await smsCode(phone))).code).toBe(200);
   });
 });

@@ -12,6 +12,8 @@ import type { AccountRow, CertificationRow, SmsCodeRow } from '../seed/account.t
 /** Login answer for a number without an account: the app then registers it in place. */
 export const NOT_REGISTERED = 506;
 export const SMS_CODE_TTL_MS = 5 * 60 * 1000;
+/** Wrong tries a code takes before it is void: a six-digit code must not be guessable. */
+export const SMS_CODE_MAX_WRONG_TRIES = 5;
 const MAX_PAGE_SIZE = 50;
 
 const PHONE = /^1\d{10}$/;
@@ -75,14 +77,20 @@ export function issueToken(db: Db, accountId: number): string {
 
 /** Sends (records) a fresh code for the phone. */
 export function sendSmsCode(server: StandIn, phone: string): SmsCodeRow {
-  const row: SmsCodeRow = { phone, code: String(randomInt(0, 1_000_000)).padStart(6, '0'), sentAt: server.now() };
+  const row: SmsCodeRow = { phone, code: String(randomInt(0, 1_000_000)).padStart(6, '0'), sentAt: server.now(), wrongTries: 0 };
   server.db.t.smsCodes.set(phone, row);
   return row;
 }
 
-function codeMatches(ctx: RequestContext, phone: string, code: string): boolean {
+/** Why `code` is refused for the phone, or null when it is the live code; the last allowed wrong try voids the code. */
+function codeRefusal(ctx: RequestContext, phone: string, code: string): string | null {
   const row = ctx.db.t.smsCodes.get(phone);
-  return row !== undefined && code !== '' && row.code === code && ctx.server.now() - row.sentAt <= SMS_CODE_TTL_MS;
+  if (row === undefined || ctx.server.now() - row.sentAt > SMS_CODE_TTL_MS) return '验证码错误或已过期';
+  if (code !== '' && row.code === code) return null;
+  row.wrongTries += 1;
+  if (row.wrongTries < SMS_CODE_MAX_WRONG_TRIES) return '验证码错误或已过期';
+  ctx.db.t.smsCodes.delete(phone);
+  return '验证码错误次数过多，请重新获取';
 }
 
 function useCode(ctx: RequestContext, phone: string): void {
@@ -123,7 +131,8 @@ export function registerAccount(r: RouteRegistry): void {
     if (byPassword) {
       if (password === '' || password !== a.password) return fail(400, '手机号或密码错误');
     } else {
-      if (!codeMatches(ctx, phone, code)) return fail(400, '验证码错误或已过期');
+      const refusal = codeRefusal(ctx, phone, code);
+      if (refusal !== null) return fail(400, refusal);
       useCode(ctx, phone);
     }
     remember(a, nullableText(ctx.body, 'deviceId'), nullableText(ctx.body, 'deviceType'));
@@ -137,7 +146,8 @@ export function registerAccount(r: RouteRegistry): void {
     if (!PHONE.test(phone)) return fail(400, '请输入正确的手机号码');
     if (findByPhone(ctx.db, phone)) return fail(400, '该手机号已注册，请直接登录');
     if (password === '') return fail(400, '请设置密码');
-    if (!codeMatches(ctx, phone, code)) return fail(400, '验证码错误或已过期');
+    const refusal = codeRefusal(ctx, phone, code);
+    if (refusal !== null) return fail(400, refusal);
     useCode(ctx, phone);
     const id = ctx.db.nextId('account');
     const a: AccountRow = {
@@ -177,8 +187,9 @@ export function registerAccount(r: RouteRegistry): void {
     const newPass = ctx.query.newPass ?? '';
     const a = findByPhone(ctx.db, phone);
     if (!a) return fail(400, '该手机号尚未注册');
-    if (!codeMatches(ctx, phone, ctx.query.code ?? '')) return fail(400, '验证码错误或已过期');
     if (newPass === '') return fail(400, '请输入新密码');
+    const refusal = codeRefusal(ctx, phone, ctx.query.code ?? '');
+    if (refusal !== null) return fail(400, refusal);
     useCode(ctx, phone);
     a.password = newPass;
     return ok(null, '密码已重置');

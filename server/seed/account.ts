@@ -50,6 +50,8 @@ export interface SmsCodeRow {
   code: string;
   /** Stand-in clock time of sending. */
   sentAt: number;
+  /** Wrong codes tried against this one so far. */
+  wrongTries: number;
 }
 
 export interface CertificationRow {

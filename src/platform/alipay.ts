@@ -2,12 +2,15 @@
 // signed order string, answered by a result map whose "resultStatus" is a
 // text ("9000" paid, "6001" cancelled by the person, others failed).
 //
-// Browser form: the stand-in cashier plays the Alipay app; the e2e driver can
-// choose the next outcome without it.
+// Browser forms: a production build has no Alipay, so it reports itself not
+// installed and a payment fails at once. Development and test builds let the
+// stand-in cashier play the Alipay app; the e2e driver can choose the next
+// outcome without it.
 
 import { serviceSlot } from './slot';
-import { openStandInCashier, reportStandInPayment } from './standInCashier';
-import type { CashierOrder, StandInOutcome } from './standInCashier';
+import { confirmedOutcome, openStandInCashier } from './standInCashier';
+import type { CashierOrder, CashierOutcome, StandInOutcome } from './standInCashier';
+import { standInPaymentsEnabled } from './testHooks';
 
 export type AlipayResult = Readonly<Record<string, string>>;
 
@@ -63,6 +66,26 @@ export function alipayResultFor(outcome: StandInOutcome, order: CashierOrder): A
   }
 }
 
+/** The memo of Alipay's failure result when there is no Alipay to pay with. */
+export const ALIPAY_NOT_INSTALLED = '未安装支付宝';
+
+/** Whether a result map is the one of a phone without Alipay (its memo is then worth showing). */
+export function isNotInstalledResult(r: AlipayResult): boolean {
+  return r.resultStatus === ALIPAY_STATUS.failed && r.memo === ALIPAY_NOT_INSTALLED;
+}
+
+/** A browser without Alipay: not installed, and every payment ends in a failure result. */
+export class NotInstalledAlipayClient implements AlipayClient {
+  async isInstalled(): Promise<boolean> {
+    return false;
+  }
+
+  async pay(): Promise<AlipayResult> {
+    return { resultStatus: ALIPAY_STATUS.failed, memo: ALIPAY_NOT_INSTALLED, result: '' };
+  }
+}
+
+/** The stand-in Alipay of development and test builds. */
 export class BrowserAlipayClient implements AlipayClient {
   installed = true;
   isInstalledCalls = 0;
@@ -70,7 +93,7 @@ export class BrowserAlipayClient implements AlipayClient {
   /** Chosen by the test driver: the next payment ends so, without the cashier. */
   nextOutcome: StandInOutcome | undefined;
 
-  constructor(private readonly cashier: (order: CashierOrder) => Promise<boolean> = openStandInCashier) {}
+  constructor(private readonly cashier: (order: CashierOrder) => Promise<CashierOutcome> = openStandInCashier) {}
 
   async isInstalled(): Promise<boolean> {
     this.isInstalledCalls += 1;
@@ -82,12 +105,7 @@ export class BrowserAlipayClient implements AlipayClient {
     const order = readAlipayOrder(orderString);
     const chosen = this.nextOutcome;
     this.nextOutcome = undefined;
-    if (chosen !== undefined) {
-      if (chosen === 'success') await reportStandInPayment(order);
-      return alipayResultFor(chosen, order);
-    }
-    const paid = await this.cashier(order);
-    return alipayResultFor(paid ? 'success' : 'cancel', order);
+    return alipayResultFor(chosen === undefined ? await this.cashier(order) : await confirmedOutcome(chosen, order), order);
   }
 }
 
@@ -111,7 +129,10 @@ function alipayDriver(client: BrowserAlipayClient) {
 export type AlipayDriver = ReturnType<typeof alipayDriver>;
 
 const make = () => new BrowserAlipayClient();
-const slot = serviceSlot<AlipayClient, BrowserAlipayClient, AlipayDriver>(make, { name: 'alipay', make, driver: alipayDriver });
+// the condition is fixed at build time: a production bundle keeps neither the stand-in nor its driver
+const slot = standInPaymentsEnabled
+  ? serviceSlot<AlipayClient, BrowserAlipayClient, AlipayDriver>(make, { name: 'alipay', make, driver: alipayDriver })
+  : serviceSlot<AlipayClient>(() => new NotInstalledAlipayClient());
 
 /** The process's Alipay client. */
 export const alipay = slot.get;

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { alipayResultFor, BrowserAlipayClient, readAlipayOrder } from './alipay';
-import { BrowserWeChatClient, isPaymentResponse, wechatResponseFor } from './wechat';
-import type { WeChatPayRequest, WeChatResponse } from './wechat';
+import { ALIPAY_NOT_INSTALLED, alipayResultFor, BrowserAlipayClient, isNotInstalledResult, NotInstalledAlipayClient, readAlipayOrder } from './alipay';
+import { BrowserWeChatClient, isNotInstalledResponse, isPaymentResponse, NotInstalledWeChatClient, WECHAT_NOT_INSTALLED, wechatResponseFor } from './wechat';
+import type { WeChatPaymentResponse, WeChatPayRequest, WeChatResponse } from './wechat';
 import { CASHIER_TITLE, CashierSheet } from './standInCashier';
-import type { CashierOrder, StandInOutcome } from './standInCashier';
+import type { CashierOrder, CashierOutcome, StandInOutcome } from './standInCashier';
 
 const ORDER_STRING =
   'app_id=2021000000000000&biz_content=' +
@@ -21,11 +21,21 @@ const WX: WeChatPayRequest = {
   sign: 's',
 };
 
-function stubServer(status = 404) {
-  const fetchMock = vi.fn(async () => new Response('', { status }));
+/** The stand-in server's answer to the cashier: a status and, for 200, the JSON it sends. */
+function stubServer(status = 404, answer: unknown = { paid: true }) {
+  const fetchMock = vi.fn(async () => (status === 200 ? Response.json(answer) : new Response('', { status })));
   vi.stubGlobal('fetch', fetchMock);
   return fetchMock;
 }
+
+/** How the server can answer a payment notice, and whether that confirms the payment. */
+const CONFIRMATIONS: [string, boolean, () => void][] = [
+  ['paid by this notice', true, () => stubServer(200, { paid: true })],
+  ['refused (already paid, unknown order)', false, () => stubServer(200, { paid: false, orderNo: null })],
+  ['a control surface that answers 404', false, () => stubServer(404)],
+  ['an answer that is no JSON object', false, () => stubServer(200, 'paid')],
+  ['no server', false, () => vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))))],
+];
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -52,12 +62,13 @@ describe('stand-in payment outcomes in each SDK form', () => {
 });
 
 describe('browser Alipay', () => {
-  it.each<[boolean, string]>([
-    [true, '9000'],
-    [false, '6001'],
-  ])('cashier paid=%s gives resultStatus %s; only paying tells the server', async (paid, status) => {
+  it.each<[CashierOutcome, string]>([
+    ['success', '9000'],
+    ['cancel', '6001'],
+    ['fail', '4000'],
+  ])('cashier outcome %s gives resultStatus %s', async (outcome, status) => {
     const server = stubServer();
-    const client = new BrowserAlipayClient(async () => paid);
+    const client = new BrowserAlipayClient(async () => outcome);
     const result = await client.pay(ORDER_STRING);
     expect(result?.resultStatus).toBe(status);
     expect(client.payCalls).toEqual([ORDER_STRING]);
@@ -65,9 +76,9 @@ describe('browser Alipay', () => {
     expect(server).not.toHaveBeenCalled();
   });
 
-  it('a chosen outcome skips the cashier, once; a chosen success tells the server despite a 404', async () => {
-    const server = stubServer(404);
-    const cashier = vi.fn(async () => false);
+  it('a chosen outcome skips the cashier, once; a chosen success tells the server of the order', async () => {
+    const server = stubServer(200);
+    const cashier = vi.fn(async (): Promise<CashierOutcome> => 'cancel');
     const client = new BrowserAlipayClient(cashier);
     client.nextOutcome = 'success';
     expect((await client.pay(ORDER_STRING))?.resultStatus).toBe('9000');
@@ -81,17 +92,55 @@ describe('browser Alipay', () => {
     expect(cashier).toHaveBeenCalledTimes(1);
   });
 
-  it('an unreachable server does not turn a payment into a failure', async () => {
-    vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))));
+  it.each(CONFIRMATIONS)('a chosen success the server answers %s ends paid: %s', async (_name, confirmed, serve) => {
+    serve();
     const client = new BrowserAlipayClient();
     client.nextOutcome = 'success';
-    expect((await client.pay(ORDER_STRING))?.resultStatus).toBe('9000');
+    expect((await client.pay(ORDER_STRING))?.resultStatus).toBe(confirmed ? '9000' : '4000');
+  });
+});
+
+describe('a browser without the payment apps', () => {
+  it('has no Alipay: every payment fails in its words, and nothing is sent anywhere', async () => {
+    const server = stubServer(200);
+    const client = new NotInstalledAlipayClient();
+    expect(await client.isInstalled()).toBe(false);
+    const result = await client.pay();
+    expect(result).toMatchObject({ resultStatus: '4000', memo: ALIPAY_NOT_INSTALLED });
+    expect(isNotInstalledResult(result)).toBe(true);
+    expect(server).not.toHaveBeenCalled();
+  });
+
+  it('has no WeChat: the payment is not handed over and its failure comes on the stream', async () => {
+    const server = stubServer(200);
+    const client = new NotInstalledWeChatClient();
+    const seen: WeChatResponse[] = [];
+    client.onResponse((r) => seen.push(r));
+    expect(await client.isInstalled()).toBe(false);
+    expect(await client.register('wxapp', 'https://x.example/')).toBe(true);
+    expect(await client.pay()).toBe(false);
+    expect(seen).toEqual([]);
+    await vi.waitFor(() => expect(seen).toHaveLength(1));
+    expect(seen[0]).toMatchObject({ type: 'payment', errStr: WECHAT_NOT_INSTALLED });
+    expect((seen[0] as WeChatPaymentResponse).errCode).not.toBe(0);
+    expect(isNotInstalledResponse(seen[0] as WeChatPaymentResponse)).toBe(true);
+    expect(server).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, boolean, boolean]>([
+    ['a cancelled or failed stand-in payment', false, false],
+    ['the not-installed answer', true, true],
+  ])('only %s reads as not installed', (_name, notInstalled, expected) => {
+    const wx = notInstalled ? { type: 'payment' as const, errCode: -3, errStr: WECHAT_NOT_INSTALLED } : wechatResponseFor('fail')!;
+    const ali = notInstalled ? { resultStatus: '4000', memo: ALIPAY_NOT_INSTALLED } : alipayResultFor('fail', { channel: 'alipay' })!;
+    expect([isNotInstalledResponse(wx), isNotInstalledResult(ali)]).toEqual([expected, expected]);
+    if (!notInstalled) expect(isNotInstalledResponse(wechatResponseFor('cancel')!)).toBe(false);
   });
 });
 
 describe('browser WeChat', () => {
   it('pay returns at once; the outcome arrives on the stream to every listener still subscribed', async () => {
-    let settle: (paid: boolean) => void = () => undefined;
+    let settle: (outcome: CashierOutcome) => void = () => undefined;
     const client = new BrowserWeChatClient(() => new Promise((r) => (settle = r)));
     const seen: WeChatResponse[] = [];
     const gone = vi.fn();
@@ -101,7 +150,7 @@ describe('browser WeChat', () => {
 
     expect(await client.pay(WX)).toBe(true);
     expect(seen).toEqual([]);
-    settle(false);
+    settle('cancel');
     await vi.waitFor(() => expect(seen).toHaveLength(1));
     expect(seen[0]).toMatchObject({ type: 'payment', errCode: -2 });
     expect(gone).not.toHaveBeenCalled();
@@ -114,7 +163,7 @@ describe('browser WeChat', () => {
     ['none', []],
   ])('chosen outcome %s sends error codes %j', async (outcome, codes) => {
     stubServer(200);
-    const client = new BrowserWeChatClient(vi.fn(async () => true));
+    const client = new BrowserWeChatClient(vi.fn(async (): Promise<CashierOutcome> => 'success'));
     const seen: number[] = [];
     client.onResponse((r) => {
       if (isPaymentResponse(r)) seen.push(r.errCode);
@@ -123,6 +172,19 @@ describe('browser WeChat', () => {
     await client.pay(WX);
     await new Promise((r) => setTimeout(r, 0));
     expect(seen).toEqual(codes);
+  });
+
+  it.each(CONFIRMATIONS)('a chosen success the server answers %s ends paid: %s', async (_name, confirmed, serve) => {
+    serve();
+    const client = new BrowserWeChatClient();
+    const seen: number[] = [];
+    client.onResponse((r) => {
+      if (isPaymentResponse(r)) seen.push(r.errCode);
+    });
+    client.nextOutcome = 'success';
+    await client.pay(WX);
+    await vi.waitFor(() => expect(seen).toHaveLength(1));
+    expect(seen).toEqual([confirmed ? 0 : -1]);
   });
 
   it('an extra response of another kind reaches listeners but is no payment response', () => {
@@ -160,14 +222,23 @@ describe('stand-in cashier on screen', () => {
   };
 
   it('paying tells the stand-in server, then reports paid; the sheet goes away', async () => {
-    const server = stubServer(404);
+    const server = stubServer(200);
     const { openStandInCashier } = await import('./standInCashier');
     const outcome = openStandInCashier({ channel: 'wxpay', prepayId: 'wx_prepay_9' });
     const pay = await screen.findByText('确认支付');
     expect(screen.getByText('wx_prepay_9')).toBeInTheDocument();
     fireEvent.click(pay);
-    await expect(outcome).resolves.toBe(true);
+    await expect(outcome).resolves.toBe('success');
     expect(bodyOf(server, '/__stand_in/cashier/pay')).toEqual({ channel: 'wxpay', orderNo: null, prepayId: 'wx_prepay_9' });
+    await vi.waitFor(() => expect(screen.queryByText(CASHIER_TITLE)).toBeNull());
+  });
+
+  it('"确认支付" that the server does not confirm is a failed payment', async () => {
+    stubServer(404);
+    const { openStandInCashier } = await import('./standInCashier');
+    const outcome = openStandInCashier({ channel: 'alipay', orderNo: 'QL1', amount: '298.50' });
+    fireEvent.click(await screen.findByText('确认支付'));
+    await expect(outcome).resolves.toBe('fail');
     await vi.waitFor(() => expect(screen.queryByText(CASHIER_TITLE)).toBeNull());
   });
 
@@ -188,7 +259,7 @@ describe('stand-in cashier on screen', () => {
       prepayId: 'wx_prepay_9',
     });
     fireEvent.click(screen.getByText('取消支付'));
-    await expect(outcome).resolves.toBe(false);
+    await expect(outcome).resolves.toBe('cancel');
     await vi.waitFor(() => expect(screen.queryByText(CASHIER_TITLE)).toBeNull());
   });
 });

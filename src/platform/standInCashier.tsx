@@ -1,18 +1,23 @@
-// The stand-in cashier of the browser build: in place of the WeChat or Alipay
-// app it shows what is being paid and lets the person pay or cancel. It is a
-// test-environment tool and says so in its title. Paying tells the stand-in
-// server, which then marks the order paid.
+// The stand-in cashier of development and test builds: in place of the
+// WeChat or Alipay app it shows what is being paid and lets the person pay or
+// cancel. It is a test-environment tool and says so in its title. Paying
+// tells the stand-in server, which then marks the order paid; only its
+// confirmation makes the payment a success. A production build holds none of
+// this (see standInPaymentsEnabled).
 
 import { useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Button, Popup } from 'antd-mobile';
 import { Env } from '@/config/env';
+import './standInCashier.css';
 
 export const CASHIER_TITLE = '模拟收银台（测试环境）';
 
 /** Outcomes a stand-in payment can have; "none" means the SDK never answers. */
 export type StandInOutcome = 'success' | 'cancel' | 'fail' | 'none';
+/** How the person left the cashier: paid (and confirmed), cancelled, or paid without a confirmation. */
+export type CashierOutcome = Exclude<StandInOutcome, 'none'>;
 
 export type CashierChannel = 'alipay' | 'wxpay';
 
@@ -28,20 +33,28 @@ export interface CashierOrder {
 const CHANNEL_LABEL: Record<CashierChannel, string> = { alipay: '支付宝', wxpay: '微信支付' };
 
 /**
- * Tells the stand-in server that the order was paid. Any failure (no such
- * control endpoint yet, server unreachable) is ignored: the cashier only
- * plays the payment app.
+ * Tells the stand-in server that the order was paid; true only when it
+ * answered that this notice paid the order. A refusal, another answer or no
+ * server at all is no payment: nobody would have been paid.
  */
-export async function reportStandInPayment(order: CashierOrder): Promise<void> {
+export async function confirmStandInPayment(order: CashierOrder): Promise<boolean> {
   try {
-    await fetch(`${Env.apiBase}/__stand_in/cashier/pay`, {
+    const res = await fetch(`${Env.apiBase}/__stand_in/cashier/pay`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ channel: order.channel, orderNo: order.orderNo ?? null, prepayId: order.prepayId ?? null }),
     });
+    if (!res.ok) return false;
+    const answer: unknown = await res.json();
+    return answer !== null && typeof answer === 'object' && (answer as Record<string, unknown>).paid === true;
   } catch {
-    // nothing to do: the outcome is reported to the app all the same
+    return false;
   }
+}
+
+/** A chosen outcome as the payment app would end it: a success the server did not confirm is a failure. */
+export async function confirmedOutcome<T extends StandInOutcome>(outcome: T, order: CashierOrder): Promise<T | 'fail'> {
+  return outcome === 'success' && !(await confirmStandInPayment(order)) ? 'fail' : outcome;
 }
 
 /**
@@ -70,9 +83,9 @@ export async function withProviderDetails(order: CashierOrder): Promise<CashierO
 
 function Row({ label, value }: { label: string; value: string }): ReactNode {
   return (
-    <div style={{ display: 'flex', justifyContent: 'space-between', padding: '8px 0', fontSize: 15 }}>
-      <span style={{ color: '#999' }}>{label}</span>
-      <span style={{ wordBreak: 'break-all', marginLeft: 16, textAlign: 'right' }}>{value}</span>
+    <div className="cashier__row">
+      <span className="cashier__label">{label}</span>
+      <span className="cashier__value">{value}</span>
     </div>
   );
 }
@@ -99,19 +112,19 @@ export function CashierSheet({
     <Popup
       visible={visible}
       onMaskClick={() => void finish(false)}
-      bodyStyle={{ borderTopLeftRadius: 12, borderTopRightRadius: 12, padding: '16px 20px 24px' }}
+      bodyClassName="cashier"
     >
       <div role="dialog" aria-label={CASHIER_TITLE}>
-        <div style={{ textAlign: 'center', fontSize: 17, fontWeight: 600, marginBottom: 12 }}>{CASHIER_TITLE}</div>
+        <div className="cashier__title">{CASHIER_TITLE}</div>
         <Row label="支付方式" value={CHANNEL_LABEL[order.channel]} />
         {order.amount !== undefined && <Row label="金额" value={`￥${order.amount}`} />}
         {order.subject !== undefined && <Row label="商品" value={order.subject} />}
         {order.orderNo !== undefined && <Row label="订单号" value={order.orderNo} />}
         {order.prepayId !== undefined && <Row label="预支付单号" value={order.prepayId} />}
-        <Button block color="primary" disabled={busy} style={{ marginTop: 16 }} onClick={() => void finish(true)}>
+        <Button block color="primary" disabled={busy} className="cashier__pay" onClick={() => void finish(true)}>
           确认支付
         </Button>
-        <Button block fill="none" disabled={busy} style={{ marginTop: 8 }} onClick={() => void finish(false)}>
+        <Button block fill="none" disabled={busy} className="cashier__cancel" onClick={() => void finish(false)}>
           取消支付
         </Button>
       </div>
@@ -119,16 +132,15 @@ export function CashierSheet({
   );
 }
 
-/** Shows the cashier; resolves once the person paid (after the server was told) or cancelled. */
-export async function openStandInCashier(order: CashierOrder): Promise<boolean> {
+/** Shows the cashier; resolves once the person cancelled, or paid and the server answered. */
+export async function openStandInCashier(order: CashierOrder): Promise<CashierOutcome> {
   const shown = await withProviderDetails(order);
   return new Promise((resolve) => {
     const host = document.createElement('div');
     document.body.appendChild(host);
     const root = createRoot(host);
     const onDone = async (paid: boolean) => {
-      if (paid) await reportStandInPayment(order);
-      resolve(paid);
+      resolve(await confirmedOutcome(paid ? 'success' : 'cancel', order));
       // let the sheet slide away before removing it
       setTimeout(() => {
         root.unmount();

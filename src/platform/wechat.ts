@@ -3,12 +3,15 @@
 // arrives later on the response stream as a payment response with an integer
 // error code (0 paid, -2 cancelled by the person, others failed).
 //
-// Browser form: the stand-in cashier plays the WeChat app; the e2e driver can
-// choose the next outcome without it and put extra responses on the stream.
+// Browser forms: a production build has no WeChat, so it reports itself not
+// installed and a payment fails at once. Development and test builds let the
+// stand-in cashier play the WeChat app; the e2e driver can choose the next
+// outcome without it and put extra responses on the stream.
 
 import { serviceSlot } from './slot';
-import { openStandInCashier, reportStandInPayment } from './standInCashier';
-import type { CashierOrder, StandInOutcome } from './standInCashier';
+import { confirmedOutcome, openStandInCashier } from './standInCashier';
+import type { CashierOrder, CashierOutcome, StandInOutcome } from './standInCashier';
+import { standInPaymentsEnabled } from './testHooks';
 
 /** The seven parameters of an app payment, under the SDK's names. */
 export interface WeChatPayRequest {
@@ -49,7 +52,53 @@ export interface WeChatClient {
   onResponse(listener: WeChatResponseListener): () => void;
 }
 
-export const WECHAT_ERR = { ok: 0, common: -1, userCancel: -2 } as const;
+export const WECHAT_ERR = { ok: 0, common: -1, userCancel: -2, sentFail: -3 } as const;
+
+/** What WeChat's payment response says when there is no WeChat to hand the payment to. */
+export const WECHAT_NOT_INSTALLED = '未安装微信';
+
+/** Whether a payment response is the one of a phone without WeChat (its words are then worth showing). */
+export function isNotInstalledResponse(r: WeChatPaymentResponse): boolean {
+  return r.errCode === WECHAT_ERR.sentFail && r.errStr === WECHAT_NOT_INSTALLED;
+}
+
+/** The response stream every browser form shares. */
+abstract class WeChatResponses {
+  private readonly listeners = new Set<WeChatResponseListener>();
+
+  onResponse(listener: WeChatResponseListener): () => void {
+    // each subscription is its own: unsubscribing one leaves another of the same function
+    const own = (r: WeChatResponse) => listener(r);
+    this.listeners.add(own);
+    return () => {
+      this.listeners.delete(own);
+    };
+  }
+
+  emit(response: WeChatResponse): void {
+    for (const l of [...this.listeners]) l(response);
+  }
+}
+
+/**
+ * A browser without WeChat: registering works (it needs no WeChat), it is
+ * not installed, and a payment is not handed over; its failure arrives on the
+ * stream like any outcome, in WeChat's words.
+ */
+export class NotInstalledWeChatClient extends WeChatResponses implements WeChatClient {
+  async register(appId: string, _universalLink: string): Promise<boolean> {
+    return appId !== '';
+  }
+
+  async isInstalled(): Promise<boolean> {
+    return false;
+  }
+
+  async pay(): Promise<boolean> {
+    setTimeout(() => this.emit({ type: 'payment', errCode: WECHAT_ERR.sentFail, errStr: WECHAT_NOT_INSTALLED }), 0);
+    return false;
+  }
+}
 
 /** The payment response WeChat sends for each outcome; "none" sends nothing. */
 export function wechatResponseFor(outcome: StandInOutcome): WeChatPaymentResponse | null {
@@ -65,15 +114,17 @@ export function wechatResponseFor(outcome: StandInOutcome): WeChatPaymentRespons
   }
 }
 
-export class BrowserWeChatClient implements WeChatClient {
+/** The stand-in WeChat of development and test builds. */
+export class BrowserWeChatClient extends WeChatResponses implements WeChatClient {
   installed = true;
   registerCalls: { appId: string; universalLink: string }[] = [];
   isInstalledCalls = 0;
   readonly payCalls: WeChatPayRequest[] = [];
   nextOutcome: StandInOutcome | undefined;
-  private readonly listeners = new Set<WeChatResponseListener>();
 
-  constructor(private readonly cashier: (order: CashierOrder) => Promise<boolean> = openStandInCashier) {}
+  constructor(private readonly cashier: (order: CashierOrder) => Promise<CashierOutcome> = openStandInCashier) {
+    super();
+  }
 
   async register(appId: string, universalLink: string): Promise<boolean> {
     this.registerCalls.push({ appId, universalLink });
@@ -90,33 +141,13 @@ export class BrowserWeChatClient implements WeChatClient {
     const order: CashierOrder = { channel: 'wxpay', prepayId: request.prepayId };
     const chosen = this.nextOutcome;
     this.nextOutcome = undefined;
-    if (chosen !== undefined) {
-      // the answer comes after the call returns, as from the WeChat app
-      void (async () => {
-        if (chosen === 'success') await reportStandInPayment(order);
-        const response = wechatResponseFor(chosen);
-        if (response) this.emit(response);
-      })();
-      return true;
-    }
-    void this.cashier(order).then((paid) => {
-      const response = wechatResponseFor(paid ? 'success' : 'cancel');
+    // the answer comes after the call returns, as from the WeChat app
+    const outcome = chosen === undefined ? this.cashier(order) : confirmedOutcome(chosen, order);
+    void outcome.then((o) => {
+      const response = wechatResponseFor(o);
       if (response) this.emit(response);
     });
     return true;
-  }
-
-  onResponse(listener: WeChatResponseListener): () => void {
-    // the same function subscribed twice still listens once
-    const own = (r: WeChatResponse) => listener(r);
-    this.listeners.add(own);
-    return () => {
-      this.listeners.delete(own);
-    };
-  }
-
-  emit(response: WeChatResponse): void {
-    for (const l of [...this.listeners]) l(response);
   }
 }
 
@@ -150,7 +181,10 @@ function wechatDriver(client: BrowserWeChatClient) {
 export type WeChatDriver = ReturnType<typeof wechatDriver>;
 
 const make = () => new BrowserWeChatClient();
-const slot = serviceSlot<WeChatClient, BrowserWeChatClient, WeChatDriver>(make, { name: 'wechat', make, driver: wechatDriver });
+// the condition is fixed at build time: a production bundle keeps neither the stand-in nor its driver
+const slot = standInPaymentsEnabled
+  ? serviceSlot<WeChatClient, BrowserWeChatClient, WeChatDriver>(make, { name: 'wechat', make, driver: wechatDriver })
+  : serviceSlot<WeChatClient>(() => new NotInstalledWeChatClient());
 
 /** The process's WeChat client. */
 export const wechat = slot.get;

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { ProgressCircle, SpinLoading } from 'antd-mobile';
+import './defaultImageLoadingProgressBuilder.css';
 
 export interface ImageLoadingProgress {
   readonly loaded: number;
@@ -19,12 +20,12 @@ export function defaultImageLoadingProgressBuilder(child: ReactNode, progress: I
     <div
       role="progressbar"
       aria-valuenow={known ? Math.round((progress.loaded / progress.total!) * 100) : undefined}
-      style={{ width: '100%', height: '100%', minHeight: 40, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      className="image-progress"
     >
       {known ? (
-        <ProgressCircle percent={(progress.loaded / progress.total!) * 100} style={{ '--size': '36px', '--track-width': '3px' }} />
+        <ProgressCircle className="image-progress__circle" percent={(progress.loaded / progress.total!) * 100} />
       ) : (
-        <SpinLoading color="primary" style={{ '--size': '36px' }} />
+        <SpinLoading color="primary" className="image-progress__circle" />
       )}
     </div>
   );

@@ -1,5 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
 import { useSyncExternalStore } from 'react';
+import './loading.css';
 
 // The app's one global loading overlay. It keeps no count: any hide() closes
 // it, however many show() calls came before.
@@ -41,30 +42,9 @@ export function LoadingOverlayHost() {
   const { visible, text } = useSyncExternalStore(LoadingOverlay.subscribe, snapshot, snapshot);
   if (!visible) return null;
   return (
-    <div
-      className="loading-overlay"
-      style={{ position: 'fixed', inset: 0, zIndex: 2000, background: 'rgba(0, 0, 0, 0.3)' }}
-    >
-      <div
-        role="status"
-        aria-live="polite"
-        style={{
-          position: 'absolute',
-          top: '50%',
-          left: '50%',
-          transform: 'translate(-50%, -50%)',
-          padding: '16px 20px',
-          borderRadius: 8,
-          background: 'rgba(0, 0, 0, 0.7)',
-          color: '#fff',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          gap: 10,
-          fontSize: 14,
-        }}
-      >
-        <SpinLoading color="white" style={{ '--size': '32px' }} />
+    <div className="loading-overlay">
+      <div className="loading-overlay__box" role="status" aria-live="polite">
+        <SpinLoading color="white" className="loading-overlay__spin" />
         <span>{text}</span>
       </div>
     </div>

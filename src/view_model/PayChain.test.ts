@@ -2,7 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ResponseData } from '@/config/net/ResponseData';
 import type { JsonValue } from '@/config/net/json';
 import { OrderConfirmInfo, WxPay } from '@/model';
+import { NotInstalledAlipayClient } from '@/platform/alipay';
 import type { AlipayClient, AlipayResult } from '@/platform/alipay';
+import { NotInstalledWeChatClient } from '@/platform/wechat';
 import type { WeChatClient, WeChatPayRequest, WeChatResponse, WeChatResponseListener } from '@/platform/wechat';
 import { ChainEnd, PayChain, PayMethod, weChatRequestOf } from './PayChain';
 import type { PayChainServices } from './PayChain';
@@ -52,6 +54,7 @@ function setUp(over: Partial<PayChainServices> = {}, withNotPaid = true) {
     wxOrderInfo: vi.fn(async () => WxPay.fromJson(JSON.stringify(PARAMS))),
     alipay: () => alipayClient,
     wechat: () => wx,
+    notify: vi.fn(),
     ...over,
   };
   const onPaid = vi.fn();
@@ -234,6 +237,42 @@ describe('chains side by side, each with its own method', () => {
     answer({ resultStatus: '9000' });
     await expect(pending).resolves.toBe(ChainEnd.closed);
     expect(onPaid).not.toHaveBeenCalled();
+  });
+});
+
+describe('a phone without the payment app', () => {
+  it('Alipay: the buyer is told in Alipay\'s words and the page goes where a failed payment goes', async () => {
+    const { chain, services, onPaid, onNotPaid } = setUp({ alipay: () => new NotInstalledAlipayClient() });
+    await expect(chain.createThenPay(PayMethod.alipay, cardOrder())).resolves.toBe(ChainEnd.notPaid);
+    expect(services.notify).toHaveBeenCalledWith('未安装支付宝');
+    expect(onPaid).not.toHaveBeenCalled();
+    expect(onNotPaid).toHaveBeenCalledTimes(1);
+  });
+
+  it('WeChat: the buyer is told in WeChat\'s words and the page goes where a failed payment goes', async () => {
+    const wx = new NotInstalledWeChatClient();
+    const { chain, services, onPaid, onNotPaid } = setUp({ wechat: () => wx });
+    await chain.createThenPay(PayMethod.wxpay, cardOrder());
+    await vi.waitFor(() => expect(onNotPaid).toHaveBeenCalledTimes(1));
+    expect(services.notify).toHaveBeenCalledWith('未安装微信');
+    expect(onPaid).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, (ctx: ReturnType<typeof setUp>) => Promise<unknown>]>([
+    [
+      'a failed Alipay payment',
+      ({ chain, alipayPay }) => {
+        alipayPay.mockResolvedValueOnce({ resultStatus: '4000', memo: '订单支付失败' });
+        return chain.createThenPay(PayMethod.alipay, cardOrder());
+      },
+    ],
+    ['a failed WeChat payment', async ({ wx }) => wx.emit({ type: 'payment', errCode: -1, errStr: '支付失败' })],
+    ['a WeChat response in the not-installed words but another code', async ({ wx }) => wx.emit({ type: 'payment', errCode: -2, errStr: '未安装微信' })],
+  ])('%s moves on without a message', async (_what, act) => {
+    const ctx = setUp();
+    await act(ctx);
+    expect(ctx.onNotPaid).toHaveBeenCalledTimes(1);
+    expect(ctx.services.notify).not.toHaveBeenCalled();
   });
 });
 

@@ -2,18 +2,20 @@
 // (or take one that exists), fetch the payment parameters of its number,
 // hand them to WeChat Pay or Alipay, and tell the page whether it was paid.
 // The phone never reports the outcome to the server: the provider does; here
-// the outcome only decides where the buyer goes next.
+// the outcome only decides where the buyer goes next. A phone without the
+// chosen payment app is told so in that app's words before it moves on.
 
 import type { ResponseData } from '@/config/net/ResponseData';
 import type { JsonValue } from '@/config/net/json';
 import type { OrderConfirmInfo, WxPay } from '@/model';
-import { alipay } from '@/platform/alipay';
+import { alipay, isNotInstalledResult } from '@/platform/alipay';
 import type { AlipayClient } from '@/platform/alipay';
-import { isPaymentResponse, wechat } from '@/platform/wechat';
+import { isNotInstalledResponse, isPaymentResponse, wechat } from '@/platform/wechat';
 import type { WeChatClient, WeChatPayRequest, WeChatResponse } from '@/platform/wechat';
 import { AlipayRepository } from '@/service/AlipayRepository';
 import { OrderRepository } from '@/service/OrderRepository';
 import { WxPayRepository } from '@/service/WxPayRepository';
+import { FlashUtil } from '@/utils/flash/FlashUtil';
 import { debugLog } from '@/utils/log';
 import { ViewStateViewModel } from './ViewStateViewModel';
 
@@ -55,6 +57,8 @@ export interface PayChainServices {
   wxOrderInfo(orderNo: string): Promise<WxPay | null>;
   alipay(): AlipayClient;
   wechat(): WeChatClient;
+  /** Shows a short message over the page. */
+  notify(message: string): void;
 }
 
 export const payChainServices: PayChainServices = {
@@ -63,6 +67,7 @@ export const payChainServices: PayChainServices = {
   wxOrderInfo: (orderNo) => WxPayRepository.orderInfo(orderNo),
   alipay,
   wechat,
+  notify: (message) => FlashUtil.showCenter(message),
 };
 
 /** The seven parameters under the SDK's names; null when one is missing or the time stamp is no whole number. */
@@ -154,6 +159,7 @@ export class PayChain extends ViewStateViewModel {
       this.actions.onPaid();
       return ChainEnd.paid;
     }
+    if (isNotInstalledResult(result)) this.services.notify(result.memo);
     this.actions.onNotPaid?.();
     return ChainEnd.notPaid;
   }
@@ -171,7 +177,11 @@ export class PayChain extends ViewStateViewModel {
   private onWeChatResponse(response: WeChatResponse): void {
     if (!isPaymentResponse(response) || !this.listening) return;
     this.armed = false;
-    if (response.errCode === 0) this.actions.onPaid();
-    else this.actions.onNotPaid?.();
+    if (response.errCode === 0) {
+      this.actions.onPaid();
+      return;
+    }
+    if (isNotInstalledResponse(response) && response.errStr !== undefined) this.services.notify(response.errStr);
+    this.actions.onNotPaid?.();
   }
 }

@@ -1,6 +1,5 @@
 import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { ImageHelper } from '@/utils/ImageHelper';
-import { SizeUtil } from '@/utils/SizeUtil';
 import { PhotoView, type ZoomLimits } from './PhotoView';
 import './zoom.css';
 
@@ -119,7 +118,7 @@ export function GalleryPhotoViewWrapper({ pictures, startIndex, onPageChanged }:
           </div>
         ))}
       </div>
-      <div className="gallery__caption" style={{ fontSize: SizeUtil.sp(17) }}>
+      <div className="gallery__caption">
         {`Image ${currentIndex + 1} / ${count}`}
       </div>
     </div>

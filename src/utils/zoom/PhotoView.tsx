@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
 import { PictureWrongOutline } from 'antd-mobile-icons';
 import { defaultImageLoadingProgressBuilder } from '@/utils/defaultImageLoadingProgressBuilder';
+import './zoom.css';
 
 /**
  * Zoom limits. "Contained" is the size at which the whole picture fits the
@@ -115,24 +116,18 @@ export function PhotoView({ src, limits = DEFAULT_ZOOM, style, onZoomedChange }:
     if (pointers.current.size === 0) pan.current = null;
   };
 
+  // the gesture's numbers; the rest is in the stylesheet
   const imgStyle: CSSProperties = {
-    position: 'absolute',
-    left: '50%',
-    top: '50%',
     width: contained.width || '100%',
     height: contained.height || '100%',
-    objectFit: 'contain',
     transform: `translate(-50%, -50%) translate(${view.x}px, ${view.y}px) scale(${view.scale})`,
-    transformOrigin: 'center',
-    userSelect: 'none',
-    pointerEvents: 'none',
   };
 
   return (
     <div
       ref={box}
       className="photo-view"
-      style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', touchAction: 'none', ...style }}
+      style={style}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}
@@ -142,15 +137,16 @@ export function PhotoView({ src, limits = DEFAULT_ZOOM, style, onZoomedChange }:
       <img
         src={src}
         alt=""
+        className={natural ? 'photo-view__picture' : 'photo-view__picture photo-view__picture--waiting'}
         draggable={false}
-        style={{ ...imgStyle, visibility: natural ? 'visible' : 'hidden' }}
+        style={imgStyle}
         onLoad={(e) => setNatural({ width: e.currentTarget.naturalWidth, height: e.currentTarget.naturalHeight })}
         onError={() => setFailed(true)}
       />
       {natural ? null : (
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div className="photo-view__state">
           {failed ? (
-            <PictureWrongOutline aria-label="图片加载失败" style={{ fontSize: 48, color: '#9E9E9E' }} />
+            <PictureWrongOutline aria-label="图片加载失败" className="photo-view__broken" />
           ) : (
             defaultImageLoadingProgressBuilder(null, { loaded: 0 })
           )}

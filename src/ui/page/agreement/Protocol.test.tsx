@@ -62,8 +62,9 @@ describe('Protocol', () => {
     expect(frame().getAttribute('src')).toBe('/h5/protocol.html?mark=privacy&num=170000000012342');
   });
 
-  it('gives device resources only to the agreement site itself', () => {
+  it('sandboxes the document to its scripts and origin and gives it no camera or microphone', () => {
     render(<Protocol mark="service" />);
-    expect(frame().getAttribute('allow')).toBe("autoplay; camera 'src'; microphone 'src'");
+    expect(frame().getAttribute('sandbox')?.split(' ').sort()).toEqual(['allow-same-origin', 'allow-scripts']);
+    expect(frame().getAttribute('allow')).toBe("autoplay; camera 'none'; microphone 'none'");
   });
 });

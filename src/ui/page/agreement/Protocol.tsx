@@ -1,8 +1,6 @@
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { PullToRefresh } from 'antd-mobile';
 import { ThreeStageTitleBarComp, TitleBarBack } from '@/ui/widget/common/ThreeStageTitleBarComp';
-import { Colors } from '@/resources/style/colors';
-import { SizeUtil } from '@/utils/SizeUtil';
 import { debugLog } from '@/utils/log';
 import { cacheBuster, protocolAddress } from './protocolAddress';
 import './Protocol.css';
@@ -116,7 +114,7 @@ export default function Protocol({ mark, title }: ProtocolProps): ReactNode {
 
   return (
     <div className="protocol">
-      <ThreeStageTitleBarComp left={<TitleBarBack />} middle={<span style={{ fontSize: SizeUtil.sp(34), color: Colors.black87 }}>{title ?? '协议'}</span>} />
+      <ThreeStageTitleBarComp left={<TitleBarBack />} middle={<span className="protocol__title">{title ?? '协议'}</span>} />
       <div className="protocol__body">
         <PullToRefresh onRefresh={refresh}>
           <iframe
@@ -126,8 +124,11 @@ export default function Protocol({ mark, title }: ProtocolProps): ReactNode {
             title={title ?? '协议'}
             src={address}
             onLoad={onLoad}
-            // device resources only for the agreement site itself; media may play unprompted
-            allow="autoplay; camera 'src'; microphone 'src'"
+            // the documents run their own scripts and the page reads them (console, touches, height);
+            // nothing else: no forms, pop-ups, downloads or navigating the app away
+            sandbox="allow-scripts allow-same-origin"
+            // media may play unprompted; a legal document needs no camera or microphone
+            allow="autoplay; camera 'none'; microphone 'none'"
             style={height === null ? undefined : { height }}
           />
         </PullToRefresh>

@@ -4,7 +4,7 @@ import { Button } from 'antd-mobile';
 import { MessageOutline } from 'antd-mobile-icons';
 import { open } from '@/config/route_link';
 import { Routes } from '@/config/router_configuration';
-import { TextStyles } from '@/resources/style/fonts_style';
+import { textClass } from '@/resources/style/fonts_style';
 import { useRoute } from '@/ui/app/RouteContext';
 import { StatefulPage } from '@/ui/page/page/StatefulPage';
 import { FadeInImage } from '@/ui/widget/common/FadeInImage';
@@ -15,7 +15,6 @@ import { useCheckoutPayChain } from '@/ui/widget/order/useCheckoutPayChain';
 import { Popup } from '@/ui/widget/popup/Popup';
 import { ImageHelper } from '@/utils/ImageHelper';
 import { withFraction } from '@/utils/money';
-import { SizeUtil } from '@/utils/SizeUtil';
 import { useAuthority } from '@/view_model/AuthorityProvider';
 import { useViewModel } from '@/view_model/ViewStateViewModel';
 import { MAX_QUANTITY, MIN_QUANTITY } from './cardBuy';
@@ -70,32 +69,31 @@ function CardBuyBody({ id }: CardBuyPageProps): ReactNode {
     void open(Routes.messageDetail, { title: card.accountMerchantName ?? '', type: 'EXPERT', receiver: card.accountMerchant });
   };
 
-  const side = SizeUtil.w(220);
   return (
     <div className="card-buy">
-      <ThreeStageTitleBarComp left={<TitleBarBack />} middle={<span style={TextStyles.black45F38}>订单详情</span>} />
+      <ThreeStageTitleBarComp left={<TitleBarBack />} middle={<span className={textClass('black45F38')}>订单详情</span>} />
       <div className="card-buy__body">
         <section className="card-buy__card" aria-label="会员卡">
-          <FadeInImage src={ImageHelper.wrapUrl(card?.pic)} alt={card?.name ?? ''} style={{ width: side, height: side, borderRadius: 8 }} />
+          <FadeInImage className="card-buy__picture" src={ImageHelper.wrapUrl(card?.pic)} alt={card?.name ?? ''} />
           <div className="card-buy__card-text">
-            <div className="card-buy__card-name" style={TextStyles.black45F31}>
+            <div className={`card-buy__card-name ${textClass('black45F31')}`}>
               {card?.name ?? ''}
             </div>
-            <div className="card-buy__card-gym" style={TextStyles.grey500F28}>
+            <div className={`card-buy__card-gym ${textClass('grey500F28')}`}>
               {card?.merchantName ?? ''}
             </div>
           </div>
-          <div className="card-buy__price" style={TextStyles.themeF31}>{`￥${withFraction(card?.price, '0.0')}`}</div>
+          <div className={`card-buy__price ${textClass('themeF31')}`}>{`￥${withFraction(card?.price, '0.0')}`}</div>
         </section>
         <section className="card-buy__rows">
           <div className="card-buy__row">
-            <span style={TextStyles.black45F31}>上课健身房</span>
-            <span className="card-buy__row-value" style={TextStyles.grey500F28}>
+            <span className={textClass('black45F31')}>上课健身房</span>
+            <span className={`card-buy__row-value ${textClass('grey500F28')}`}>
               {card?.merchantName ?? ''}
             </span>
           </div>
           <div className="card-buy__row">
-            <span style={TextStyles.black45F31}>购买数量</span>
+            <span className={textClass('black45F31')}>购买数量</span>
             <StepperInput min={MIN_QUANTITY} max={MAX_QUANTITY} value={MIN_QUANTITY} onChange={(v) => state.setQuantity(v)} />
           </div>
         </section>
@@ -106,8 +104,8 @@ function CardBuyBody({ id }: CardBuyPageProps): ReactNode {
           <span>咨询商家</span>
         </button>
         <div className="card-buy__total" aria-label="合计">
-          <span style={TextStyles.black45F28}>合计：</span>
-          <span className="card-buy__total-amount" style={TextStyles.themeF31}>{`￥${total}`}</span>
+          <span className={textClass('black45F28')}>合计：</span>
+          <span className={`card-buy__total-amount ${textClass('themeF31')}`}>{`￥${total}`}</span>
         </div>
         <Button className="card-buy__pay" shape="rounded" color="primary" onClick={onPay}>
           支付

@@ -4,15 +4,13 @@ import { MessageOutline } from 'antd-mobile-icons';
 import { link } from '@/config/route_link';
 import { Routes } from '@/config/router_configuration';
 import type { Card } from '@/model';
-import { Colors } from '@/resources/style/colors';
-import { TextStyles } from '@/resources/style/fonts_style';
+import { textClass } from '@/resources/style/fonts_style';
 import { CardTitle } from '@/ui/widget/common/CardTitle';
 import { FadeInImage } from '@/ui/widget/common/FadeInImage';
 import { ImageHelper } from '@/utils/ImageHelper';
 import { reportError } from '@/utils/errorReporter';
 import { withFraction } from '@/utils/money';
 import { sanitizeHtml } from '@/utils/sanitizeHtml';
-import { SizeUtil } from '@/utils/SizeUtil';
 import { CardModel } from '@/view_model/CardModel';
 import { useViewModel } from '@/view_model/ViewStateViewModel';
 import { DetailTitleBar } from '@/ui/page/page/DetailTitleBar';
@@ -55,23 +53,23 @@ export default function CardDetailPage({ id }: CardDetailPageProps): ReactNode {
     <div className="detail-page">
       <DetailTitleBar title={card?.name ?? ''} />
       <div className="detail-page__body card-detail__body">
-        <FadeInImage src={picture} alt={card?.name ?? ''} style={{ width: '100%', height: SizeUtil.h(466.6) }} />
+        <FadeInImage className="card-detail__picture" src={picture} alt={card?.name ?? ''} />
         <section className="detail-page__section card-detail__head">
-          <span className="detail-page__name" style={TextStyles.black45F38}>
+          <span className={`detail-page__name ${textClass('black45F38')}`}>
             {card?.name ?? ''}
           </span>
           <span className="card-detail__prices">
-            <span className="card-detail__price" style={TextStyles.orangeF34} data-testid="card-price">
+            <span className={`card-detail__price ${textClass('orangeF34')}`} data-testid="card-price">
               ￥{amount(card?.price)}
             </span>
-            <span style={TextStyles.black26F26Line} data-testid="card-original-price">
+            <span className={textClass('black26F26Line')} data-testid="card-original-price">
               原价 ￥{amount(card?.originalPrice)}
             </span>
           </span>
         </section>
         <section className="detail-page__section">
           <CardTitle title="购买须知" />
-          <div className="card-detail__notice" style={TextStyles.grey500F28}>
+          <div className={`card-detail__notice ${textClass('grey500F28')}`}>
             {PURCHASE_NOTICE.map((line) => (
               <p key={line}>{line}</p>
             ))}
@@ -82,12 +80,12 @@ export default function CardDetailPage({ id }: CardDetailPageProps): ReactNode {
           <div className="card-detail__html" data-testid="card-particulars" dangerouslySetInnerHTML={{ __html: html }} />
         </section>
       </div>
-      <footer className="card-detail__bar" style={{ height: SizeUtil.h(110) }}>
+      <footer className="card-detail__bar">
         <div className="card-detail__bar-prices">
-          <span className="card-detail__bar-price" style={TextStyles.orangeF34} data-testid="bar-price">
+          <span className={`card-detail__bar-price ${textClass('orangeF34')}`} data-testid="bar-price">
             ￥{amount(card?.price)}
           </span>
-          <span style={TextStyles.black26F24} className="card-detail__bar-was" data-testid="bar-original-price">
+          <span className={`card-detail__bar-was ${textClass('black26F24')}`} data-testid="bar-original-price">
             原价￥{amount(card?.originalPrice)}
           </span>
         </div>
@@ -98,13 +96,12 @@ export default function CardDetailPage({ id }: CardDetailPageProps): ReactNode {
             if (card) void Routes.router.push(cardConsultLocation(card));
           }}
         >
-          <MessageOutline color={Colors.theme} fontSize={SizeUtil.sp(40)} />
-          <span style={TextStyles.grey600F28}>咨询商家</span>
+          <MessageOutline className="card-detail__consult-icon" />
+          <span className={textClass('grey600F28')}>咨询商家</span>
         </button>
         <button
           type="button"
-          className="card-detail__buy"
-          style={TextStyles.whiteF31}
+          className={`card-detail__buy ${textClass('whiteF31')}`}
           onClick={() => {
             if (card) void Routes.router.push(cardBuyLocation(card));
           }}

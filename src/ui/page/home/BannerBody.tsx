@@ -2,7 +2,6 @@ import { useState, type ReactNode } from 'react';
 import { Swiper } from 'antd-mobile';
 import type { Banner } from '@/model';
 import { ImageHelper } from '@/utils/ImageHelper';
-import { SizeUtil } from '@/utils/SizeUtil';
 import { FadeInImage } from '@/ui/widget/common/FadeInImage';
 import loadingPicture from '@/resources/images/dev/loading.svg';
 
@@ -11,17 +10,16 @@ const TURN_MS = 3000;
 /** The home banners: a looping carousel turning every 3 s, or the loading picture while there are none. */
 export function BannerBody({ banners }: { banners: readonly Banner[] }): ReactNode {
   const [current, setCurrent] = useState(0);
-  const height = SizeUtil.h(377.3);
   if (banners.length === 0) {
     return (
-      <div className="gym-banner" data-testid="banner-loading" style={{ height }}>
-        <img src={loadingPicture} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
+      <div className="gym-banner" data-testid="banner-loading">
+        <img className="gym-banner__waiting" src={loadingPicture} alt="" />
       </div>
     );
   }
   const shown = Math.min(current, banners.length - 1);
   return (
-    <div className="gym-banner" style={{ height }}>
+    <div className="gym-banner">
       <Swiper
         className="gym-banner__swiper"
         autoplay={banners.length > 1}
@@ -37,11 +35,7 @@ export function BannerBody({ banners }: { banners: readonly Banner[] }): ReactNo
           <Swiper.Item key={`${b.id ?? i}`}>
             <div className={`gym-banner__slide${i === shown ? ' gym-banner__slide--current' : ''}`} data-testid="banner">
               <div className="gym-banner__card">
-                <FadeInImage
-                  src={ImageHelper.wrapUrl(b.picUrl)}
-                  fit="cover"
-                  style={{ width: '100%', height: SizeUtil.h(262.5), borderRadius: 8 }}
-                />
+                <FadeInImage className="gym-banner__picture" src={ImageHelper.wrapUrl(b.picUrl)} fit="cover" />
               </div>
             </div>
           </Swiper.Item>

@@ -3,9 +3,7 @@ import { CenterPopup, Input } from 'antd-mobile';
 import { BankcardOutline, DownFill, ScanCodeOutline, SearchOutline } from 'antd-mobile-icons';
 import { open } from '@/config/route_link';
 import { Routes } from '@/config/router_configuration';
-import { Colors } from '@/resources/style/colors';
-import { TextStyles } from '@/resources/style/fonts_style';
-import { SizeUtil } from '@/utils/SizeUtil';
+import { textClass } from '@/resources/style/fonts_style';
 import { useListenable } from '@/view_model/ViewStateViewModel';
 import { ChoicePicker, useDelayedPicker } from '@/ui/widget/common/ChoicePicker';
 import { RefreshList } from '@/ui/widget/common/RefreshList';
@@ -49,14 +47,14 @@ function GymTab({ state }: { state: IndexPageState }): ReactNode {
       <ThreeStageTitleBarComp
         left={
           <button type="button" className="gym-topbar__entry" onClick={() => void open(Routes.scanIndex)}>
-            <ScanCodeOutline fontSize={SizeUtil.sp(40)} />
+            <ScanCodeOutline className="gym-topbar__icon" />
             <span>扫一扫</span>
           </button>
         }
         middle=""
         right={
           <button type="button" className="gym-topbar__entry" onClick={() => void open(Routes.myCodeList)}>
-            <BankcardOutline fontSize={SizeUtil.sp(40)} />
+            <BankcardOutline className="gym-topbar__icon" />
             <span>会员卡</span>
           </button>
         }
@@ -77,21 +75,21 @@ function GymTab({ state }: { state: IndexPageState }): ReactNode {
             <BannerBody banners={state.model.banners} />
 
             <div className="gym-filters">
-              <button type="button" className="gym-filters__box" style={{ width: SizeUtil.w(230) }} onClick={() => picker.openLater('type')}>
-                <span className="gym-filters__label" style={TextStyles.black45F28}>
+              <button type="button" className="gym-filters__box" onClick={() => picker.openLater('type')}>
+                <span className={`gym-filters__label ${textClass('black45F28')}`}>
                   {state.selectedType.name}
                 </span>
-                <DownFill fontSize={10} color={Colors.grey} />
+                <DownFill className="gym-filters__arrow" />
               </button>
-              <button type="button" className="gym-filters__box" style={{ width: SizeUtil.w(230) }} onClick={() => picker.openLater('sort')}>
-                <span className="gym-filters__label" style={TextStyles.black45F28}>
+              <button type="button" className="gym-filters__box" onClick={() => picker.openLater('sort')}>
+                <span className={`gym-filters__label ${textClass('black45F28')}`}>
                   {state.selectedSort.label}
                 </span>
-                <DownFill fontSize={10} color={Colors.grey} />
+                <DownFill className="gym-filters__arrow" />
               </button>
               <span className="gym-filters__spacer" />
               <button type="button" className="gym-filters__search" aria-label="搜索" onClick={() => setSearching(true)}>
-                <SearchOutline fontSize={SizeUtil.sp(40)} />
+                <SearchOutline className="gym-topbar__icon" />
               </button>
             </div>
           </>
@@ -138,7 +136,7 @@ function GymTab({ state }: { state: IndexPageState }): ReactNode {
             onChange={(text) => state.setSearchText(text)}
           />
           <button type="button" className="gym-search__go" aria-label="搜索商铺" onClick={search}>
-            <SearchOutline fontSize={SizeUtil.sp(40)} color={Colors.grey600} />
+            <SearchOutline className="gym-search__icon" />
           </button>
         </div>
       </CenterPopup>

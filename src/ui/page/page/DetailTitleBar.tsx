@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { TextStyles } from '@/resources/style/fonts_style';
+import { textClass } from '@/resources/style/fonts_style';
 import { ThreeStageTitleBarComp, TitleBarBack } from '@/ui/widget/common/ThreeStageTitleBarComp';
 import './detailPage.css';
 
@@ -9,7 +9,7 @@ export function DetailTitleBar({ title, right }: { title: string; right?: ReactN
     <ThreeStageTitleBarComp
       left={<TitleBarBack />}
       middle={
-        <span className="detail-page__title" style={TextStyles.black45F38}>
+        <span className={`detail-page__title ${textClass('black45F38')}`}>
           {title}
         </span>
       }

@@ -16,7 +16,7 @@ export interface FormRowProps {
 /** One labelled line of a form: a fixed label column, then the field. */
 export function FormRow({ label, required = false, crossAxisAlignment = CrossAxisAlignment.center, child }: FormRowProps): ReactNode {
   return (
-    <div className="form-row" style={{ alignItems: crossAxisAlignment }}>
+    <div className={`form-row form-row--${crossAxisAlignment}`}>
       <div className="form-row__label">
         <span>
           {required ? <span className="form-row__star">*</span> : null}

@@ -1,7 +1,6 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { CameraOutline, PictureOutline } from 'antd-mobile-icons';
 import { imagePicker, ImageSource } from '@/platform/imagePicker';
-import { Colors } from '@/resources/style/colors';
 import { ImageHelper } from '@/utils/ImageHelper';
 import { SizeUtil } from '@/utils/SizeUtil';
 import { debugLog } from '@/utils/log';
@@ -104,24 +103,22 @@ export function ImageUpload(props: ImageUploadProps): ReactNode {
   const shown = pickedUrl ?? (url ? ImageHelper.wrapUrl(url) : placeholder);
   if (!pickedUrl && url) debugLog(() => `picture tile: ${ImageHelper.wrapUrl(url)}`);
 
-  const side = SizeUtil.w(200);
-  const entryIcon: CSSProperties = { fontSize: SizeUtil.sp(60), color: Colors.theme };
   const entries: ReadonlyArray<{ label: string; icon: ReactNode; start: () => Promise<void> }> = [
-    { label: '照相机', icon: <CameraOutline style={entryIcon} />, start: () => pickOne(ImageSource.camera) },
+    { label: '照相机', icon: <CameraOutline className="image-upload__glyph" />, start: () => pickOne(ImageSource.camera) },
     {
       label: '文件库',
-      icon: <PictureOutline style={entryIcon} />,
+      icon: <PictureOutline className="image-upload__glyph" />,
       start: () => (multiple ? loadAssets() : pickOne(ImageSource.gallery)),
     },
   ];
 
   return (
     <>
-      <button type="button" className="image-upload" style={{ width: side, height: side }} onClick={onTap} aria-label="选择图片">
+      <button type="button" className="image-upload" onClick={onTap} aria-label="选择图片">
         <img className="image-upload__img" src={shown} alt="" />
       </button>
       <BottomSheet visible={sheetOpen} onClose={() => setSheetOpen(false)}>
-        <div className="image-upload__sheet" style={{ height: SizeUtil.w(200) }}>
+        <div className="image-upload__sheet">
           {entries.map((e) => (
             <button
               key={e.label}

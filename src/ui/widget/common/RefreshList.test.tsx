@@ -158,10 +158,10 @@ function pullUp(el: Element, distance: number): void {
   fireEvent.touchEnd(el, { touches: [] });
 }
 
-function pullUpList(options: { onLoad?: () => Promise<void>; strict?: boolean; data?: PageData<unknown> }) {
+function pullUpList(options: { onLoad?: () => Promise<void>; strict?: boolean; data?: PageData<Row> }) {
   const tree = (
     <RefreshList
-      data={options.data ?? new PageData<unknown>(vi.fn<PageFetch<unknown>>(), () => undefined)}
+      data={options.data ?? new PageData<Row>(vi.fn<PageFetch<Row>>(), () => undefined)}
       loadMore="pull-up"
       pullToRefresh={false}
       onPullUp={options.onLoad}
@@ -201,7 +201,7 @@ describe('RefreshList loading on a pull-up', () => {
   });
 
   it('asks for the next slice with the number held after an empty reply, adding nothing', async () => {
-    const fetch = vi.fn<PageFetch<{ id: number }>>(async (offset) => ({ list: offset === 0 ? [{ id: 1 }, { id: 2 }] : [] }));
+    const fetch = vi.fn<PageFetch<Row>>(async (offset) => ({ list: offset === 0 ? [{ id: 1 }, { id: 2 }] : [] }));
     const data = new PageData(fetch, () => undefined);
     await data.nextPage();
     const box = pullUpList({ data });

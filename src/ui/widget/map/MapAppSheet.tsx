@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { TextStyles } from '@/resources/style/fonts_style';
+import { textClass } from '@/resources/style/fonts_style';
 import { showBottomSheet } from '@/ui/widget/popup/BottomSheet';
 import type { ChAvailableMap } from './ChAvailableMap';
 import './MapAppSheet.css';
@@ -25,7 +25,7 @@ function MapRow({ map, onTap }: { map: ChAvailableMap; onTap: () => void }): Rea
   return (
     <button type="button" className={map.isCancel ? 'map-sheet__row map-sheet__row--cancel' : 'map-sheet__row'} onClick={onTap}>
       <img src={map.icon} alt="" width={30} height={30} className="map-sheet__icon" />
-      <span style={TextStyles.black45F31}>{map.label}</span>
+      <span className={textClass('black45F31')}>{map.label}</span>
     </button>
   );
 }

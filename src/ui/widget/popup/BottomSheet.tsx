@@ -2,6 +2,7 @@ import { createContext, useCallback, useContext, useMemo, useState, type CSSProp
 import { createRoot } from 'react-dom/client';
 import { Popup } from 'antd-mobile';
 import { useBackHandler } from './useBackHandler';
+import './BottomSheet.css';
 
 export interface SheetHandle {
   /** Closes the sheet that holds the caller. */
@@ -42,7 +43,8 @@ export function BottomSheet({ visible, onClose, afterClose, bodyStyle, children 
       onMaskClick={onClose}
       afterClose={afterClose}
       getContainer={sheetContainer}
-      bodyStyle={{ background: '#fff', ...bodyStyle }}
+      bodyClassName="bottom-sheet"
+      bodyStyle={bodyStyle}
     >
       <SheetContext.Provider value={handle}>{children}</SheetContext.Provider>
     </Popup>

@@ -2,8 +2,6 @@ import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 
 import { Env } from '@/config/env';
 import { Routes } from '@/config/router_configuration';
 import { open } from '@/config/route_link';
-import { Colors } from '@/resources/style/colors';
-import { SizeUtil } from '@/utils/SizeUtil';
 import { holdBackHandler } from '@/utils/backHandler';
 import './ConsentDialogs.css';
 
@@ -66,9 +64,6 @@ export function ConsentDialogs({ serviceTitle, privacyTitle, buttonWidth, contin
   }, [open, backs]);
 
   if (stage === 'closed') return null;
-  const sp = SizeUtil.sp;
-  const titleStyle: CSSProperties = { fontSize: sp(29) };
-  const textStyle: CSSProperties = { fontSize: sp(22) };
   const buttons = (
     <DialogButtons width={buttonWidth} align={stage === 'agreement' ? 'around' : continueButtons} onRefuse={stage === 'agreement' ? refuseAgreement : refuseContinue} onAgree={agree} />
   );
@@ -77,18 +72,18 @@ export function ConsentDialogs({ serviceTitle, privacyTitle, buttonWidth, contin
     <div className="consent-mask">
       {stage === 'agreement' ? (
         <div className="consent-dialog" role="dialog" aria-modal="true" aria-label={CONSENT_TITLE}>
-          <div className="consent-dialog__title" style={titleStyle}>
+          <div className="consent-dialog__title">
             {CONSENT_TITLE}
           </div>
-          <div className="consent-dialog__content" style={textStyle}>
+          <div className="consent-dialog__content">
             <p>感谢您使用栖峦运动！</p>
             <p>
               我们非常重视您的个人信息和隐私保护。为了更好地保障您的个人权益，在您使用我们的产品前，请务必审慎阅读
-              <a className="consent-link" role="link" style={{ color: Colors.theme }} onClick={() => openProtocol('service', serviceTitle)}>
+              <a className="consent-link" role="link" onClick={() => openProtocol('service', serviceTitle)}>
                 《栖峦运动服务协议》
               </a>
               与
-              <a className="consent-link" role="link" style={{ color: Colors.theme }} onClick={() => openProtocol('privacy', privacyTitle)}>
+              <a className="consent-link" role="link" onClick={() => openProtocol('privacy', privacyTitle)}>
                 《栖峦运动隐私政策》
               </a>
               内的所有条款，尤其是：
@@ -105,10 +100,10 @@ export function ConsentDialogs({ serviceTitle, privacyTitle, buttonWidth, contin
         </div>
       ) : (
         <div className="consent-dialog" role="dialog" aria-modal="true" aria-label={CONSENT_TITLE}>
-          <div className="consent-dialog__title" style={titleStyle}>
+          <div className="consent-dialog__title">
             {CONSENT_TITLE}
           </div>
-          <div className="consent-dialog__content" style={textStyle}>
+          <div className="consent-dialog__content">
             <p>{CONTINUE_TEXT}</p>
           </div>
           {buttons}
@@ -119,7 +114,8 @@ export function ConsentDialogs({ serviceTitle, privacyTitle, buttonWidth, contin
 }
 
 function DialogButtons({ width, align, onRefuse, onAgree }: { width?: number; align: 'around' | 'start'; onRefuse: () => void; onAgree: () => void }): ReactNode {
-  const base: CSSProperties = { fontSize: SizeUtil.sp(29), width: width === undefined ? undefined : SizeUtil.w(width) };
+  // the width comes in design units from the caller
+  const base: CSSProperties | undefined = width === undefined ? undefined : { width: `calc(${width} * var(--du))` };
   return (
     <div className={align === 'around' ? 'consent-buttons consent-buttons--around' : 'consent-buttons consent-buttons--start'}>
       <button type="button" className="consent-button consent-button--refuse" style={base} onClick={onRefuse}>

@@ -1,10 +1,8 @@
 import { useCallback, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Dialog } from 'antd-mobile';
-import { Colors } from '@/resources/style/colors';
-import { TextStyles } from '@/resources/style/fonts_style';
-import { SizeUtil } from '@/utils/SizeUtil';
 import { useBackHandler } from './useBackHandler';
+import './Popup.css';
 
 export const CONFIRM_TITLE = '提示信息';
 export const CONFIRM_TEXT = '为保证您的订单权益不受到损害，请进行实名认证。是否立即前往实名认证？';
@@ -56,12 +54,11 @@ export const Popup = {
       const close = useCallback(() => handle.close(), []);
       hide = () => setVisible(false);
       useBackHandler(visible, close);
-      const button = { borderRadius: 10, height: 'auto', padding: '8px 0' } as const;
       return (
         <Dialog
           visible={visible}
           title={CONFIRM_TITLE}
-          content={<div style={{ textAlign: 'center' }}>{CONFIRM_TEXT}</div>}
+          content={<div className="confirm-popup__text">{CONFIRM_TEXT}</div>}
           closeOnMaskClick
           onClose={close}
           afterClose={remove}
@@ -71,12 +68,12 @@ export const Popup = {
               {
                 key: 'cancel',
                 text: '取消',
-                style: { ...button, margin: '0 8px 8px', border: `1px solid ${Colors.theme}`, color: Colors.theme, fontSize: SizeUtil.sp(28) },
+                className: 'confirm-popup__button confirm-popup__button--cancel',
               },
               {
                 key: 'confirm',
                 text: '确定',
-                style: { ...button, margin: '0 8px 8px', background: Colors.theme, ...TextStyles.whiteF28 },
+                className: 'confirm-popup__button confirm-popup__button--confirm',
               },
             ],
           ]}

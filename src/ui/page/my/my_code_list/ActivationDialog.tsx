@@ -1,9 +1,7 @@
 import type { ReactNode } from 'react';
 import { Dialog } from 'antd-mobile';
-import { Colors } from '@/resources/style/colors';
-import { TextStyles } from '@/resources/style/fonts_style';
+import { textClass } from '@/resources/style/fonts_style';
 import { useBackHandler } from '@/ui/widget/popup/useBackHandler';
-import { SizeUtil } from '@/utils/SizeUtil';
 import { activationDayLine } from './myCodeList';
 
 /** The held card about to be activated, and the day the dialog opened. */
@@ -25,7 +23,6 @@ export interface ActivationDialogProps {
 export function ActivationDialog({ pending, busy, onCancel, onConfirm, getContainer }: ActivationDialogProps): ReactNode {
   const open = pending !== null;
   useBackHandler(open, onCancel);
-  const button = { height: 'auto', padding: `${SizeUtil.w(14)}px 0`, fontSize: SizeUtil.sp(30) } as const;
   return (
     <Dialog
       visible={open}
@@ -35,18 +32,18 @@ export function ActivationDialog({ pending, busy, onCancel, onConfirm, getContai
       getContainer={getContainer}
       content={
         pending && (
-          <div className="activation-dialog" style={{ textAlign: 'center' }}>
-            <div style={{ ...TextStyles.black45F31, marginBottom: SizeUtil.w(16) }}>{pending.merchantName}</div>
-            <div style={TextStyles.grey600F28}>{activationDayLine(pending.today)}</div>
-            <div style={TextStyles.grey600F28}>激活该卡并开始使用？</div>
-            <div style={TextStyles.grey600F28}>激活后将开始计算使用期限。</div>
+          <div className="activation-dialog">
+            <div className={`activation-dialog__gym ${textClass('black45F31')}`}>{pending.merchantName}</div>
+            <div className={textClass('grey600F28')}>{activationDayLine(pending.today)}</div>
+            <div className={textClass('grey600F28')}>激活该卡并开始使用？</div>
+            <div className={textClass('grey600F28')}>激活后将开始计算使用期限。</div>
           </div>
         )
       }
       actions={[
         [
-          { key: 'cancel', text: '取消', style: { ...button, color: Colors.grey600 }, onClick: onCancel },
-          { key: 'confirm', text: '确认', bold: true, disabled: busy, style: { ...button, color: Colors.black87 }, onClick: onConfirm },
+          { key: 'cancel', text: '取消', className: 'activation-dialog__button activation-dialog__button--cancel', onClick: onCancel },
+          { key: 'confirm', text: '确认', bold: true, disabled: busy, className: 'activation-dialog__button activation-dialog__button--confirm', onClick: onConfirm },
         ],
       ]}
     />

@@ -1,20 +1,18 @@
 import type { ReactNode } from 'react';
 import { SystemQRcodeOutline } from 'antd-mobile-icons';
 import type { AppointList, MemberCard, MemberCourse, MerchantCoach } from '@/model';
-import { TextStyles } from '@/resources/style/fonts_style';
+import { textClass } from '@/resources/style/fonts_style';
 import { FadeInImage } from '@/ui/widget/common/FadeInImage';
 import { ImageHelper } from '@/utils/ImageHelper';
-import { SizeUtil } from '@/utils/SizeUtil';
 import { bookingLine, cardValidity, isActivated } from './myCodeList';
 
 function Picture({ path, alt }: { readonly path: string | undefined; readonly alt: string }): ReactNode {
-  const side = SizeUtil.w(150);
-  return <FadeInImage src={ImageHelper.wrapUrl(path)} alt={alt} style={{ width: side, height: side, borderRadius: 6 }} />;
+  return <FadeInImage className="pass-card__picture" src={ImageHelper.wrapUrl(path)} alt={alt} />;
 }
 
 function QrButton({ onTap, label }: { readonly onTap: () => void; readonly label: string }): ReactNode {
   return (
-    <button type="button" className="pass-card__qr" aria-label={label} onClick={onTap} style={{ fontSize: SizeUtil.sp(80) }}>
+    <button type="button" className="pass-card__qr" aria-label={label} onClick={onTap}>
       <SystemQRcodeOutline />
     </button>
   );
@@ -22,11 +20,10 @@ function QrButton({ onTap, label }: { readonly onTap: () => void; readonly label
 
 function Bookings({ list }: { readonly list: readonly AppointList[] | undefined }): ReactNode {
   if (list === undefined || list.length === 0) return null;
-  const w = SizeUtil.w;
   return (
-    <div className="pass-card__bookings" style={{ marginTop: w(10), padding: w(15) }}>
+    <div className="pass-card__bookings">
       {list.map((a, i) => (
-        <div key={i} style={TextStyles.themeF28}>
+        <div key={i} className={textClass('themeF28')}>
           {bookingLine(a)}
         </div>
       ))}
@@ -35,9 +32,8 @@ function Bookings({ list }: { readonly list: readonly AppointList[] | undefined 
 }
 
 function Card({ children, label }: { readonly children: ReactNode; readonly label: string }): ReactNode {
-  const w = SizeUtil.w;
   return (
-    <article className="pass-card" aria-label={label} style={{ margin: w(10), padding: w(20) }}>
+    <article className="pass-card" aria-label={label}>
       {children}
     </article>
   );
@@ -47,11 +43,11 @@ function Head({ picture, title, subtitle, side }: { readonly picture: ReactNode;
   return (
     <div className="pass-card__head">
       {picture}
-      <div className="pass-card__names" style={{ marginLeft: SizeUtil.w(20) }}>
-        <div className="pass-card__name" style={TextStyles.black45F31}>
+      <div className="pass-card__names">
+        <div className={`pass-card__name ${textClass('black45F31')}`}>
           {title}
         </div>
-        <div className="pass-card__sub" style={{ ...TextStyles.grey500F28, marginTop: SizeUtil.w(14) }}>
+        <div className={`pass-card__sub ${textClass('grey500F28')}`}>
           {subtitle}
         </div>
       </div>
@@ -68,7 +64,6 @@ export interface MemberCardItemProps {
 }
 
 export function MemberCardItem({ card, onShowCode, onActivate }: MemberCardItemProps): ReactNode {
-  const w = SizeUtil.w;
   const name = card.merchantName ?? '';
   return (
     <Card label={name}>
@@ -77,23 +72,23 @@ export function MemberCardItem({ card, onShowCode, onActivate }: MemberCardItemP
         title={name}
         subtitle={`${card.merchantType ?? ''}　　　　　`}
         side={
-          <span className="pass-card__vip" style={{ height: w(60), fontSize: SizeUtil.sp(38), paddingLeft: w(24), paddingRight: w(20), marginRight: -w(20) }}>
+          <span className="pass-card__vip">
             VIP
           </span>
         }
       />
-      <div className="pass-card__row" style={{ marginTop: w(16) }}>
-        <span style={TextStyles.grey400F28}>{cardValidity(card)}</span>
+      <div className="pass-card__row">
+        <span className={textClass('grey400F28')}>{cardValidity(card)}</span>
         <QrButton onTap={onShowCode} label="会员卡二维码" />
       </div>
       {(card.cards ?? []).map((held, line) => (
-        <div key={`${line}-${held.id ?? ''}`} className="pass-card__held" style={{ paddingTop: w(16), paddingBottom: w(10) }}>
+        <div key={`${line}-${held.id ?? ''}`} className="pass-card__held">
           <div className="pass-card__held-text">
-            <div style={TextStyles.black45F31}>{held.cardName ?? ''}</div>
-            <div style={{ ...TextStyles.grey600F28, marginTop: w(8), whiteSpace: 'pre' }}>{` ${held.info()}`}</div>
+            <div className={textClass('black45F31')}>{held.cardName ?? ''}</div>
+            <div className={`pass-card__held-info ${textClass('grey600F28')}`}>{` ${held.info()}`}</div>
           </div>
           {!isActivated(held) && (
-            <button type="button" className="pass-card__activate" onClick={() => onActivate(line)} style={{ fontSize: SizeUtil.sp(26), padding: `${w(6)}px ${w(26)}px` }}>
+            <button type="button" className="pass-card__activate" onClick={() => onActivate(line)}>
               激活
             </button>
           )}
@@ -110,7 +105,6 @@ export interface CoachItemProps {
 }
 
 export function CoachItem({ coach, onShowCode, onBook }: CoachItemProps): ReactNode {
-  const w = SizeUtil.w;
   return (
     <Card label={coach.name ?? ''}>
       <Head
@@ -118,13 +112,13 @@ export function CoachItem({ coach, onShowCode, onBook }: CoachItemProps): ReactN
         title={coach.name ?? ''}
         subtitle={coach.coachTypeName ?? ''}
         side={
-          <button type="button" className="pass-card__link" onClick={onBook} style={TextStyles.themeF28}>
+          <button type="button" className={`pass-card__link ${textClass('themeF28')}`} onClick={onBook}>
             预约
           </button>
         }
       />
-      <div className="pass-card__row" style={{ marginTop: w(16) }}>
-        <span style={TextStyles.black45F31}>{`剩余：${coach.num ?? 0}课次`}</span>
+      <div className="pass-card__row">
+        <span className={textClass('black45F31')}>{`剩余：${coach.num ?? 0}课次`}</span>
         <QrButton onTap={onShowCode} label="私教二维码" />
       </div>
       <Bookings list={coach.appointList} />
@@ -139,7 +133,6 @@ export interface GroupCourseItemProps {
 }
 
 export function GroupCourseItem({ course, onShowCode, onSchedule }: GroupCourseItemProps): ReactNode {
-  const w = SizeUtil.w;
   return (
     <Card label={course.courseName ?? ''}>
       <Head
@@ -147,12 +140,12 @@ export function GroupCourseItem({ course, onShowCode, onSchedule }: GroupCourseI
         title={course.courseName ?? ''}
         subtitle={course.merchantName ?? ''}
         side={
-          <button type="button" className="pass-card__link" onClick={onSchedule} style={TextStyles.themeF28}>
+          <button type="button" className={`pass-card__link ${textClass('themeF28')}`} onClick={onSchedule}>
             排课计划
           </button>
         }
       />
-      <div className="pass-card__row pass-card__row--end" style={{ marginTop: w(16) }}>
+      <div className="pass-card__row pass-card__row--end">
         <QrButton onTap={onShowCode} label="团操课二维码" />
       </div>
       <Bookings list={course.appointList} />

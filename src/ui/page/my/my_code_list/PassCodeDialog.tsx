@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { CenterPopup } from 'antd-mobile';
 import { CloseOutline } from 'antd-mobile-icons';
 import type { Integer } from '@/model';
-import { TextStyles } from '@/resources/style/fonts_style';
+import { textClass } from '@/resources/style/fonts_style';
 import { useBackHandler } from '@/ui/widget/popup/useBackHandler';
 import { SizeUtil } from '@/utils/SizeUtil';
 import { QrCodeCanvas } from './QrCodeCanvas';
@@ -37,23 +37,22 @@ export function PassCodeDialog({ pass, onClose, getContainer }: PassCodeDialogPr
       getContainer={getContainer}
       destroyOnClose
       bodyClassName="pass-dialog"
-      bodyStyle={{ borderRadius: 10, boxShadow: '0 10px 30px rgba(0, 0, 0, 0.28)' }}
     >
       {pass && (
-        <div role="dialog" aria-label={pass.title} className="pass-dialog__content" style={{ padding: `${w(20)}px ${w(30)}px ${w(40)}px` }}>
-          <div className="pass-dialog__head" style={{ marginTop: w(5), marginBottom: w(15) }}>
-            <span className="pass-dialog__title" style={TextStyles.black45F31}>
+        <div role="dialog" aria-label={pass.title} className="pass-dialog__content">
+          <div className="pass-dialog__head">
+            <span className={`pass-dialog__title ${textClass('black45F31')}`}>
               {pass.title}
             </span>
-            <button type="button" className="pass-dialog__close" aria-label="关闭" onClick={onClose} style={{ fontSize: w(30) }}>
+            <button type="button" className="pass-dialog__close" aria-label="关闭" onClick={onClose}>
               <CloseOutline />
             </button>
           </div>
-          {pass.num !== undefined && <div style={TextStyles.grey600F28}>{`剩余：${pass.num}课次`}</div>}
-          <div className="pass-dialog__code" style={{ marginTop: w(20) }}>
+          {pass.num !== undefined && <div className={textClass('grey600F28')}>{`剩余：${pass.num}课次`}</div>}
+          <div className="pass-dialog__code">
             <QrCodeCanvas text={pass.code} size={w(350)} label="通行二维码" />
-            <div style={{ ...TextStyles.grey600F28, marginTop: w(40) }}>使用时请向商家出示</div>
-            {pass.date !== undefined && <div style={{ ...TextStyles.grey600F28, marginTop: w(20) }}>{`使用期限：${pass.date}`}</div>}
+            <div className={`pass-dialog__hint ${textClass('grey600F28')}`}>使用时请向商家出示</div>
+            {pass.date !== undefined && <div className={`pass-dialog__date ${textClass('grey600F28')}`}>{`使用期限：${pass.date}`}</div>}
           </div>
         </div>
       )}
