@@ -12,7 +12,7 @@ async function token(): Promise<string> {
 }
 
 /** The app's upload form: "type" first, then one "files[][]" part per file. */
-function form(files: ReadonlyArray<{ name: string; bytes: Uint8Array | string }>, type = 'user'): FormData {
+function form(files: ReadonlyArray<{ name: string; bytes: Uint8Array<ArrayBuffer> | string }>, type = 'user'): FormData {
   const f = new FormData();
   f.append('type', type);
   for (const file of files) f.append('files[][]', new Blob([file.bytes], { type: 'application/octet-stream' }), file.name);
