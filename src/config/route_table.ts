@@ -18,6 +18,7 @@ export const routeTable: readonly RouteDefinition[] = [
   route({ path: P.groupBooking, load: () => import('@/ui/page/group/GroupBookingPage') }),
   route({ path: P.groupBuy, load: () => import('@/ui/page/group/GroupBuyPage') }),
   route({ path: P.vipEntry, load: () => import('@/ui/page/card/VipEntryPage') }),
+  route({ path: P.navigationIndex, load: () => import('@/ui/page/map/NavigationPage') }),
   route({ path: P.coachRules, load: () => import('@/ui/page/rules/PrivateRulesPage') }),
   route({ path: P.groupRules, load: () => import('@/ui/page/rules/GroupRulesPage') }),
 ];
