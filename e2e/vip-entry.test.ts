@@ -41,7 +41,7 @@ async function pickCard(page: Page, name: string): Promise<void> {
   expect(await shownPicker(page).count()).toBe(0);
   await page.clock.runFor(500);
   expect(await pickerRows(page)).toEqual(['月卡', '年卡']);
-  await pickRow(page, name);
+  await pickRow(page, name, { clock: true });
 }
 
 const fields = { 真实姓名: '陈小雨', 手机号码: '13800000001', 身份证号: '33010619900101123X' } as const;
