@@ -35,6 +35,7 @@ export async function pickRow(page: Page, choice: string, options: PickerClock =
   await item.waitFor();
   // the sheet takes taps once it has opened
   await animate(page, options);
+  await page.locator('.tap-shield').waitFor({ state: 'detached' });
   // a tap on a row scrolls the wheel to it (the wheel's masks lie over the rows)
   await item.dispatchEvent('click');
   await animate(page, options);
