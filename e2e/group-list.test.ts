@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { frames, pullUp } from './support/gestures';
+import { frames } from './support/gestures';
+import { pullUp } from './support/pullUp';
 import { setUpApp } from './support/harness';
 import { pickerRows, pickRow, shownPicker } from './support/picker';
 import { activePath, openAboveGymTab, routeStack } from './support/router';
