@@ -13,6 +13,7 @@ import type { ImagePickerTestDriver } from '../../src/platform/imagePicker';
 import type { RecordingLinkOpener } from '../../src/platform/linkOpener';
 import type { LocationDriver } from '../../src/platform/location';
 import type { RecordingMapApps } from '../../src/platform/mapApps';
+import type { RecordingMapView } from '../../src/platform/mapView';
 import type { PushDriver } from '../../src/platform/push';
 import type { WeChatDriver } from '../../src/platform/wechat';
 
@@ -23,6 +24,7 @@ export interface TestDrivers {
   readonly location: LocationDriver;
   readonly dialer: RecordingDialer;
   readonly mapApps: RecordingMapApps;
+  readonly mapView: RecordingMapView;
   readonly imagePicker: ImagePickerTestDriver;
   readonly linkOpener: RecordingLinkOpener;
   readonly codeScanner: CodeScannerDriver;

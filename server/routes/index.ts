@@ -23,6 +23,8 @@ import '../seed/wallet.ts';
 import { registerWallet } from './wallet.ts';
 import '../seed/contract.ts';
 import { registerContract } from './contract.ts';
+import '../seed/group.ts';
+import { registerGroup } from './group.ts';
 
 // One line per area of the operator's API.
 export function registerAll(r: RouteRegistry): void {
@@ -39,6 +41,7 @@ export function registerAll(r: RouteRegistry): void {
   registerCoachWork(r);
   registerWallet(r);
   registerContract(r);
+  registerGroup(r);
 }
 
 // Test-control drivers under /__stand_in/<name>, one line per area that has any.

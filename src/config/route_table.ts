@@ -45,4 +45,12 @@ export const routeTable: readonly RouteDefinition[] = [
   route({ path: P.myInvite, load: () => import('@/ui/page/my/invite/MyInvitePage') }),
   route({ path: P.myCheckInvite, load: () => import('@/ui/page/my/invite/MyCheckInvitePage') }),
   route({ path: P.myCheckInviteCoach, load: () => import('@/ui/page/my/invite/MyCheckInviteCoachPage') }),
+  route({ path: P.groupList, load: () => import('@/ui/page/group/GroupListPage'), opens: [P.groupDetail, P.myCodeList] }),
+  route({ path: P.groupDetail, load: () => import('@/ui/page/group/GroupCourseDetailPage'), opens: [P.gymDetail, P.login] }),
+  route({ path: P.groupBooking, load: () => import('@/ui/page/group/GroupBookingPage') }),
+  route({ path: P.groupBuy, load: () => import('@/ui/page/group/GroupBuyPage'), opens: [P.groupRules, P.myCodeList] }),
+  route({ path: P.vipEntry, load: () => import('@/ui/page/card/VipEntryPage') }),
+  route({ path: P.navigationIndex, load: () => import('@/ui/page/map/NavigationPage') }),
+  route({ path: P.coachRules, load: () => import('@/ui/page/rules/PrivateRulesPage') }),
+  route({ path: P.groupRules, load: () => import('@/ui/page/rules/GroupRulesPage') }),
 ];

@@ -3,10 +3,16 @@ import { HeartFill } from 'antd-mobile-icons';
 import { Routes } from '@/config/router_configuration';
 import { Colors } from '@/resources/style/colors';
 import { useAuthority } from '@/view_model/AuthorityProvider';
-import type { GymDetailPageState } from '../GymDetailPageState';
+import './FavouriteMark.css';
 
-/** The favourite heart: signed out it opens the sign-in page, signed in it toggles. */
-export function FavouriteMark({ state }: { readonly state: GymDetailPageState }): ReactNode {
+/** A detail page's favourite: the flag it shows and the toggle of its own kind (store, course, coach). */
+export interface Favourable {
+  readonly collected: boolean;
+  toggleFavourite(): Promise<void>;
+}
+
+/** The favourite heart of a detail page: signed out it opens the sign-in page and sends nothing, signed in it toggles. */
+export function FavouriteMark({ state }: { readonly state: Favourable }): ReactNode {
   const authority = useAuthority();
   const collected = state.collected;
   const onTap = (): void => {
@@ -17,7 +23,7 @@ export function FavouriteMark({ state }: { readonly state: GymDetailPageState })
     void state.toggleFavourite();
   };
   return (
-    <button type="button" className="gym-detail__favourite" aria-label="收藏" aria-pressed={collected} data-testid="favourite" onClick={onTap}>
+    <button type="button" className="favourite-mark" aria-label="收藏" aria-pressed={collected} data-testid="favourite" onClick={onTap}>
       <HeartFill color={collected ? Colors.theme : Colors.grey} />
     </button>
   );
