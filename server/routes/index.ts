@@ -11,6 +11,8 @@ import '../seed/order.ts';
 import { registerOrder, registerOrderDrivers } from './order.ts';
 import '../seed/passes.ts';
 import { registerPasses } from './passes.ts';
+import '../seed/coach.ts';
+import { registerCoach } from './coach.ts';
 
 // One line per area of the operator's API.
 export function registerAll(r: RouteRegistry): void {
@@ -21,6 +23,7 @@ export function registerAll(r: RouteRegistry): void {
   registerAccount(r);
   registerOrder(r);
   registerPasses(r);
+  registerCoach(r);
 }
 
 // Test-control drivers under /__stand_in/<name>, one line per area that has any.
