@@ -61,17 +61,4 @@ export default tseslint.config(
       ],
     },
   },
-  // pages not yet on page states
-  {
-    files: [
-      'src/ui/page/gym/GymDetailPage.tsx',
-      'src/ui/page/home/HomePage.tsx',
-      'src/ui/page/home/IndexPage.tsx',
-      'src/ui/page/index/IndexHomePage.tsx',
-      'src/ui/page/login/LoginAndSignUp.tsx',
-      'src/ui/page/my/my_code_list/MyCodeListPage.tsx',
-      'src/ui/page/my/my_code_list/myCodeList.ts',
-    ],
-    rules: { '@typescript-eslint/no-restricted-imports': 'off' },
-  },
 );

@@ -92,7 +92,8 @@ describe('the distance line', () => {
     // no position fix yet: the row card knows no distance
     await expect.poll(() => active(page).getByTestId('gym-distance').textContent()).toBe('离我0.00km');
     const gym = app.server.db.t.merchants.find((m) => m.name === name)!;
-    expect(queries('/api/basic/merchant/appOne')).toEqual([`id=${gym.id}`]);
+    // the distance comes with the route, before the gym's request has reached the stand-in
+    await expect.poll(() => queries('/api/basic/merchant/appOne')).toEqual([`id=${gym.id}`]);
   });
 });
 

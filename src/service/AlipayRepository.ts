@@ -14,7 +14,7 @@ export class AlipayRepository {
     try {
       return await envelope(rawHttp.get('/alipay/cardPay', { orderNo }));
     } catch (e) {
-      reportError(e, e instanceof Error ? e.stack : undefined);
+      reportError(e);
       return null;
     }
   }

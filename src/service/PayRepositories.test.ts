@@ -4,6 +4,7 @@ import type { FakeTransport } from '@/config/net/testing';
 import type { JsonInput } from '@/config/net/json';
 import { WxPay } from '@/model';
 import { reportError } from '@/utils/errorReporter';
+import type * as ReporterModule from '@/utils/errorReporter';
 import { AlipayRepository } from './AlipayRepository';
 import { WxPayRepository } from './WxPayRepository';
 import { withFakeNet } from './testing/repositoryTable';
@@ -56,7 +57,12 @@ describe('WxPayRepository.orderInfo', () => {
     expect(reportError).toHaveBeenCalledTimes(1);
     const [error, stack] = vi.mocked(reportError).mock.calls[0];
     expect(error).toBeInstanceOf(Error);
-    expect(stack).toBe((error as Error).stack);
+    // what goes out carries the error's own stack
+    const { ErrorReporter } = await vi.importActual<typeof ReporterModule>('@/utils/errorReporter');
+    let sent = '';
+    const send = async (_url: string, body: string) => void (sent = body);
+    new ErrorReporter({ endpoint: '', appName: 'app', version: '1', console: () => undefined, send }).report(error, stack);
+    expect(JSON.parse(sent).stackTrace).toBe((error as Error).stack);
   });
 });
 

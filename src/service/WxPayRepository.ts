@@ -17,7 +17,7 @@ export class WxPayRepository {
       if (typeof d !== 'string') throw new ReplyShapeError('Expected the payment parameters as a JSON text');
       return WxPay.fromJson(d);
     } catch (e) {
-      reportError(e, e instanceof Error ? e.stack : undefined);
+      reportError(e);
       return null;
     }
   }

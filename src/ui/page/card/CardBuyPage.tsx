@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import type { ReactNode } from 'react';
 import { Button } from 'antd-mobile';
 import { MessageOutline } from 'antd-mobile-icons';
@@ -14,21 +14,17 @@ import { ThreeStageTitleBarComp, TitleBarBack } from '@/ui/widget/common/ThreeSt
 import { useCheckoutPayChain } from '@/ui/widget/order/useCheckoutPayChain';
 import { Popup } from '@/ui/widget/popup/Popup';
 import { ImageHelper } from '@/utils/ImageHelper';
-import { reportError } from '@/utils/errorReporter';
 import { withFraction } from '@/utils/money';
 import { useAuthority } from '@/view_model/AuthorityProvider';
-import { CardModel } from '@/view_model/CardModel';
-import { PayMethod } from '@/view_model/PayChain';
 import { useViewModel } from '@/view_model/ViewStateViewModel';
-import { cardOrder, MAX_QUANTITY, MIN_QUANTITY, totalText } from './cardBuy';
+import { MAX_QUANTITY, MIN_QUANTITY } from './cardBuy';
+import { CardBuyPageState } from './CardBuyPageState';
 import './CardBuyPage.css';
 
 export interface CardBuyPageProps {
   /** The card's id, as the route carried it. */
   readonly id: string;
 }
-
-const report = (e: unknown) => reportError(e, e instanceof Error ? e.stack : undefined);
 
 /** The checkout of one member card; only a signed-in member gets past the gate. */
 export default function CardBuyPage({ id }: CardBuyPageProps): ReactNode {
@@ -38,40 +34,16 @@ export default function CardBuyPage({ id }: CardBuyPageProps): ReactNode {
 
 function CardBuyBody({ id }: CardBuyPageProps): ReactNode {
   const verified = useAuthority().account?.authentication === true;
-  const model = useViewModel(() => new CardModel());
+  const state = useViewModel(() => new CardBuyPageState(id));
   // the passes page opens on its first tab, the member cards
   const chain = useCheckoutPayChain(Routes.myCodeList);
-  const [quantity, setQuantity] = useState(MIN_QUANTITY);
-  const quantityNow = useRef(quantity);
-  const payMethod = useRef<PayMethod>(PayMethod.alipay);
-  // one sheet at a time: a quick second tap opens nothing more
-  const sheetOpen = useRef(false);
 
-  useEffect(() => {
-    model.detail(id).catch(report);
-  }, [model, id]);
+  useEffect(() => state.start(), [state]);
 
-  const card = model.card;
-  const total = totalText(card, quantity);
+  const card = state.card;
+  const total = state.total;
 
-  const onQuantity = (value: number): void => {
-    quantityNow.current = value;
-    setQuantity(value);
-  };
-
-  const openPaySheet = async (): Promise<void> => {
-    if (sheetOpen.current) return;
-    sheetOpen.current = true;
-    const chosen = await showPayRadio(totalText(model.card, quantityNow.current)).finally(() => {
-      sheetOpen.current = false;
-    });
-    if (chosen === undefined) return;
-    payMethod.current = chosen;
-    const bought = model.card;
-    if (bought === null) return;
-    // the chain keeps this method, whatever is chosen later
-    await chain.createThenPay(chosen, cardOrder(bought, quantityNow.current)).catch(report);
-  };
+  const openPaySheet = (): Promise<unknown> => state.pay(chain, showPayRadio);
 
   // nothing holds this button while a chain runs: each confirmation buys once more
   const onPay = (): void => {
@@ -122,7 +94,7 @@ function CardBuyBody({ id }: CardBuyPageProps): ReactNode {
           </div>
           <div className="card-buy__row">
             <span className={textClass('black45F31')}>购买数量</span>
-            <StepperInput min={MIN_QUANTITY} max={MAX_QUANTITY} value={MIN_QUANTITY} onChange={onQuantity} />
+            <StepperInput min={MIN_QUANTITY} max={MAX_QUANTITY} value={MIN_QUANTITY} onChange={(v) => state.setQuantity(v)} />
           </div>
         </section>
       </div>

@@ -25,7 +25,7 @@ export interface CardDetailPageProps {
 /** The same notice for every card. */
 export const PURCHASE_NOTICE = ['购买后365天有效', '每一张卡只能一个人使用', '有效期内，健身房的团操课可以免费参加'] as const;
 
-const report = (e: unknown) => reportError(e, e instanceof Error ? e.stack : undefined);
+const report = (e: unknown) => reportError(e);
 
 const amount = (value: number | undefined) => withFraction(value, '0.0');
 

@@ -1,12 +1,12 @@
 import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ComponentType, type ReactNode, type TouchEvent } from 'react';
 import { Swiper } from 'antd-mobile';
 import { FireFill, MessageOutline, ShopbagOutline, UserOutline } from 'antd-mobile-icons';
-import { exitApp } from '@/platform/appProcess';
 import { Colors } from '@/resources/style/colors';
-import { readConsent, storeConsent } from '@/service/consent';
 import { BottomNavigation } from '@/ui/widget/bottom_navigation/BottomNavigation';
 import { ConsentDialogs } from '@/ui/widget/popup/ConsentDialogs';
 import { debugLog } from '@/utils/log';
+import { useViewModel } from '@/view_model/ViewStateViewModel';
+import { ConsentPageState } from '@/ui/page/page/ConsentPageState';
 import { INITIAL_TABS, pageChanged, previousTab, tapTab, type TabIndices } from './homeTabs';
 import { tabLoaders, type TabPageProps } from './tabs';
 import './HomePage.css';
@@ -82,13 +82,13 @@ export default function HomePage(_props: { readonly index: number }): ReactNode 
     setPeeking(false);
   };
 
-  const [asking, setAsking] = useState(false);
+  const consent = useViewModel(() => new ConsentPageState());
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
-      if (!readConsent()) setAsking(true);
+      if (!consent.hasConsent()) consent.ask();
     });
     return () => cancelAnimationFrame(frame);
-  }, []);
+  }, [consent]);
 
   return (
     <div className="home">
@@ -133,13 +133,13 @@ export default function HomePage(_props: { readonly index: number }): ReactNode 
           );
         })}
       </nav>
-      {asking ? (
+      {consent.asking ? (
         <ConsentDialogs
           serviceTitle="栖峦运动服务协议"
           privacyTitle="栖峦运动隐私政策"
           continueButtons="start"
-          onAgree={storeConsent}
-          onRefuse={() => exitApp(0)}
+          onAgree={() => consent.agree()}
+          onRefuse={() => consent.refuse()}
         />
       ) : null}
     </div>

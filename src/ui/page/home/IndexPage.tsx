@@ -1,15 +1,9 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { CenterPopup, Input, Picker } from 'antd-mobile';
 import { BankcardOutline, DownFill, ScanCodeOutline, SearchOutline } from 'antd-mobile-icons';
-import { Env } from '@/config/env';
 import { open } from '@/config/route_link';
 import { Routes } from '@/config/router_configuration';
-import { createLocationService, locationPermission } from '@/platform/location';
-import { platformName } from '@/platform/platformName';
-import { MerchantRepository } from '@/service/MerchantRepository';
 import { textClass } from '@/resources/style/fonts_style';
-import { reportError } from '@/utils/errorReporter';
-import { HomeModel } from '@/view_model/HomeModel';
 import { useListenable } from '@/view_model/ViewStateViewModel';
 import { RefreshList } from '@/ui/widget/common/RefreshList';
 import { ThreeStageTitleBarComp } from '@/ui/widget/common/ThreeStageTitleBarComp';
@@ -22,25 +16,13 @@ import './IndexPage.css';
 
 const PICKER_DELAY_MS = 500;
 
-function createState(): IndexPageState {
-  return new IndexPageState({
-    model: new HomeModel(),
-    fetchPage: (query) => MerchantRepository.page(query),
-    location: createLocationService(),
-    permission: locationPermission,
-    mapKeys: { android: Env.amapKeyAndroid, ios: Env.amapKeyIos },
-    isIos: platformName() === 'ios',
-    onError: (e) => reportError(e),
-  });
-}
-
 type OpenPicker = 'type' | 'sort' | null;
 
 /** The gym tab: banners, filters, name search and the gyms near the user. */
 export default function IndexPage(): ReactNode {
   const [state, setState] = useState<IndexPageState | null>(null);
   useEffect(() => {
-    const s = createState();
+    const s = new IndexPageState();
     setState(s);
     s.start();
     return () => s.end();

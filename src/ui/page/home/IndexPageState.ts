@@ -1,20 +1,26 @@
+import { Env } from '@/config/env';
 import { MerchantType } from '@/model';
 import type { Merchant } from '@/model';
 import {
   AccuracyAuthorization,
   PermissionStatus,
+  createLocationService,
   defaultLocationOption,
+  locationPermission,
   type LocationFix,
   type LocationOption,
   type LocationPermission,
   type LocationService,
   type LocationSubscription,
 } from '@/platform/location';
+import { platformName } from '@/platform/platformName';
+import { MerchantRepository } from '@/service/MerchantRepository';
 import type { MerchantPageQuery } from '@/service/MerchantRepository';
 import type { Page } from '@/service/repository';
 import { PageData, type PageParams } from '@/utils/PageData';
+import { reportError } from '@/utils/errorReporter';
 import { debugLog, logJson } from '@/utils/log';
-import type { HomeModel } from '@/view_model/HomeModel';
+import { HomeModel } from '@/view_model/HomeModel';
 import { ViewStateViewModel } from '@/view_model/ViewStateViewModel';
 
 /** One sort choice: the code sent as "orderby" and its label. */
@@ -62,6 +68,19 @@ export interface IndexPageDeps {
   readonly onError?: (error: unknown) => void;
 }
 
+/** The tab's real services, made afresh for each tab page (its own location service and model). */
+export function indexPageServices(): IndexPageDeps {
+  return {
+    model: new HomeModel(),
+    fetchPage: (query) => MerchantRepository.page(query),
+    location: createLocationService(),
+    permission: locationPermission,
+    mapKeys: { android: Env.amapKeyAndroid, ios: Env.amapKeyIos },
+    isIos: platformName() === 'ios',
+    onError: (e) => reportError(e),
+  };
+}
+
 /**
  * The gym tab's own state: filters, search, the last position fix and the
  * list. It lives as long as the tab page and ends with it (locating too).
@@ -85,7 +104,7 @@ export class IndexPageState extends ViewStateViewModel {
   private ended = false;
   private readonly stopModel: () => void;
 
-  constructor(private readonly deps: IndexPageDeps) {
+  constructor(private readonly deps: IndexPageDeps = indexPageServices()) {
     super();
     // no error callback: a slice that cannot be read is a failed slice, not
     // the end of the list, so the footer offers 重新加载

@@ -1,20 +1,17 @@
 import { Checkbox } from 'antd-mobile';
 import { CloseOutline } from 'antd-mobile-icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
 import { open } from '@/config/route_link';
 import { Routes } from '@/config/router_configuration';
-import { AccountRepository } from '@/service/AccountRepository';
 import { useOptionalRoute } from '@/ui/app/RouteContext';
 import { FormattedInput } from '@/ui/widget/common/FormattedInput';
-import { isLegalPhone, isReady, LoginTexts, passwordFormatters, phoneFormatters, smsCodeFormatters, submitProblem } from '@/ui/widget/login/loginRules';
+import { isReady, LoginTexts, phoneFormatters } from '@/ui/widget/login/loginRules';
 import { registrationDialog } from '@/ui/widget/login/RegistrationDialog';
-import { TimeCountDown } from '@/ui/widget/login/TimeCountDown';
-import { reportError } from '@/utils/errorReporter';
-import { FlashUtil } from '@/utils/flash/FlashUtil';
 import { useAuthority } from '@/view_model/AuthorityProvider';
 import { useViewModel } from '@/view_model/ViewStateViewModel';
-import { CodeOrPwdViewModel, PhoneViewModel } from './LoginViewModels';
+import { LoginPageState } from './LoginPageState';
+import { SecretField } from './SecretField';
 import './LoginAndSignUp.css';
 
 export interface LoginAndSignUpProps {
@@ -37,44 +34,30 @@ function openProtocol(mark: 'service' | 'privacy', title: string): void {
 export function LoginAndSignUp({ onClose, popOnSuccess }: LoginAndSignUpProps): ReactNode {
   const authority = useAuthority();
   const route = useOptionalRoute();
-  const phone = useViewModel(() => new PhoneViewModel());
-  const secret = useViewModel(() => new CodeOrPwdViewModel());
-  const [agreed, setAgreed] = useState(false);
+  const state = useViewModel(() => new LoginPageState());
+  const { phone, secret, agreed } = state;
   const phoneInput = useRef<HTMLInputElement>(null);
   const secretInput = useRef<HTMLInputElement>(null);
 
   // Sign in with the stored token, if the server still takes it; no message either way.
   useEffect(() => {
-    let live = true;
-    void AccountRepository.refresh().then((account) => {
-      if (live) void authority.refresh(account);
-    });
-    return () => {
-      live = false;
-    };
-  }, [authority]);
+    void state.storedAccount().then((account) => authority.refresh(account));
+  }, [state, authority]);
 
-  const submit = async (): Promise<void> => {
+  const submit = (): void => {
     hideKeyboard();
-    const problem = submitProblem(agreed, phone.text, secret.value);
-    if (problem !== null) {
-      FlashUtil.showCenterFlash(problem);
-      return;
-    }
-    const id = await authority.login(registrationDialog, phone.text, secret.value, secret.passwordMode);
-    if (id !== undefined && popOnSuccess) route?.pop();
+    void state.signIn(
+      (phoneText, secretText, passwordMode) => authority.login(registrationDialog, phoneText, secretText, passwordMode),
+      () => {
+        if (popOnSuccess) route?.pop();
+      },
+    );
   };
 
   const requestCode = (): boolean => {
-    if (!isLegalPhone(phone.text)) {
-      phoneInput.current?.focus();
-      phone.needPhoneForCode();
-      return false;
-    }
-    secret.clear();
-    // its outcome never touches the countdown
-    AccountRepository.requestMsgCode(phone.text).catch((e: unknown) => reportError(e));
-    return true;
+    if (state.requestCode()) return true;
+    phoneInput.current?.focus();
+    return false;
   };
 
   const ready = isReady(phone.text, secret.value, secret.passwordMode);
@@ -112,59 +95,11 @@ export function LoginAndSignUp({ onClose, popOnSuccess }: LoginAndSignUpProps): 
           {phone.errorText}
         </div>
 
-        {secret.passwordMode ? (
-          <>
-            <div className="login__field">
-              <FormattedInput
-                key="password"
-                inputRef={secretInput}
-                className="login__input"
-                aria-label="密码"
-                name="password"
-                type="password"
-                autoComplete="current-password"
-                enterKeyHint="done"
-                placeholder={LoginTexts.passwordHint}
-                value={secret.value}
-                formatters={passwordFormatters}
-                onChange={(t) => secret.setText(t)}
-                onKeyDown={(e) => {
-                  if (e.key !== 'Enter') return;
-                  e.preventDefault();
-                  if (secret.done()) e.currentTarget.blur();
-                }}
-              />
-            </div>
-            <div className="login__error" role="alert">
-              {secret.errorText}
-            </div>
-          </>
-        ) : (
-          <div className="login__field login__field--code">
-            <FormattedInput
-              key="code"
-              inputRef={secretInput}
-              className="login__input"
-              aria-label="验证码"
-              name="code"
-              inputMode="numeric"
-              autoComplete="one-time-code"
-              enterKeyHint="done"
-              placeholder={LoginTexts.codeHint}
-              value={secret.value}
-              formatters={smsCodeFormatters}
-              onChange={(t) => secret.setText(t)}
-              onKeyDown={(e) => {
-                if (e.key === 'Enter') e.currentTarget.blur();
-              }}
-            />
-            <TimeCountDown onRequest={requestCode} />
-          </div>
-        )}
+        <SecretField secret={secret} inputRef={secretInput} onRequestCode={requestCode} />
 
-        <div className="login__agreement" onClick={() => setAgreed((a) => !a)}>
+        <div className="login__agreement" onClick={() => state.setAgreed(!state.agreed)}>
           <span className="login__check" onClick={(e) => e.stopPropagation()}>
-            <Checkbox checked={agreed} onChange={setAgreed} aria-label="同意协议" />
+            <Checkbox checked={agreed} onChange={(a) => state.setAgreed(a)} aria-label="同意协议" />
           </span>
           <span>{LoginTexts.agreePrefix}</span>
           <a
@@ -188,7 +123,7 @@ export function LoginAndSignUp({ onClose, popOnSuccess }: LoginAndSignUpProps): 
           </a>
         </div>
 
-        <button type="button" className={ready ? 'login__submit login__submit--ready' : 'login__submit'} onClick={() => void submit()}>
+        <button type="button" className={ready ? 'login__submit login__submit--ready' : 'login__submit'} onClick={submit}>
           {LoginTexts.submit}
         </button>
 

@@ -5,24 +5,20 @@ import type { SwiperRef } from 'antd-mobile';
 import { open } from '@/config/route_link';
 import { Routes } from '@/config/router_configuration';
 import { PassCode } from '@/model/PassCode';
-import type { MemberCard } from '@/model';
-import { CardRepository } from '@/service/CardRepository';
 import { useRoute } from '@/ui/app/RouteContext';
 import { StatefulPage } from '@/ui/page/page/StatefulPage';
 import { RefreshList } from '@/ui/widget/common/RefreshList';
 import { ThreeStageTitleBarComp, TitleBarBack } from '@/ui/widget/common/ThreeStageTitleBarComp';
 import { ListNullComponent } from '@/ui/widget/list_null/ListNullComponent';
-import { FlashUtil } from '@/utils/flash/FlashUtil';
-import { reportError } from '@/utils/errorReporter';
 import type { PageData } from '@/utils/PageData';
 import { useAuthority } from '@/view_model/AuthorityProvider';
+import { useViewModel } from '@/view_model/ViewStateViewModel';
 import { ActivationDialog } from './ActivationDialog';
-import type { PendingActivation } from './ActivationDialog';
 import { CoachItem, GroupCourseItem, MemberCardItem } from './PassCards';
 import { PassCodeDialog } from './PassCodeDialog';
 import type { ShownPass } from './PassCodeDialog';
-import { activatedCard, applyActivation, createPassLists, loadMore, PASS_TABS, tabOf } from './myCodeList';
-import type { PassLists } from './myCodeList';
+import { PASS_TABS, tabOf } from './myCodeList';
+import { MyCodeListPageState } from './MyCodeListPageState';
 import './MyCodeListPage.css';
 
 export interface MyCodeListPageProps {
@@ -36,32 +32,11 @@ export default function MyCodeListPage({ index }: MyCodeListPageProps): ReactNod
   return <StatefulPage onClose={() => route.pop()} child={<MyCodeListBody index={index} />} />;
 }
 
-const report = (e: unknown): void => reportError(e, e instanceof Error ? e.stack : undefined);
-
-/** The three lists, made with the content and asked for their first slices at once, in tab order. */
-function usePassLists(): PassLists {
-  const [lists] = useState(createPassLists);
-  useEffect(() => {
-    void loadMore(lists.cards);
-    void loadMore(lists.coaches);
-    void loadMore(lists.courses);
-    return () => {
-      lists.cards.dispose();
-      lists.coaches.dispose();
-      lists.courses.dispose();
-    };
-  }, [lists]);
-  return lists;
-}
-
-interface Activation extends PendingActivation {
-  readonly card: MemberCard;
-  readonly line: number;
-}
-
 function MyCodeListBody({ index }: MyCodeListPageProps): ReactNode {
   const accountId = useAuthority().account?.id;
-  const lists = usePassLists();
+  const state = useViewModel(() => new MyCodeListPageState());
+  useEffect(() => state.start(), [state]);
+  const { lists, activation } = state;
   const [tab, setTab] = useState(() => tabOf(index));
   const swiper = useRef<SwiperRef>(null);
   const page = useRef<HTMLDivElement>(null);
@@ -70,11 +45,7 @@ function MyCodeListBody({ index }: MyCodeListPageProps): ReactNode {
   const [shown, setShown] = useState<ShownPass | null>(null);
   const closePass = useCallback(() => setShown(null), []);
 
-  const [activation, setActivation] = useState<Activation | null>(null);
-  const [busy, setBusy] = useState(false);
-  const closeActivation = useCallback(() => {
-    if (!busy) setActivation(null);
-  }, [busy]);
+  const closeActivation = useCallback(() => state.closeActivation(), [state]);
 
   const onTab = (key: string): void => {
     const next = Number(key);
@@ -82,55 +53,17 @@ function MyCodeListBody({ index }: MyCodeListPageProps): ReactNode {
     swiper.current?.swipeTo(next);
   };
 
-  const onActivate = (card: MemberCard, line: number): void => {
-    const held = card.cards?.[line];
-    if (held === undefined) return;
-    // the press is the day the validity is counted from
-    setActivation({ card, line, cardName: held.cardName ?? '', merchantName: card.merchantName ?? '', today: new Date() });
-  };
-
-  const confirmActivation = async (): Promise<void> => {
-    if (activation === null || busy) return;
-    const held = activation.card.cards?.[activation.line];
-    if (held?.id === undefined) {
-      setActivation(null);
-      return;
-    }
-    setBusy(true);
-    let reply;
-    try {
-      reply = await CardRepository.activate(held.id);
-    } catch (e) {
-      // no reply at all: the dialog stays for another try
-      report(e);
-      setBusy(false);
-      return;
-    }
-    try {
-      const activated = activatedCard(reply);
-      if (activated !== undefined) {
-        applyActivation(activation.card, activation.line, activated);
-        FlashUtil.showCenter('激活成功');
-        lists.cards.notifyListeners();
-      }
-    } catch (e) {
-      report(e);
-    }
-    setBusy(false);
-    setActivation(null);
-  };
-
   const pages: ReactNode[] = [
-    <PassList key="cards" list={lists.cards}>
+    <PassList key="cards" list={lists.cards} state={state}>
       {(card) => (
         <MemberCardItem
           card={card}
           onShowCode={() => setShown({ code: PassCode.card(card).text, title: card.merchantName ?? '', date: card.endDate ?? '' })}
-          onActivate={(line) => onActivate(card, line)}
+          onActivate={(line) => state.openActivation(card, line)}
         />
       )}
     </PassList>,
-    <PassList key="coaches" list={lists.coaches}>
+    <PassList key="coaches" list={lists.coaches} state={state}>
       {(coach) => (
         <CoachItem
           coach={coach}
@@ -139,7 +72,7 @@ function MyCodeListBody({ index }: MyCodeListPageProps): ReactNode {
         />
       )}
     </PassList>,
-    <PassList key="courses" list={lists.courses}>
+    <PassList key="courses" list={lists.courses} state={state}>
       {(course) => (
         <GroupCourseItem
           course={course}
@@ -177,18 +110,19 @@ function MyCodeListBody({ index }: MyCodeListPageProps): ReactNode {
         ))}
       </Swiper>
       <PassCodeDialog pass={shown} onClose={closePass} getContainer={container} />
-      <ActivationDialog pending={activation} busy={busy} onCancel={closeActivation} onConfirm={() => void confirmActivation()} getContainer={container} />
+      <ActivationDialog pending={activation} busy={state.activating} onCancel={closeActivation} onConfirm={() => void state.confirmActivation()} getContainer={container} />
     </div>
   );
 }
 
 interface PassListProps<T> {
   readonly list: PageData<T>;
+  readonly state: MyCodeListPageState;
   readonly children: (item: T) => ReactNode;
 }
 
 /** One tab's cards; the empty-list picture while it holds nothing, the first slice's wait included. */
-function PassList<T>({ list, children }: PassListProps<T>): ReactNode {
+function PassList<T>({ list, state, children }: PassListProps<T>): ReactNode {
   return (
     <RefreshList
       data={list}
@@ -196,7 +130,7 @@ function PassList<T>({ list, children }: PassListProps<T>): ReactNode {
       rowClassName="my-code-list__item"
       loadMore="pull-up"
       pullToRefresh={false}
-      onPullUp={() => loadMore(list)}
+      onPullUp={() => state.loadMore(list)}
       renderItem={(item) => children(item)}
       empty={
         <div className="my-code-list__empty">

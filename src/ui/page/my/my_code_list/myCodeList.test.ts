@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ResponseData } from '@/config/net/ResponseData';
 import { AppointList, CardMid, MemberCard } from '@/model';
-import { activatedCard, activationDayLine, applyActivation, bookingLine, isActivated, tabOf } from './myCodeList';
+import { activationDayLine, applyActivation, bookingLine, isActivated, tabOf } from './myCodeList';
 
 describe('tabOf', () => {
   it.each([
@@ -47,23 +46,6 @@ describe('held cards', () => {
     const card = CardMid.fromMap(activateTime === undefined ? {} : { activateTime });
     expect(isActivated(card)).toBe(activated);
     if (!activated) expect(card.info()).toBe('');
-  });
-});
-
-describe('activatedCard', () => {
-  const mid = { id: 4n, cardName: '季卡', cardType: 'DAY', activateTime: '2021-03-05 10:00:00', businessTerm: '2021-06-02' };
-  it.each([
-    ['a success with the card', { code: 200n, data: mid }, true],
-    ['a refusal without data', { code: 500n, message: '该卡已激活', data: null }, false],
-    ['a success without data', { code: 200n, data: null }, false],
-    ['a refusal that carries data', { code: 500n, data: mid }, false],
-  ])('%s', (_, envelope, present) => {
-    const reply = ResponseData.fromJson(envelope);
-    expect(activatedCard(reply)?.id).toBe(present ? 4 : undefined);
-  });
-
-  it('fails on a card of the wrong shape rather than showing it', () => {
-    expect(() => activatedCard(ResponseData.fromJson({ code: 200n, data: { id: 'four' } }))).toThrow();
   });
 });
 

@@ -1,11 +1,4 @@
-import { isJsonObject } from '@/config/net/json';
-import type { ResponseData } from '@/config/net/ResponseData';
-import { CardMid } from '@/model';
-import type { AppointList, MemberCard, MemberCourse, MerchantCoach } from '@/model';
-import { CardRepository } from '@/service/CardRepository';
-import { CourseKind, CourseRepository } from '@/service/CourseRepository';
-import { PageData } from '@/utils/PageData';
-import { reportError } from '@/utils/errorReporter';
+import type { AppointList, CardMid, MemberCard } from '@/model';
 
 /** The tabs, in strip order; "index" of the route picks the first one shown. */
 export const PASS_TABS = ['会员卡', '私教', '团操课'] as const;
@@ -40,15 +33,6 @@ export function activationDayLine(today: Date): string {
 export const cardValidity = (card: MemberCard): string => `使用期限：${card.startDate ?? ''}  ${card.endDate ?? ''}`;
 
 /**
- * The activation reply's card, or nothing when the server refused (no data)
- * or the reply is not a success.
- */
-export function activatedCard(reply: ResponseData): CardMid | undefined {
-  if (reply.code !== 200 || !isJsonObject(reply.data)) return undefined;
-  return CardMid.fromMap(reply.data);
-}
-
-/**
  * Puts the activated card at its line in the loaded member card: the member
  * card starts with it when it had no start yet, and ends when it ends.
  */
@@ -59,27 +43,4 @@ export function applyActivation(card: MemberCard, line: number, activated: CardM
   card.cards = cards;
   if ((card.startDate ?? '') === '') card.startDate = activated.activateTime;
   card.endDate = activated.businessTerm;
-}
-
-// a slice that cannot be read adds nothing and shows nothing
-const ignore = (): void => undefined;
-
-export interface PassLists {
-  readonly cards: PageData<MemberCard>;
-  readonly coaches: PageData<MerchantCoach>;
-  readonly courses: PageData<MemberCourse>;
-}
-
-/** The three lists, each asking for "page" = the items held and "size" = 10; a misread slice is dropped quietly. */
-export function createPassLists(): PassLists {
-  return {
-    cards: new PageData((page, size) => CardRepository.pageMyCard({ page, size }), ignore),
-    coaches: new PageData((page, size) => CourseRepository.myprivate({ page, size, type: CourseKind.private }), ignore),
-    courses: new PageData((page, size) => CourseRepository.mypage({ page, size, type: CourseKind.group }), ignore),
-  };
-}
-
-/** Loads the next slice; a failed request leaves the list as it was (the HTTP layer has said why). */
-export function loadMore(list: PageData<unknown>): Promise<void> {
-  return list.nextPage().catch((e: unknown) => reportError(e, e instanceof Error ? e.stack : undefined));
 }

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { LogoPicture } from './GymDetailPage';
+import { LogoPicture } from './GymPictures';
 
 const pictures = () => [...screen.getByTestId('gym-logo').querySelectorAll('img')].filter((img) => !img.hidden);
 const logo = () => screen.getByTestId('gym-logo').querySelector<HTMLImageElement>('img[src="/files/gym/logo.svg"]')!;
