@@ -13,4 +13,7 @@ export const routeTable: readonly RouteDefinition[] = [
   route({ path: P.gymDetail, load: () => import('@/ui/page/gym/GymDetailPage') }),
   route({ path: P.cardDetail, load: () => import('@/ui/page/card/CardDetailPage') }),
   route({ path: P.myCodeList, load: () => import('@/ui/page/my/my_code_list/MyCodeListPage') }),
+  route({ path: P.coachDetail, load: () => import('@/ui/page/coach/CoachDetailPage') }),
+  route({ path: P.coachCourse, load: () => import('@/ui/page/coach/PrivateCourseDetailPage') }),
+  route({ path: P.coachAll, load: () => import('@/ui/page/coach/CoachAllPage') }),
 ];

@@ -1,24 +1,8 @@
 import type { ReactNode } from 'react';
-import { HeartFill } from 'antd-mobile-icons';
-import { Routes } from '@/config/router_configuration';
-import { Colors } from '@/resources/style/colors';
-import { useAuthority } from '@/view_model/AuthorityProvider';
+import { FavouriteMark as Mark } from '@/ui/widget/common/FavouriteMark';
 import type { GymDetailPageState } from '../GymDetailPageState';
 
-/** The favourite heart: signed out it opens the sign-in page, signed in it toggles. */
+/** The gym's favourite heart. */
 export function FavouriteMark({ state }: { readonly state: GymDetailPageState }): ReactNode {
-  const authority = useAuthority();
-  const collected = state.collected;
-  const onTap = (): void => {
-    if (!authority.account) {
-      void Routes.router.push(Routes.login);
-      return;
-    }
-    void state.toggleFavourite();
-  };
-  return (
-    <button type="button" className="gym-detail__favourite" aria-label="收藏" aria-pressed={collected} data-testid="favourite" onClick={onTap}>
-      <HeartFill color={collected ? Colors.theme : Colors.grey} />
-    </button>
-  );
+  return <Mark className="gym-detail__favourite" collected={state.collected} onToggle={() => void state.toggleFavourite()} />;
 }
