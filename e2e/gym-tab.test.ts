@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { wgs84ToGcj02 } from '../src/platform/coordinates';
 import { driver } from './support/drivers';
+import { frames } from './support/gestures';
 import { setUpApp } from './support/harness';
+import { closePicker, pickRow, shownPicker } from './support/picker';
 
 // The gym tab, the first screen: its queries as the stand-in receives them,
 // position fixes through the location driver, and what the rows show.
@@ -37,28 +39,13 @@ function position(latitude: number, longitude: number): string {
   return `lat=${encodeURIComponent(String(p.latitude))}&lgn=${encodeURIComponent(String(p.longitude))}`;
 }
 
-/** Lets a few frames pass, so a list that requests on its own would have done so. */
-const frames = (page: Page) =>
-  page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 50)))));
 
-/** The picker on screen (a closed one stays in the page, hidden). */
-const shownPicker = (page: Page) => page.locator('.adm-picker').filter({ visible: true });
-
-async function closePicker(page: Page, button: '确定' | '取消') {
-  await shownPicker(page).locator('.adm-picker-header-button', { hasText: button }).tap();
-  await expect.poll(() => shownPicker(page).count()).toBe(0);
-}
 
 async function pick(page: Page, box: string, choice: string) {
   await page.locator('.gym-filters__box', { hasText: box }).tap();
   // the picker opens 500 ms after the tap, not at once
   expect(await shownPicker(page).count()).toBe(0);
-  const item = shownPicker(page).locator('.adm-picker-view-column-item', { hasText: choice });
-  await item.waitFor();
-  // a tap on a row scrolls the wheel to it (the wheel's masks lie over the rows)
-  await item.dispatchEvent('click');
-  await expect.poll(() => item.getAttribute('data-selected')).toBe('true');
-  await closePicker(page, '确定');
+  await pickRow(page, choice);
 }
 
 describe('the first load', () => {

@@ -10,6 +10,7 @@ import type { RecordingDialer } from '../../src/platform/dialer';
 import type { ImagePickerTestDriver } from '../../src/platform/imagePicker';
 import type { LocationDriver } from '../../src/platform/location';
 import type { RecordingMapApps } from '../../src/platform/mapApps';
+import type { RecordingMapView } from '../../src/platform/mapView';
 import type { PushDriver } from '../../src/platform/push';
 import type { WeChatDriver } from '../../src/platform/wechat';
 
@@ -20,6 +21,7 @@ export interface TestDrivers {
   readonly location: LocationDriver;
   readonly dialer: RecordingDialer;
   readonly mapApps: RecordingMapApps;
+  readonly mapView: RecordingMapView;
   readonly imagePicker: ImagePickerTestDriver;
   /** The app's router (the route table exposes it). */
   readonly router: { push(location: string): void; back(): void; readonly stack: string[] };

@@ -67,6 +67,14 @@ describe('one coach', () => {
     expect(first.text).toContain('"price":200.0,');
   });
 
+  it('gives one private course with whom it suits and the coach\'s advice, a group class as before', async () => {
+    const { env, text } = await call<{ id: number; coach: number; unit: string; privateCourseInfo: { crowd: string } }>('GET', '/api/basic/course/appOne?id=302');
+    expect(env.data).toMatchObject({ id: 302, coach: 1, unit: 'SECTION', privateCourseInfo: { crowd: expect.any(String) } });
+    expect(text).toContain('"price":200.0,');
+    expect((await call<{ type: string }>('GET', '/api/basic/course/appOne?id=12')).env.data.type).toBe('GROUP');
+    expect((await call('GET', '/api/basic/course/appOne?id=9999')).env).toMatchObject({ code: 400, message: '课程不存在' });
+  });
+
   it('lists no group classes among a coach\'s courses', async () => {
     const { env } = await call<{ total: number }>('GET', '/api/basic/course/apppagebycoach?page=0&size=3&coachId=17&type=GROUP');
     expect(env.data.total).toBe(0);

@@ -11,6 +11,8 @@ import '../seed/order.ts';
 import { registerOrder, registerOrderDrivers } from './order.ts';
 import '../seed/passes.ts';
 import { registerPasses } from './passes.ts';
+import '../seed/group.ts';
+import { registerGroup } from './group.ts';
 import '../seed/coach.ts';
 import { registerCoach } from './coach.ts';
 
@@ -23,6 +25,7 @@ export function registerAll(r: RouteRegistry): void {
   registerAccount(r);
   registerOrder(r);
   registerPasses(r);
+  registerGroup(r);
   registerCoach(r);
 }
 

@@ -10,6 +10,7 @@ import type { RequestContext, RouteRegistry, StandIn } from '../core/standIn.ts'
 import type { Db } from '../store.ts';
 import type { CardInfoRow, MerchantRow } from '../seed/gym.ts';
 import type { HeldCardRow, MemberCardRow, OrderRow, PayChannel } from '../seed/order.ts';
+import { findGroupCourse } from './group.ts';
 
 /** The stand-in's merchant ids at the two providers (test values, not real accounts). */
 export const ALIPAY_APP_ID = '2021000000000000';
@@ -17,6 +18,7 @@ export const WECHAT_APP_ID = 'wx5f7a3c2e9b1d4a60';
 export const WECHAT_PARTNER_ID = '1900000109';
 
 export const MAX_CARD_QUANTITY = 20;
+export const MAX_COURSE_QUANTITY = 100;
 
 const pad = (n: number, w = 2) => String(n).padStart(w, '0');
 
@@ -81,6 +83,39 @@ function createCardOrder(ctx: RequestContext, buyer: number): OrderRow {
   };
 }
 
+/** A group class bought by the lesson, priced here whatever the phone showed. */
+function createCourseOrder(ctx: RequestContext, buyer: number): OrderRow {
+  const courseId = wholeNumber(ctx.body, 'course');
+  if (courseId === null) refuse(400, '请选择课程');
+  const course = findGroupCourse(ctx.db, courseId);
+  if (!course) refuse(500, '课程不存在');
+  if (course.price === undefined) refuse(500, '该课程暂不可购买');
+  const least = course.minBuy ?? 1;
+  const quantity = wholeNumber(ctx.body, 'quantity');
+  if (quantity === null || quantity < least || quantity > MAX_COURSE_QUANTITY) refuse(400, `购买数量应为${least}到${MAX_COURSE_QUANTITY}节`);
+  const merchant = ctx.db.t.merchants.find((m) => m.id === course.merchant);
+  const account = ctx.db.t.accounts.find((a) => a.id === buyer);
+  return {
+    id: ctx.db.nextId('order'),
+    orderNo: newOrderNo(ctx),
+    type: 'COURSE',
+    status: 'WAIT_PAY',
+    purchaser: buyer,
+    purchaserName: account?.name ?? '',
+    merchant: course.merchant,
+    merchantName: merchant?.name ?? '',
+    merchantPic: merchant?.logo ?? '',
+    course: course.id,
+    courseName: course.name,
+    coursePic: course.mainPic,
+    quantity,
+    unitPrice: course.price.value,
+    total: cents(course.price.value * quantity),
+    createtime: chinaTime(ctx.server.now()),
+    evaluated: false,
+  };
+}
+
 /** The signed-in buyer's order that still waits for payment. */
 function payableOrder(ctx: RequestContext): OrderRow {
   const buyer = ctx.requireAccount();
@@ -93,7 +128,7 @@ function payableOrder(ctx: RequestContext): OrderRow {
 }
 
 /** What the payer is told is bought. */
-const subjectOf = (order: OrderRow) => `${order.merchantName} ${order.cardName ?? ''}`.trim();
+const subjectOf = (order: OrderRow) => `${order.merchantName} ${order.cardName ?? order.courseName ?? ''}`.trim();
 
 const digest = (text: string, encoding: 'base64' | 'hex') => createHash('sha256').update(text).digest(encoding);
 
@@ -198,6 +233,25 @@ function grantCards(db: Db, order: OrderRow, now: number): MemberCardRow {
   return member;
 }
 
+/** A paid class order is one group pass of as many lessons as were bought. */
+function grantGroupPass(db: Db, order: OrderRow): void {
+  db.t.memberCourses.push({
+    id: db.nextId('memberCourse'),
+    type: 'GROUP',
+    accountId: order.purchaser,
+    accountName: order.purchaserName,
+    courseId: order.course ?? 0,
+    courseName: order.courseName ?? '',
+    coursePic: order.coursePic ?? '',
+    merchantId: order.merchant,
+    merchantName: order.merchantName,
+    orderNo: order.orderNo,
+    surplusNum: order.quantity,
+    userConsume: 0,
+    appointList: [],
+  });
+}
+
 /** The provider's notice of a payment: the order is paid, once. */
 export function markPaid(db: Db, order: OrderRow, channel: PayChannel, now: number): boolean {
   if (order.status !== 'WAIT_PAY') return false;
@@ -209,6 +263,7 @@ export function markPaid(db: Db, order: OrderRow, channel: PayChannel, now: numb
     tradeNo: `${chinaTime(now).replace(/\D/g, '')}${db.nextId('tradeNo')}`,
   };
   if (order.type === 'CARD') grantCards(db, order, now);
+  else grantGroupPass(db, order);
   return true;
 }
 
@@ -216,8 +271,8 @@ export function registerOrder(r: RouteRegistry): void {
   r.on('POST', '/api/basic/order/', (ctx) => {
     const buyer = ctx.requireAccount();
     const type = isJsonObject(ctx.body) ? ctx.body.type : undefined;
-    if (type !== 'CARD') refuse(400, '不支持的订单类型');
-    const order = createCardOrder(ctx, buyer);
+    if (type !== 'CARD' && type !== 'COURSE') refuse(400, '不支持的订单类型');
+    const order = type === 'CARD' ? createCardOrder(ctx, buyer) : createCourseOrder(ctx, buyer);
     ctx.db.t.orders.push(order);
     return ok(order.orderNo);
   });

@@ -30,6 +30,8 @@ export interface OrderRow {
   cardPic?: string;
   /** The course bought (course orders) and its venue. */
   course?: number;
+  courseName?: string;
+  coursePic?: string;
   addressId?: number;
   quantity: number;
   /** Yuan per unit and in all, as the server priced the order. */

@@ -8,6 +8,8 @@
 //   VITE_ERROR_REPORT_BASE   error-report host (reports go to /api/log/report)
 //   VITE_AMAP_KEY_ANDROID    map key pair
 //   VITE_AMAP_KEY_IOS
+//   VITE_AMAP_JS_KEY         the map's web key and the host that adds its
+//   VITE_AMAP_SERVICE_HOST   security code (none: the map area stays grey)
 //   VITE_JPUSH_APP_KEY       push app key
 //   VITE_JPUSH_CHANNEL       push channel
 //   VITE_WECHAT_APP_ID       WeChat app id
@@ -31,6 +33,8 @@ export const Env = {
   errorReportBase: trimSlash(setting('VITE_ERROR_REPORT_BASE', '')),
   amapKeyAndroid: setting('VITE_AMAP_KEY_ANDROID', 'stand-in-amap-android'),
   amapKeyIos: setting('VITE_AMAP_KEY_IOS', 'stand-in-amap-ios'),
+  amapJsKey: setting('VITE_AMAP_JS_KEY', ''),
+  amapServiceHost: trimSlash(setting('VITE_AMAP_SERVICE_HOST', '')),
   jpushAppKey: setting('VITE_JPUSH_APP_KEY', 'stand-in-jpush'),
   jpushChannel: setting('VITE_JPUSH_CHANNEL', 'developer-default'),
   wechatAppId: setting('VITE_WECHAT_APP_ID', 'wx-stand-in'),

@@ -74,7 +74,7 @@ export default function CoachDetailPage({ id }: RouteProps<typeof Routes.coachDe
   };
   return (
     <div className="detail-page coach-detail">
-      <DetailTitleBar title={coach?.name ?? ''} right={<FavouriteMark className="coach-detail__favourite" collected={state.collected} onToggle={() => void state.toggleFavourite()} />} />
+      <DetailTitleBar title={coach?.name ?? ''} right={<FavouriteMark state={state} />} />
       <div className="detail-page__body coach-detail__body" data-testid="coach-detail-body">
         <Header coach={coach} />
         <div className="coach-detail__covers">

@@ -33,7 +33,7 @@ export default function PrivateCourseDetailPage({ id, coach: coachId }: RoutePro
   };
   return (
     <div className="detail-page coach-detail">
-      <DetailTitleBar title={course?.name ?? ''} right={<FavouriteMark className="coach-detail__favourite" collected={state.collected} onToggle={() => void state.toggleFavourite()} />} />
+      <DetailTitleBar title={course?.name ?? ''} right={<FavouriteMark state={state} />} />
       <div className="detail-page__body coach-detail__body coach-course-detail__body" data-testid="course-detail-body">
         <section className="coach-detail__head">
           <WidePicture pic={course?.mainPic} />

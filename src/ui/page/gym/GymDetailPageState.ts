@@ -6,6 +6,7 @@ import { availableMapEntries } from '@/ui/widget/map/ChAvailableMap';
 import type { ChAvailableMap } from '@/ui/widget/map/ChAvailableMap';
 import { CardModel } from '@/view_model/CardModel';
 import { CoachModel } from '@/view_model/CoachModel';
+import { flipFavourite } from '@/view_model/favourite';
 import { MerchantModel } from '@/view_model/MerchantModel';
 import { LoadStatus, PageState } from '@/view_model/PageState';
 
@@ -89,10 +90,7 @@ export class GymDetailPageState extends PageState<GymLoad> {
   /** The server toggles; the page never sends the state it shows, and changes it in place on a 200. */
   async toggleFavourite(): Promise<void> {
     const reply = await this.run(() => this.services.collect(this.id));
-    const merchant = this.merchant;
-    if (reply?.code !== 200 || !merchant) return;
-    merchant.collect = !(merchant.collect ?? false);
-    this.notifyListeners();
+    if (flipFavourite(reply, this.merchant)) this.notifyListeners();
   }
 
   dial(): void {

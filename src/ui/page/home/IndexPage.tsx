@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { CenterPopup, Input, Picker } from 'antd-mobile';
+import { CenterPopup, Input } from 'antd-mobile';
 import { BankcardOutline, DownFill, ScanCodeOutline, SearchOutline } from 'antd-mobile-icons';
 import { open } from '@/config/route_link';
 import { Routes } from '@/config/router_configuration';
 import { textClass } from '@/resources/style/fonts_style';
 import { useListenable } from '@/view_model/ViewStateViewModel';
+import { ChoicePicker, useDelayedPicker } from '@/ui/widget/common/ChoicePicker';
 import { RefreshList } from '@/ui/widget/common/RefreshList';
 import { ThreeStageTitleBarComp } from '@/ui/widget/common/ThreeStageTitleBarComp';
 import { ListNullComponent } from '@/ui/widget/list_null/ListNullComponent';
@@ -13,10 +14,6 @@ import { GymIndexCard } from '@/ui/widget/gym/GymIndexCard';
 import { BannerBody } from './BannerBody';
 import { IndexPageState, sortItems } from './IndexPageState';
 import './IndexPage.css';
-
-const PICKER_DELAY_MS = 500;
-
-type OpenPicker = 'type' | 'sort' | null;
 
 /** The gym tab: banners, filters, name search and the gyms near the user. */
 export default function IndexPage(): ReactNode {
@@ -34,18 +31,10 @@ function GymTab({ state }: { state: IndexPageState }): ReactNode {
   useListenable(state);
   useListenable(state.model);
   const list = useListenable(state.list);
-  const [picker, setPicker] = useState<OpenPicker>(null);
+  const picker = useDelayedPicker<'type' | 'sort'>();
   const [searching, setSearching] = useState(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const root = useRef<HTMLDivElement>(null);
-  useEffect(() => () => clearTimeout(timer.current), []);
-  useBackHandler(picker !== null, () => setPicker(null));
   useBackHandler(searching, () => setSearching(false));
-
-  const openLater = (which: Exclude<OpenPicker, null>) => {
-    clearTimeout(timer.current);
-    timer.current = setTimeout(() => setPicker(which), PICKER_DELAY_MS);
-  };
 
   const search = () => {
     state.search();
@@ -86,13 +75,13 @@ function GymTab({ state }: { state: IndexPageState }): ReactNode {
             <BannerBody banners={state.model.banners} />
 
             <div className="gym-filters">
-              <button type="button" className="gym-filters__box" onClick={() => openLater('type')}>
+              <button type="button" className="gym-filters__box" onClick={() => picker.openLater('type')}>
                 <span className={`gym-filters__label ${textClass('black45F28')}`}>
                   {state.selectedType.name}
                 </span>
                 <DownFill className="gym-filters__arrow" />
               </button>
-              <button type="button" className="gym-filters__box" onClick={() => openLater('sort')}>
+              <button type="button" className="gym-filters__box" onClick={() => picker.openLater('sort')}>
                 <span className={`gym-filters__label ${textClass('black45F28')}`}>
                   {state.selectedSort.label}
                 </span>
@@ -112,31 +101,21 @@ function GymTab({ state }: { state: IndexPageState }): ReactNode {
         }
       />
 
-      <Picker
+      <ChoicePicker
         title="请选择类型"
-        visible={picker === 'type'}
-        columns={[state.types.map((t, i) => ({ label: t.name ?? '', value: String(i) }))]}
-        value={[String(state.typeIndex)]}
-        cancelText="取消"
-        confirmText="确定"
-        onClose={() => setPicker(null)}
-        onConfirm={(v) => {
-          const index = Number(v[0]);
-          if (v[0] !== null && v[0] !== undefined && Number.isInteger(index)) state.pickType(index);
-        }}
+        visible={picker.shown === 'type'}
+        labels={state.types.map((t) => t.name ?? '')}
+        index={state.typeIndex}
+        onClose={picker.close}
+        onPick={(index) => state.pickType(index)}
       />
-      <Picker
+      <ChoicePicker
         title="请选择"
-        visible={picker === 'sort'}
-        columns={[sortItems.map((s, i) => ({ label: s.label, value: String(i) }))]}
-        value={[String(state.sortIndex)]}
-        cancelText="取消"
-        confirmText="确定"
-        onClose={() => setPicker(null)}
-        onConfirm={(v) => {
-          const index = Number(v[0]);
-          if (v[0] !== null && v[0] !== undefined && Number.isInteger(index)) state.pickSort(index);
-        }}
+        visible={picker.shown === 'sort'}
+        labels={sortItems.map((s) => s.label)}
+        index={state.sortIndex}
+        onClose={picker.close}
+        onPick={(index) => state.pickSort(index)}
       />
 
       <CenterPopup

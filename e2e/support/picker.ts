@@ -1,0 +1,28 @@
+import { expect } from 'vitest';
+import type { Page } from 'playwright-core';
+
+// The app's wheel pickers as a journey works them.
+
+/** The picker on screen (a closed one stays in the page, hidden). */
+export const shownPicker = (page: Page) => page.locator('.adm-picker').filter({ visible: true });
+
+/** The rows of the picker on screen, once it is there. */
+export async function pickerRows(page: Page): Promise<string[]> {
+  await shownPicker(page).locator('.adm-picker-view-column-item').first().waitFor();
+  return shownPicker(page).locator('.adm-picker-view-column-item').allTextContents();
+}
+
+export async function closePicker(page: Page, button: '确定' | '取消'): Promise<void> {
+  await shownPicker(page).locator('.adm-picker-header-button', { hasText: button }).tap();
+  await expect.poll(() => shownPicker(page).count()).toBe(0);
+}
+
+/** Turns the open picker's wheel to `choice` and confirms it. */
+export async function pickRow(page: Page, choice: string): Promise<void> {
+  const item = shownPicker(page).locator('.adm-picker-view-column-item', { hasText: choice });
+  await item.waitFor();
+  // a tap on a row scrolls the wheel to it (the wheel's masks lie over the rows)
+  await item.dispatchEvent('click');
+  await expect.poll(() => item.getAttribute('data-selected')).toBe('true');
+  await closePicker(page, '确定');
+}
