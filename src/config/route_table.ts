@@ -20,4 +20,5 @@ export const routeTable: readonly RouteDefinition[] = [
   route({ path: P.coachDetail, load: () => import('@/ui/page/coach/CoachDetailPage') }),
   route({ path: P.coachCourse, load: () => import('@/ui/page/coach/PrivateCourseDetailPage') }),
   route({ path: P.coachAll, load: () => import('@/ui/page/coach/CoachAllPage') }),
+  route({ path: P.coachList, load: () => import('@/ui/page/coach/CoachListPage') }),
 ];
