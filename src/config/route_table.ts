@@ -21,4 +21,5 @@ export const routeTable: readonly RouteDefinition[] = [
   route({ path: P.coachCourse, load: () => import('@/ui/page/coach/PrivateCourseDetailPage') }),
   route({ path: P.coachAll, load: () => import('@/ui/page/coach/CoachAllPage') }),
   route({ path: P.coachList, load: () => import('@/ui/page/coach/CoachListPage') }),
+  route({ path: P.coachBooking, load: () => import('@/ui/page/coach/booking/CoachBookingPage') }),
 ];
