@@ -86,16 +86,15 @@ describe('the coach page', () => {
   });
 
   it.each([
-    ['an empty title as null', '', 'PartTime', '{"coach":17,"merchant":1003,"invitationType":"MERCHANT","jobType":"PartTime","note":null}'],
-    ['the title as the note', '金牌教练', 'FullTime', '{"coach":17,"merchant":1003,"invitationType":"MERCHANT","jobType":"FullTime","note":"金牌教练"}'],
+    ['an empty title as null', '', 'PartTime', '{"coach":17,"coachName":null,"id":null,"invitationType":"MERCHANT","jobType":"PartTime","merchant":1003,"merchantName":null,"note":null,"readFlag":null,"remark":null,"status":null}'],
+    ['the title as the note', '金牌教练', 'FullTime', '{"coach":17,"coachName":null,"id":null,"invitationType":"MERCHANT","jobType":"FullTime","merchant":1003,"merchantName":null,"note":"金牌教练","readFlag":null,"remark":null,"status":null}'],
   ])('writes the letter with %s', async (_what, title, relation, body) => {
     const { state, sent } = setUp();
     await settle();
     state.setTitle(title);
     state.setRelation(relation as 'PartTime' | 'FullTime');
     await state.sendInvite(owner);
-    const map = sent.mock.calls[0][0].toMap();
-    expect(encodeJson(Object.fromEntries(['coach', 'merchant', 'invitationType', 'jobType', 'note'].map((k) => [k, map[k] ?? null])))).toBe(body);
+    expect(encodeJson(sent.mock.calls[0][0].toMap())).toBe(body);
   });
 });
 

@@ -23,7 +23,7 @@ export function InviteDialog({ state }: { readonly state: CoachDetailPageState }
         </div>
         <div className="coach-invite__row coach-invite__row--title">
           <span className={textClass('black45F31')}>教练头衔：</span>
-          <Input className="coach-invite__input" aria-label="教练头衔" value={state.title} onChange={(t) => state.setTitle(t)} />
+          <Input className="coach-invite__input" value={state.title} onChange={(t) => state.setTitle(t)} />
         </div>
         <div className="coach-invite__actions">
           <Button fill="none" onClick={close}>
