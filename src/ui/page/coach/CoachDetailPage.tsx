@@ -79,7 +79,7 @@ export default function CoachDetailPage({ id }: RouteProps<typeof Routes.coachDe
         <Header coach={coach} />
         <div className="coach-detail__covers">
           {state.covers.map((c, i) => (
-            <PhotoTile key={i} className="coach-detail__cover" pic={typeof c.pic === 'string' ? c.pic : ''} name={typeof c.name === 'string' ? c.name : ''} onClick={() => album(i)} />
+            <PhotoTile key={i} className="coach-detail__cover" pic={typeof c.pic === 'string' ? c.pic : ''} name={typeof c.name === 'string' ? c.name : ''} onClick={() => album(i)} captionTaps={false} />
           ))}
         </div>
         <section className="coach-detail__section">

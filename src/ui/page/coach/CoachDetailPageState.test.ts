@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { encodeJson } from '@/config/net/json';
-import type { ResponseData } from '@/config/net/ResponseData';
+import { ResponseData } from '@/config/net/ResponseData';
 import { Account, Coach, Course } from '@/model';
 import type { Invitation } from '@/model';
 import { CoachModel } from '@/view_model/CoachModel';
@@ -32,7 +32,7 @@ class PagedCourses extends CourseModel {
   }
 }
 
-function setUp(invite: (i: Invitation) => Promise<ResponseData | null> = async () => ({ code: 200, message: '添加成功', data: null })) {
+function setUp(invite: (i: Invitation) => Promise<ResponseData | null> = async () => new ResponseData({ code: 200, message: '添加成功' })) {
   const courses = new PagedCourses();
   const show = vi.fn();
   const sent = vi.fn(invite);
@@ -73,13 +73,13 @@ describe('the coach page', () => {
     state.openInvite(true);
     void state.sendInvite(owner);
     void state.sendInvite(owner);
-    reply.resolve({ code: 200, message: '操作成功', data: null });
+    reply.resolve(new ResponseData({ code: 200, message: '操作成功' }));
     await settle();
     expect(sent).toHaveBeenCalledTimes(1);
     expect(state.inviting).toBe(true);
     expect(show).not.toHaveBeenCalled();
 
-    sent.mockResolvedValueOnce({ code: 200, message: '添加成功', data: null });
+    sent.mockResolvedValueOnce(new ResponseData({ code: 200, message: '添加成功' }));
     await state.sendInvite(owner);
     expect(show).toHaveBeenCalledWith('提交成功');
     expect(state.inviting).toBe(false);

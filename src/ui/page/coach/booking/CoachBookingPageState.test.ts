@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { ResponseData } from '@/config/net/ResponseData';
+import { ResponseData } from '@/config/net/ResponseData';
 import { CourseMerchant, NameAndIdVo } from '@/model';
 import { CoachModel } from '@/view_model/CoachModel';
 import { deferred } from '@/view_model/testing';
@@ -18,7 +18,7 @@ class StoresModel extends CoachModel {
   }
 }
 
-function setUp(book: () => Promise<ResponseData> = async () => ({ code: 200, message: '预约成功', data: null })) {
+function setUp(book: () => Promise<ResponseData> = async () => new ResponseData({ code: 200, message: '预约成功' })) {
   const show = vi.fn();
   const send = vi.fn(book);
   const state = new CoachBookingPageState('17', { coachModel: () => new StoresModel(), book: send, show, now: () => new Date(2024, 4, 1, 14, 7) }, vi.fn());
@@ -71,7 +71,7 @@ describe('private lesson booking', () => {
     const first = state.book(close);
     void state.book(close);
     void state.book(close);
-    reply.resolve({ code: 200, message: '预约成功', data: null });
+    reply.resolve(new ResponseData({ code: 200, message: '预约成功' }));
     await first;
     expect(send).toHaveBeenCalledTimes(1);
     expect(send).toHaveBeenCalledWith({ course: 7n, merchant: '12', classDate: '2024-05-01', startTime: '2024-05-01 09:30', endTime: '2024-05-01 10:30' });
@@ -80,7 +80,7 @@ describe('private lesson booking', () => {
   });
 
   it('stays open and unchanged on another code, and takes the next tap', async () => {
-    const { state, send } = setUp(async () => ({ code: 400, message: '剩余课时不足', data: null }));
+    const { state, send } = setUp(async () => new ResponseData({ code: 400, message: '剩余课时不足' }));
     await settle();
     fill(state);
     const close = vi.fn();
