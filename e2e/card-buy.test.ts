@@ -6,7 +6,7 @@ import type { WeChatResponse } from '../src/platform/wechat';
 import { cashier, choosePayMethod, nextPayOutcome, openCardCheckout, pay, paySheet } from './support/checkout';
 import { driver } from './support/drivers';
 import { PRODUCTION_DIST, setUpApp, type App } from './support/harness';
-import { activePath } from './support/router';
+import { activePath, afterOpening, pushRoute } from './support/router';
 import { demoAccounts } from './support/signIn';
 
 // Buying a member card: from the gym tab's card line through the card
@@ -143,6 +143,34 @@ describe('paying with Alipay', () => {
   });
 });
 
+describe('the system back with the cashier open', () => {
+  it('closes the cashier and keeps the checkout, which can pay again', async () => {
+    const page = await openCheckout();
+    await pay(page, 'alipay');
+    await cashier(page).getByText('￥99.50').waitFor();
+    await page.goBack();
+    await expect.poll(() => cashier(page).filter({ visible: true }).count()).toBe(0);
+    await frames(page);
+    expect(await activePath(page)).toBe('/card/buy');
+    expect(ordersOf(demoAccounts.member.id).map((o) => o.status)).toEqual(['WAIT_PAY']);
+
+    await pay(page, 'alipay', 'cancel');
+    await expect.poll(() => activePath(page)).toBe('/order/list');
+  });
+
+  it('hides with its checkout when a page opens above it', async () => {
+    const page = await openCheckout();
+    await pay(page, 'alipay');
+    await cashier(page).getByText('￥99.50').waitFor();
+    await pushRoute(page, '/protocol?mark=service&title=x');
+    await expect.poll(() => activePath(page)).toBe('/protocol');
+    await expect.poll(() => cashier(page).filter({ visible: true }).count()).toBe(0);
+    await page.goBack();
+    await expect.poll(() => activePath(page)).toBe('/card/buy');
+    await expect.poll(() => cashier(page).filter({ visible: true }).count()).toBe(1);
+  });
+});
+
 describe('paying with WeChat Pay', () => {
   it('paid in the cashier, which shows the amount: the seven parameters go to WeChat and the passes replace the checkout', async () => {
     const page = await openCheckout();
@@ -223,6 +251,7 @@ describe('a buyer without real-name verification', () => {
     // a tap beside the prompt only closes it
     await checkout(page).getByText('支付', { exact: true }).tap();
     await prompt.waitFor();
+    await afterOpening(page);
     await page.touchscreen.tap(195, 60);
     await expect.poll(() => prompt.filter({ visible: true }).count()).toBe(0);
     await frames(page);

@@ -5,6 +5,7 @@ import { driver } from './support/drivers';
 import { frames } from './support/gestures';
 import { setUpApp } from './support/harness';
 import { closePicker, pickRow, shownPicker } from './support/picker';
+import { afterOpening } from './support/router';
 
 // The gym tab, the first screen: its queries as the stand-in receives them,
 // position fixes through the location driver, and what the rows show.
@@ -118,6 +119,7 @@ describe('filters and search', () => {
     const page = await openTab();
     await page.getByRole('button', { name: '搜索', exact: true }).tap();
     await page.getByPlaceholder('请输入商铺名称').waitFor();
+    await afterOpening(page);
     const tab = await page.getByRole('tablist').getByText('运动').boundingBox();
     await page.touchscreen.tap(tab!.x + tab!.width / 2, tab!.y + tab!.height / 2);
     await page.getByPlaceholder('请输入商铺名称').waitFor({ state: 'hidden' });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { setUpApp } from './support/harness';
+import { afterOpening } from './support/router';
 import { pauseBeforeStart, runToAfterRead, settle, setupCounts, storedConsent, untilConsentRead } from './support/consent';
 
 // First start: the launch picture, the consent dialogs and what each answer leads to.
@@ -67,6 +68,8 @@ describe('first start without consent', () => {
     await page.clock.resume();
     await page.getByRole('button', { name: '同意并继续' }).tap();
     await onPath(page, '/home').waitFor();
+    // the launch page stays in view until the main frame has slid over it
+    await afterOpening(page);
     expect(await storedConsent(page)).toBe('true');
     await expect.poll(() => setupCounts(page)).toEqual({ push: 1, wechat: 1, alipay: 1 });
   });
@@ -93,6 +96,8 @@ describe('first start without consent', () => {
     await page.clock.resume();
     await page.getByRole('button', { name: '同意并继续' }).tap();
     await onPath(page, '/home').waitFor();
+    // the launch page stays in view until the main frame has slid over it
+    await afterOpening(page);
     expect(await storedConsent(page)).toBe('true');
     await expect.poll(() => setupCounts(page)).toEqual({ push: 1, wechat: 1, alipay: 1 });
     // the whole stack was replaced: nothing lies below the main frame
@@ -128,6 +133,7 @@ describe('first start without consent', () => {
     expect(app.server.requests('/h5/protocol.html').map((r) => r.rawQuery.replace(/num=\d+/, 'num=N'))).toEqual([`mark=${mark}&num=N`]);
 
     // a pull on the document itself reloads it under the same address
+    await afterOpening(page);
     await pullDown(page, 300, 200);
     await expect.poll(() => app.server.requests('/h5/protocol.html').length).toBe(2);
     const [first, again] = app.server.requests('/h5/protocol.html');

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import jsQR from 'jsqr';
 import { setUpApp } from './support/harness';
-import { activePath, pushRoute, routeStack } from './support/router';
+import { activePath, afterOpening, pushRoute, routeStack } from './support/router';
 import { demoAccounts, signIn, type DemoLogin } from './support/signIn';
 
 // The member's passes: the tab the route opens, the QR pass of each kind as
@@ -97,9 +97,9 @@ describe('QR passes', () => {
       card: '栖峦运动·西湖旗舰店',
       button: '会员卡二维码',
       text: '{"type":"card","typeId":"1"}',
-      // no end date yet: the line stands with nothing after it
-      lines: ['使用时请向商家出示', '使用期限：'],
-      absent: '剩余：',
+      // no end date yet: no validity line at all
+      lines: ['使用时请向商家出示'],
+      absent: ['剩余：', '使用期限：'],
     },
     {
       kind: 'private lesson',
@@ -108,7 +108,7 @@ describe('QR passes', () => {
       button: '私教二维码',
       text: `{"type":"privatecourse","typeId":"1","member":"${demoAccounts.member.id}"}`,
       lines: ['剩余：8课次', '使用时请向商家出示'],
-      absent: '使用期限：',
+      absent: ['使用期限：'],
     },
     {
       kind: 'group class',
@@ -118,7 +118,7 @@ describe('QR passes', () => {
       text: '{"type":"groupcourse","typeId":"5"}',
       // none left still shows its count
       lines: ['剩余：0课次', '使用时请向商家出示'],
-      absent: '使用期限：',
+      absent: ['使用期限：'],
     },
   ])('$kind: the code read off the screen is the pass text', async (c) => {
     const page = await openPasses('/my/code/list');
@@ -129,7 +129,7 @@ describe('QR passes', () => {
     await expect.poll(() => decodeShownCode(page)).toBe(c.text);
     expect(await dialog.locator('.pass-dialog__title').textContent()).toBe(c.card);
     for (const line of c.lines) expect(await dialog.getByText(line, { exact: true }).count()).toBe(1);
-    expect(await dialog.getByText(c.absent).count()).toBe(0);
+    for (const line of c.absent) expect(await dialog.getByText(line).count()).toBe(0);
     // the same pass again draws the same code
     await dialog.getByRole('button', { name: '关闭' }).tap();
     await dialog.waitFor({ state: 'hidden' });
@@ -142,6 +142,19 @@ describe('QR passes', () => {
     await card(page, '山岚瑜伽·黄龙店').getByRole('button', { name: '会员卡二维码' }).tap();
     await page.locator('.pass-dialog').getByText('使用期限：2024-08-31', { exact: true }).waitFor();
     expect(await decodeShownCode(page)).toBe('{"type":"card","typeId":"2"}');
+  });
+
+  it('stands in the middle of the column: its left and right margins differ by at most 1 px', async () => {
+    const page = await openPasses('/my/code/list');
+    await card(page, '山岚瑜伽·黄龙店').getByRole('button', { name: '会员卡二维码' }).tap();
+    await page.locator('.pass-dialog canvas').waitFor();
+    await afterOpening(page);
+    await expect
+      .poll(async () => {
+        const [column, box] = await Promise.all([page.locator('.app-frame').boundingBox(), page.locator('.pass-dialog').boundingBox()]);
+        return Math.abs(box!.x - column!.x - (column!.x + column!.width - box!.x - box!.width));
+      })
+      .toBeLessThanOrEqual(1);
   });
 });
 

@@ -1,7 +1,7 @@
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { setUpApp } from './support/harness';
-import { pushRoute } from './support/router';
+import { pushRoute, afterOpening } from './support/router';
 
 // The shared title bar on a phone: a long page title (an agreement's title
 // comes from its link) stays centred and ends before the back arrow's side.
@@ -19,6 +19,7 @@ it('ends a long middle title in an ellipsis, centred, clear of the back arrow', 
   await pushRoute(page, `/protocol?mark=service&title=${encodeURIComponent(LONG)}`);
   const middle = active(page).locator('.three-stage__middle');
   await middle.getByText(LONG).waitFor();
+  await afterOpening(page);
   const bar = (await active(page).locator('.title-bar').boundingBox())!;
   const back = (await active(page).getByRole('button', { name: '返回' }).boundingBox())!;
   const box = (await middle.boundingBox())!;

@@ -22,3 +22,9 @@ export async function openAboveGymTab(app: App, location: string): Promise<Page>
   await expect.poll(() => activePath(page)).toBe(location.split('?')[0]);
   return page;
 }
+
+/** Waits until nothing is opening or sliding any more, so taps and gestures land and boxes stand still. */
+export async function afterOpening(page: Page): Promise<void> {
+  await page.locator('.tap-shield').waitFor({ state: 'detached' });
+  await expect.poll(() => page.locator('.nav-page--enter, .nav-page--pending, .nav-leaving').count()).toBe(0);
+}

@@ -5,13 +5,13 @@ import { RoutePaths as P } from './route_paths';
 // default-exports its page, which takes exactly the props its path's query
 // gives (route_props.ts).
 export const routeTable: readonly RouteDefinition[] = [
-  route({ path: P.home, load: () => import('@/ui/page/home/HomePage'), fullBleed: true }),
-  route({ path: P.index, load: () => import('@/ui/page/index/IndexHomePage'), noTransition: true, fullBleed: true }),
-  route({ path: P.login, load: () => import('@/ui/page/login/LoginPage') }),
+  route({ path: P.home, load: () => import('@/ui/page/home/HomePage'), fullBleed: true, opens: [P.gymDetail, P.cardDetail, P.myCodeList, P.protocol] }),
+  route({ path: P.index, load: () => import('@/ui/page/index/IndexHomePage'), noTransition: true, fullBleed: true, opens: [P.home, P.protocol] }),
+  route({ path: P.login, load: () => import('@/ui/page/login/LoginPage'), opens: [P.protocol] }),
   route({ path: P.protocol, load: () => import('@/ui/page/agreement/Protocol') }),
-  route({ path: P.cardBuy, load: () => import('@/ui/page/card/CardBuyPage') }),
-  route({ path: P.gymDetail, load: () => import('@/ui/page/gym/GymDetailPage') }),
-  route({ path: P.cardDetail, load: () => import('@/ui/page/card/CardDetailPage') }),
+  route({ path: P.cardBuy, load: () => import('@/ui/page/card/CardBuyPage'), opens: [P.myCodeList] }),
+  route({ path: P.gymDetail, load: () => import('@/ui/page/gym/GymDetailPage'), opens: [P.cardDetail, P.login] }),
+  route({ path: P.cardDetail, load: () => import('@/ui/page/card/CardDetailPage'), opens: [P.cardBuy] }),
   route({ path: P.myCodeList, load: () => import('@/ui/page/my/my_code_list/MyCodeListPage') }),
   route({ path: P.groupList, load: () => import('@/ui/page/group/GroupListPage') }),
   route({ path: P.groupDetail, load: () => import('@/ui/page/group/GroupCourseDetailPage') }),

@@ -157,6 +157,21 @@ describe('PageRouter and the browser history', () => {
     expect(win.backs).toBe(0);
   });
 
+  it.each([
+    ['a page opened and closed by its own arrow', (r: PageRouter) => (void r.push('/a'), r.pop())],
+    ['a dialog opened and closed by its button', (r: PageRouter) => r.addBackHandler(() => {})()],
+  ])('back on the first page leaves at once after %s, the trap left behind', (_what, before) => {
+    const win = fakeWindow();
+    const r = new PageRouter(win as unknown as Window);
+    void r.clearTo('/home');
+    before(r);
+    win.pressBack();
+    expect(win.backs).toBe(1);
+    expect(r.stack.map((e) => e.path)).toEqual(['/home']);
+    // no trap is set again: the browser has left
+    expect(win.pushes).toBe(1);
+  });
+
   it('a dialog opened right after a page closes still takes the next back', () => {
     const win = fakeWindow();
     const r = new PageRouter(win as unknown as Window);

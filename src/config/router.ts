@@ -162,8 +162,14 @@ export class PageRouter {
   }
 
   private readonly onPopState = (): void => {
-    // the trap was consumed; with nothing to go back to, the next back leaves
+    const trapped = this.armed;
     this.armed = false;
+    if (!this.canGoBack) {
+      // nothing is open above the first page: back leaves the app at once,
+      // also when the trap outlived what it was armed for
+      if (trapped) this.win?.history.back();
+      return;
+    }
     this.back();
     if (this.canGoBack) this.arm();
   };

@@ -33,6 +33,8 @@ interface RouteRow<Path extends RoutePath, Page> {
   readonly noTransition?: boolean;
   /** Pages that draw their own safe-area insets (the main frame). */
   readonly fullBleed?: boolean;
+  /** The paths this page can open: their code is fetched once it shows. */
+  readonly opens?: readonly RoutePath[];
 }
 
 /** A row of the route table: a path and the page that takes exactly what the path's query gives. */

@@ -5,11 +5,13 @@
 // confirmation makes the payment a success. A production build holds none of
 // this (see standInPaymentsEnabled).
 
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Button, Popup } from 'antd-mobile';
 import { Env } from '@/config/env';
+import { holdBackHandler } from '@/utils/backHandler';
+import { holdTaps } from '@/utils/tapGuard';
 import './standInCashier.css';
 
 export const CASHIER_TITLE = '模拟收银台（测试环境）';
@@ -93,9 +95,14 @@ function Row({ label, value }: { label: string; value: string }): ReactNode {
 export function CashierSheet({
   order,
   onDone,
+  onBack,
+  getContainer,
 }: {
   order: CashierOrder;
   onDone: (paid: boolean) => void | Promise<void>;
+  /** The system back action: the cashier closes and its app gives no answer. */
+  onBack?: () => void;
+  getContainer?: () => HTMLElement;
 }): ReactNode {
   const [visible, setVisible] = useState(true);
   const [busy, setBusy] = useState(false);
@@ -108,9 +115,21 @@ export function CashierSheet({
     await onDone(paid);
     setVisible(false);
   };
+  // like a sheet of the checkout: no tap while it opens, and back closes it, not the checkout
+  useEffect(() => {
+    if (!visible) return;
+    holdTaps();
+    return holdBackHandler(() => {
+      if (done.current) return;
+      done.current = true;
+      setVisible(false);
+      onBack?.();
+    });
+  }, [visible, onBack]);
   return (
     <Popup
       visible={visible}
+      getContainer={getContainer}
       onMaskClick={() => void finish(false)}
       bodyClassName="cashier"
     >
@@ -136,17 +155,23 @@ export function CashierSheet({
 export async function openStandInCashier(order: CashierOrder): Promise<CashierOutcome> {
   const shown = await withProviderDetails(order);
   return new Promise((resolve) => {
+    // it belongs to the page that paid: it hides with it and goes with it
+    const page = document.querySelector<HTMLElement>('.nav-page--active') ?? document.body;
     const host = document.createElement('div');
-    document.body.appendChild(host);
+    page.appendChild(host);
     const root = createRoot(host);
-    const onDone = async (paid: boolean) => {
-      resolve(await confirmedOutcome(paid ? 'success' : 'cancel', order));
+    const remove = () => {
       // let the sheet slide away before removing it
       setTimeout(() => {
         root.unmount();
         host.remove();
       }, 400);
     };
-    root.render(<CashierSheet order={shown} onDone={onDone} />);
+    const onDone = async (paid: boolean) => {
+      resolve(await confirmedOutcome(paid ? 'success' : 'cancel', order));
+      remove();
+    };
+    // backed out of, the payment app never answers; the checkout stays
+    root.render(<CashierSheet order={shown} onDone={onDone} onBack={remove} getContainer={() => host} />);
   });
 }

@@ -2,6 +2,7 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { Navigator } from './Navigator';
+import { TapShield } from './TapShield';
 import { reportError } from '@/utils/errorReporter';
 import { LoadingOverlayHost } from '@/utils/loading';
 import './app.css';
@@ -25,6 +26,7 @@ export function MyApp({ providers }: { providers?: (children: ReactNode) => Reac
     <div className="app-frame">
       <Navigator />
       <LoadingOverlayHost />
+      <TapShield />
     </div>
   );
   return (

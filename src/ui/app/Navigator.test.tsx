@@ -1,9 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { PageRouter } from '@/config/router';
-import { Routes } from '@/config/router_configuration';
+import { Routes, type RouteDefinition } from '@/config/router_configuration';
 import { RoutePaths } from '@/config/route_paths';
-import { Navigator } from './Navigator';
+import * as errorReporter from '@/utils/errorReporter';
+import { installTapGuard, OPENING_MS, releaseTaps } from '@/utils/tapGuard';
+import { Navigator, SLIDE_MS } from './Navigator';
 import { useRoute } from './RouteContext';
 
 function DetailPage({ id, km }: { id: string; km: string }) {
@@ -15,16 +17,35 @@ function DetailPage({ id, km }: { id: string; km: string }) {
   );
 }
 
-function setup() {
+function Broken(): never {
+  throw new Error('render fault');
+}
+
+const launch: RouteDefinition = { path: RoutePaths.index, load: async () => ({ default: () => <p>launch</p> }), noTransition: true };
+
+function setup(extra: RouteDefinition[] = []) {
   const router = new PageRouter(undefined);
-  Routes.initialization(router, [
-    { path: RoutePaths.index, load: async () => ({ default: () => <p>launch</p> }), noTransition: true },
-    { path: RoutePaths.gymDetail, load: async () => ({ default: DetailPage }) },
-  ]);
+  Routes.initialization(router, [launch, { path: RoutePaths.gymDetail, load: async () => ({ default: DetailPage }) }, ...extra]);
   void router.clearTo('/');
   render(<Navigator />);
   return router;
 }
+
+/** Lets the opening of what was just shown pass, slide included. */
+const settle = () => act(async () => void vi.advanceTimersByTime(Math.max(OPENING_MS, SLIDE_MS * 2) + 1));
+
+const pageOf = (text: string) => screen.getByText(text).closest('.nav-page, .nav-leaving');
+
+beforeEach(() => {
+  vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+  // each fake clock starts again from zero: the holds of the test before must not outlive it
+  releaseTaps();
+  installTapGuard();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 describe('Navigator', () => {
   it('shows the not-found text for an unregistered path', async () => {
@@ -40,10 +61,104 @@ describe('Navigator', () => {
       void router.push('/gym/detail?id=7').then((r) => (result = r));
     });
     const page = await screen.findByText('gym 7 0km');
+    await settle();
     act(() => page.click());
     await act(async () => {});
     expect(result).toBe('pay');
     expect(screen.getByText('launch').closest('.nav-page')).toHaveAttribute('aria-hidden', 'false');
+    await settle();
     expect(screen.queryByText('gym 7 0km')).toBeNull();
+  });
+
+  it('takes no tap on a page until its opening has finished, its code still to come or already here', async () => {
+    const router = setup();
+    for (const id of ['7', '8']) {
+      let result: unknown = 'open';
+      act(() => {
+        void router.push(`/gym/detail?id=${id}`).then((r) => (result = r));
+      });
+      const page = await screen.findByText(`gym ${id} 0km`);
+      act(() => page.click());
+      await act(async () => {});
+      expect(result).toBe('open');
+      await settle();
+      act(() => page.click());
+      await act(async () => {});
+      expect(result).toBe('pay');
+      await settle();
+    }
+  });
+
+  it('keeps the old page on screen while the new one loads, then slides the new one in and the closed one out', async () => {
+    let arrive: (m: { default: never }) => void = () => undefined;
+    const router = setup([{ path: RoutePaths.cardDetail, load: () => new Promise((r) => (arrive = r)) }]);
+    act(() => void router.push('/card/detail?id=1'));
+    expect(pageOf('launch')).toHaveClass('nav-page--under');
+    expect(document.querySelector('.nav-page--active')).toHaveClass('nav-page--pending');
+    await act(async () => arrive({ default: (() => <p>card</p>) as never }));
+    expect(pageOf('card')).toHaveClass('nav-page--enter');
+    expect(pageOf('launch')).toHaveClass('nav-page--under');
+    await settle();
+    expect(pageOf('card')?.className).toBe('nav-page nav-page--active');
+    expect(pageOf('launch')?.className).toBe('nav-page');
+
+    act(() => void router.pop());
+    expect(pageOf('card')).toHaveClass('nav-page--exit');
+    expect(pageOf('launch')).toHaveClass('nav-page--active');
+    await settle();
+    expect(screen.queryByText('card')).toBeNull();
+  });
+
+  it('with reduced motion a page shows and leaves without a slide', async () => {
+    vi.spyOn(window, 'matchMedia').mockImplementation((q) => ({ matches: q.includes('reduce'), media: q }) as MediaQueryList);
+    const router = setup();
+    act(() => void router.push('/gym/detail?id=7'));
+    await screen.findByText('gym 7 0km');
+    expect(pageOf('gym 7 0km')?.className).toBe('nav-page nav-page--active');
+    act(() => void router.pop());
+    expect(screen.queryByText('gym 7 0km')).toBeNull();
+  });
+
+  it('keeps a failed page to itself: reported, back still closes it, and a reload fetches its code again', async () => {
+    const report = vi.spyOn(errorReporter, 'reportError').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    let fail = true;
+    const router = setup([
+      {
+        path: RoutePaths.cardDetail,
+        load: async () => {
+          if (fail) throw new Error('chunk gone');
+          return { default: (() => <p>card</p>) as never };
+        },
+      },
+      { path: RoutePaths.cardBuy, load: async () => ({ default: Broken as never }) },
+    ]);
+    act(() => void router.push('/card/buy?id=1'));
+    await screen.findByText('重新加载');
+    expect(report).toHaveBeenCalledWith(expect.objectContaining({ message: 'render fault' }), expect.any(String));
+    await settle();
+    act(() => screen.getByLabelText('返回').click());
+    await settle();
+    expect(router.stack.map((e) => e.path)).toEqual(['/']);
+    expect(screen.getByText('launch')).toBeInTheDocument();
+
+    act(() => void router.push('/card/detail?id=1'));
+    await screen.findByText('重新加载');
+    fail = false;
+    await settle();
+    act(() => screen.getByText('重新加载').click());
+    expect(await screen.findByText('card')).toBeInTheDocument();
+  });
+
+  it('fetches the code of the pages a page can open once it shows', async () => {
+    const load = vi.fn(async () => ({ default: (() => <p>card</p>) as never }));
+    setup([{ path: RoutePaths.cardDetail, load }]);
+    Routes.initialization(Routes.router, [
+      { ...launch, opens: [RoutePaths.cardDetail] },
+      { path: RoutePaths.cardDetail, load },
+    ]);
+    act(() => void Routes.router.clearTo('/'));
+    await act(async () => void vi.advanceTimersByTime(3000));
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
   });
 });

@@ -74,16 +74,16 @@ function CardBuyBody({ id }: CardBuyPageProps): ReactNode {
       <ThreeStageTitleBarComp left={<TitleBarBack />} middle={<span className={textClass('black45F38')}>订单详情</span>} />
       <div className="card-buy__body">
         <section className="card-buy__card" aria-label="会员卡">
-          <FadeInImage className="card-buy__picture" src={ImageHelper.wrapUrl(card?.pic)} alt={card?.name ?? ''} />
+          <FadeInImage className="card-buy__picture" fit="contain" src={ImageHelper.wrapUrl(card?.pic)} alt={card?.name ?? ''} />
           <div className="card-buy__card-text">
-            <div className={`card-buy__card-name ${textClass('black45F31')}`}>
-              {card?.name ?? ''}
+            <div className="card-buy__card-head">
+              <div className={`card-buy__card-name ${textClass('black45F31')}`}>{card?.name ?? ''}</div>
+              <div className={`card-buy__price ${textClass('themeF31')}`}>{`￥${withFraction(card?.price, '0.0')}`}</div>
             </div>
             <div className={`card-buy__card-gym ${textClass('grey500F28')}`}>
               {card?.merchantName ?? ''}
             </div>
           </div>
-          <div className={`card-buy__price ${textClass('themeF31')}`}>{`￥${withFraction(card?.price, '0.0')}`}</div>
         </section>
         <section className="card-buy__rows">
           <div className="card-buy__row">

@@ -12,6 +12,7 @@ import { useAuthority } from '@/view_model/AuthorityProvider';
 import { useViewModel } from '@/view_model/ViewStateViewModel';
 import { LoginPageState } from './LoginPageState';
 import { SecretField } from './SecretField';
+import { useOneAtATime } from '@/utils/tapGuard';
 import './LoginAndSignUp.css';
 
 export interface LoginAndSignUpProps {
@@ -44,15 +45,17 @@ export function LoginAndSignUp({ onClose, popOnSuccess }: LoginAndSignUpProps): 
     void state.storedAccount().then((account) => authority.refresh(account));
   }, [state, authority]);
 
-  const submit = (): void => {
+  const submit = async (): Promise<void> => {
     hideKeyboard();
-    void state.signIn(
+    await state.signIn(
       (phoneText, secretText, passwordMode) => authority.login(registrationDialog, phoneText, secretText, passwordMode),
       () => {
         if (popOnSuccess) route?.pop();
       },
     );
   };
+  // a second tap while the sign-in runs would sign in (and go back) twice
+  const submitOnce = useOneAtATime(submit);
 
   const requestCode = (): boolean => {
     if (state.requestCode()) return true;
@@ -123,7 +126,7 @@ export function LoginAndSignUp({ onClose, popOnSuccess }: LoginAndSignUpProps): 
           </a>
         </div>
 
-        <button type="button" className={ready ? 'login__submit login__submit--ready' : 'login__submit'} onClick={submit}>
+        <button type="button" className={ready ? 'login__submit login__submit--ready' : 'login__submit'} onClick={submitOnce}>
           {LoginTexts.submit}
         </button>
 

@@ -13,7 +13,7 @@ export interface ShownPass {
   readonly title: string;
   /** Lessons left; the "剩余：" line shows only when given. */
   readonly num?: Integer;
-  /** Validity end; the "使用期限：" line shows only when given. */
+  /** Validity end; the "使用期限：" line shows only when given and not empty. */
   readonly date?: string;
 }
 
@@ -37,6 +37,7 @@ export function PassCodeDialog({ pass, onClose, getContainer }: PassCodeDialogPr
       getContainer={getContainer}
       destroyOnClose
       bodyClassName="pass-dialog"
+      className="pass-dialog-popup"
     >
       {pass && (
         <div role="dialog" aria-label={pass.title} className="pass-dialog__content">
@@ -52,7 +53,7 @@ export function PassCodeDialog({ pass, onClose, getContainer }: PassCodeDialogPr
           <div className="pass-dialog__code">
             <QrCodeCanvas text={pass.code} size={w(350)} label="通行二维码" />
             <div className={`pass-dialog__hint ${textClass('grey600F28')}`}>使用时请向商家出示</div>
-            {pass.date !== undefined && <div className={`pass-dialog__date ${textClass('grey600F28')}`}>{`使用期限：${pass.date}`}</div>}
+            {pass.date !== undefined && pass.date !== '' && <div className={`pass-dialog__date ${textClass('grey600F28')}`}>{`使用期限：${pass.date}`}</div>}
           </div>
         </div>
       )}

@@ -1,0 +1,64 @@
+import { lazy, type ComponentType } from 'react';
+import type { RouteDefinition } from '@/config/router_configuration';
+
+type Page = ComponentType<object>;
+type Load = () => Promise<{ default: Page }>;
+// route() checked each page against its path; the stack builds pages from the query's props
+const loadOf = (def: RouteDefinition): Load => def.load as Load;
+
+// A page whose code has arrived renders at once; one still loading suspends.
+// A failed load is forgotten, so the next attempt fetches the code again.
+const loaded = new Map<Load, Page>();
+const loading = new Map<Load, Page>();
+const fetching = new Map<Load, Promise<Page>>();
+
+function fetchPage(load: Load): Promise<Page> {
+  let p = fetching.get(load);
+  if (!p) {
+    p = load().then(
+      (m) => {
+        const page = m.default;
+        loaded.set(load, page);
+        return page;
+      },
+      (e: unknown) => {
+        fetching.delete(load);
+        loading.delete(load);
+        throw e;
+      },
+    );
+    fetching.set(load, p);
+  }
+  return p;
+}
+
+/** The page component of a route: the page itself once its code is here, else one that suspends. */
+export function pageComponent(def: RouteDefinition): Page {
+  const ready = loaded.get(loadOf(def));
+  if (ready) return ready;
+  let pending = loading.get(loadOf(def));
+  if (!pending) {
+    pending = lazy(() => fetchPage(loadOf(def)).then((page) => ({ default: page })));
+    loading.set(loadOf(def), pending);
+  }
+  return pending;
+}
+
+/** Whether the page's code is here, so that it renders at once. */
+export const pageLoaded = (def: RouteDefinition): boolean => loaded.has(loadOf(def));
+
+/** Fetches the code of a route's page ahead of its first push; failures wait for the push. */
+export function prefetchPage(def: RouteDefinition): void {
+  if (loaded.has(loadOf(def))) return;
+  fetchPage(loadOf(def)).catch(() => undefined);
+}
+
+/** Runs `task` when the browser has nothing else to do. */
+export function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(task, { timeout: 2000 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(task, 200);
+  return () => clearTimeout(id);
+}
