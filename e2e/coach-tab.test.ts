@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { frames, pullUp } from './support/gestures';
 import { setUpApp } from './support/harness';
 import { pickerRows, pickRow, shownPicker } from './support/picker';
-import { activePath, routeStack } from './support/router';
+import { activePath, afterOpening, routeStack } from './support/router';
 
 // The "运动" tab and the coach list page as the stand-in receives their queries.
 
@@ -84,6 +84,23 @@ describe('the coach tab', () => {
     expect(queries()).toHaveLength(asked);
   });
 
+  it('keeps the text of a dismissed search in the field, and the word last searched in the list', async () => {
+    const page = await openTab();
+    await search(page, '安');
+    await expect.poll(() => tabRows(page).count()).toBe(1);
+    await tabBody(page).getByRole('button', { name: '搜索', exact: true }).tap();
+    await page.getByPlaceholder('请输入教练名称').fill('林');
+    await afterOpening(page);
+    await page.locator('.adm-mask').first().tap({ position: { x: 20, y: 20 } });
+    await page.getByPlaceholder('请输入教练名称').waitFor({ state: 'hidden' });
+    await tabBody(page).getByRole('button', { name: '搜索', exact: true }).tap();
+    await expect.poll(() => page.getByPlaceholder('请输入教练名称').inputValue()).toBe('林');
+    await afterOpening(page);
+    await page.locator('.adm-mask').first().tap({ position: { x: 20, y: 20 } });
+    await pick(page, '智能排序', '好评优先');
+    await expect.poll(() => queries().at(-1)).toBe(`${WORD_AN}&orderby=3&typeId&page=0&size=10`);
+  });
+
   it('never shows a slow answer to an older search', async () => {
     const page = await openTab();
     app.server.script({ path: LIST, delay: 800 });
@@ -109,6 +126,10 @@ describe('the coach tab', () => {
     expect(await tabBody(page).locator('.list-filters').textContent()).toContain('好评优先');
 
     await page.getByRole('tab', { name: '消息' }).tap();
+    await expect.poll(() => page.getByRole('tab', { name: '消息' }).getAttribute('aria-selected')).toBe('true');
+    // the tab left is gone: nothing of it stays
+    await expect.poll(() => tabBody(page).count()).toBe(0);
+    await afterOpening(page);
     await page.getByRole('tab', { name: '运动' }).tap();
     await expect.poll(() => queries()).toHaveLength(3);
     expect(queries().at(-1)).toBe('page=0&size=10');
