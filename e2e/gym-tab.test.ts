@@ -40,8 +40,6 @@ function position(latitude: number, longitude: number): string {
   return `lat=${encodeURIComponent(String(p.latitude))}&lgn=${encodeURIComponent(String(p.longitude))}`;
 }
 
-
-
 async function pick(page: Page, box: string, choice: string) {
   await page.locator('.list-filters__box', { hasText: box }).tap();
   // the picker opens 500 ms after the tap, not at once

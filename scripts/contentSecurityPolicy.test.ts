@@ -15,6 +15,10 @@ describe('the content security policy of a build', () => {
     ['the API and report hosts, paths dropped', { VITE_API_BASE: 'https://api.qiluan.example/v1', VITE_ERROR_REPORT_BASE: 'https://log.qiluan.example' }, 'connect-src', "connect-src 'self' https://api.qiluan.example https://log.qiluan.example"],
     ['one host for both once', { VITE_API_BASE: 'https://api.qiluan.example', VITE_ERROR_REPORT_BASE: 'https://api.qiluan.example/' }, 'connect-src', "connect-src 'self' https://api.qiluan.example"],
     ['only the API host in frames', { VITE_API_BASE: 'https://api.qiluan.example' }, 'frame-src', 'frame-src https://api.qiluan.example'],
+    ['the map API once a map key is set', { VITE_AMAP_JS_KEY: 'k' }, 'script-src', "script-src 'self' https://*.amap.com"],
+    ['the map API and its proxy among the hosts talked to', { VITE_AMAP_JS_KEY: 'k', VITE_AMAP_SERVICE_HOST: 'https://maps.qiluan.example/_AMapService' }, 'connect-src', "connect-src 'self' https://*.amap.com https://maps.qiluan.example"],
+    ['the workers of the map', { VITE_AMAP_JS_KEY: 'k' }, 'worker-src', "worker-src 'self' blob:"],
+    ['no map host without a key, whatever the proxy', { VITE_AMAP_SERVICE_HOST: 'https://maps.qiluan.example' }, 'connect-src', "connect-src 'self'"],
     ['a plain-http file host among the pictures', { VITE_FILE_HOST: 'http://files.qiluan.example:8080/img' }, 'img-src', "img-src 'self' data: blob: https: http://files.qiluan.example:8080"],
   ])('names %s', (_name, settings, name, expected) => {
     expect(directive(contentSecurityPolicy(settings), name)).toBe(expected);

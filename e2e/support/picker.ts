@@ -12,17 +12,33 @@ export async function pickerRows(page: Page): Promise<string[]> {
   return shownPicker(page).locator('.adm-picker-view-column-item').allTextContents();
 }
 
-export async function closePicker(page: Page, button: '确定' | '取消'): Promise<void> {
+/** On a page clock, the sheet's opening, the wheel and the closing run only as the test moves the clock. */
+export interface PickerClock {
+  readonly clock?: boolean;
+}
+
+const ANIMATION_MS = 1000;
+
+async function animate(page: Page, { clock = false }: PickerClock): Promise<void> {
+  if (clock) await page.clock.runFor(ANIMATION_MS);
+}
+
+export async function closePicker(page: Page, button: '确定' | '取消', options: PickerClock = {}): Promise<void> {
   await shownPicker(page).locator('.adm-picker-header-button', { hasText: button }).tap();
+  await animate(page, options);
   await expect.poll(() => shownPicker(page).count()).toBe(0);
 }
 
 /** Turns the open picker's wheel to `choice` and confirms it. */
-export async function pickRow(page: Page, choice: string): Promise<void> {
+export async function pickRow(page: Page, choice: string, options: PickerClock = {}): Promise<void> {
   const item = shownPicker(page).locator('.adm-picker-view-column-item', { hasText: choice });
   await item.waitFor();
+  // the sheet takes taps once it has opened
+  await animate(page, options);
+  await page.locator('.tap-shield').waitFor({ state: 'detached' });
   // a tap on a row scrolls the wheel to it (the wheel's masks lie over the rows)
   await item.dispatchEvent('click');
+  await animate(page, options);
   await expect.poll(() => item.getAttribute('data-selected')).toBe('true');
-  await closePicker(page, '确定');
+  await closePicker(page, '确定', options);
 }

@@ -35,13 +35,21 @@ export interface RequestContext {
   /** Decoded JSON body (decoded form), or null. */
   readonly body: JsonValue;
   /** Multipart fields, when the body is a multipart form. */
-  readonly form: { fields: Record<string, string[]>; files: { name: string; filename: string; size: number }[] } | null;
+  readonly form: { fields: Record<string, string[]>; files: FormFile[] } | null;
   readonly db: Db;
   readonly server: StandIn;
   /** The signed-in account id for the "Authorization" token, or null. */
   readonly accountId: number | null;
   /** The account id, or a 401 reply. */
   requireAccount(): number;
+}
+
+/** One file part of a multipart form. */
+export interface FormFile {
+  readonly name: string;
+  readonly filename: string;
+  readonly size: number;
+  readonly content: Buffer;
 }
 
 export type Handler = (ctx: RequestContext) => Reply | Promise<Reply>;
@@ -119,7 +127,7 @@ function parseMultipart(body: Buffer, contentType: string): RequestContext['form
   const boundary = `--${m[1] ?? m[2]}`;
   const text = body.toString('latin1');
   const fields: Record<string, string[]> = {};
-  const files: { name: string; filename: string; size: number }[] = [];
+  const files: FormFile[] = [];
   for (const chunk of text.split(boundary).slice(1)) {
     if (chunk.startsWith('--')) break;
     const headEnd = chunk.indexOf('\r\n\r\n');
@@ -128,7 +136,9 @@ function parseMultipart(body: Buffer, contentType: string): RequestContext['form
     const content = chunk.slice(headEnd + 4, chunk.length - 2);
     const name = /name="([^"]*)"/.exec(head)?.[1] ?? '';
     const filename = /filename="([^"]*)"/.exec(head)?.[1];
-    if (filename !== undefined) files.push({ name, filename: Buffer.from(filename, 'latin1').toString('utf8'), size: content.length });
+    if (filename !== undefined) {
+      files.push({ name, filename: Buffer.from(filename, 'latin1').toString('utf8'), size: content.length, content: Buffer.from(content, 'latin1') });
+    }
     else (fields[name] ??= []).push(Buffer.from(content, 'latin1').toString('utf8'));
   }
   return { fields, files };

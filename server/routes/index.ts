@@ -11,6 +11,10 @@ import '../seed/order.ts';
 import { registerOrder, registerOrderDrivers } from './order.ts';
 import '../seed/passes.ts';
 import { registerPasses } from './passes.ts';
+import '../seed/upload.ts';
+import { registerUpload } from './upload.ts';
+import '../seed/config.ts';
+import { registerConfig } from './config.ts';
 import '../seed/group.ts';
 import { registerGroup } from './group.ts';
 import '../seed/coach.ts';
@@ -25,6 +29,8 @@ export function registerAll(r: RouteRegistry): void {
   registerAccount(r);
   registerOrder(r);
   registerPasses(r);
+  registerUpload(r);
+  registerConfig(r);
   registerGroup(r);
   registerCoach(r);
 }

@@ -1,14 +1,15 @@
 import { rawHttp } from '@/config/net/RawHttp';
 import type { ResponseData } from '@/config/net/ResponseData';
 import { Appoint, CourseAppointInfo, CourseMerchant } from '@/model';
+import type { Integer } from '@/model';
 import { envelope, page, pathWith, record, records } from './repository';
 import type { Id, Page, PageQuery } from './repository';
 
 /** A group-class booking. */
 export type AppointAppointmentBody = {
   readonly course: Id;
-  /** The chosen slot ids, in the order picked. */
-  readonly arrangeRecord: readonly Id[];
+  /** The chosen slot ids, in the order picked, as the slots carried them. */
+  readonly arrangeRecord: readonly Integer[];
 };
 
 /** A private-lesson booking; the times are the date, a blank and the time. */
