@@ -52,6 +52,9 @@ async function openBooking(): Promise<Page> {
 
 /** Turns each wheel of the open picker to its row and confirms. */
 async function turnTo(page: Page, ...rows: string[]): Promise<void> {
+  await shownPicker(page).waitFor();
+  // the sheet takes taps once it has opened
+  await page.locator('.tap-shield').waitFor({ state: 'detached' });
   for (const [i, text] of rows.entries()) {
     const item = shownPicker(page).locator('.adm-picker-view-column').nth(i).locator('.adm-picker-view-column-item', { hasText: text });
     // a wheel still settling from the last turn may let a tap go: tap until it holds
