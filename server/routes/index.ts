@@ -19,6 +19,10 @@ import '../seed/group.ts';
 import { registerGroup } from './group.ts';
 import '../seed/coach.ts';
 import { registerCoach } from './coach.ts';
+import '../seed/coachWork.ts';
+import { registerCoachWork } from './coachWork.ts';
+import '../seed/wallet.ts';
+import { registerWallet } from './wallet.ts';
 
 // One line per area of the operator's API.
 export function registerAll(r: RouteRegistry): void {
@@ -33,6 +37,8 @@ export function registerAll(r: RouteRegistry): void {
   registerConfig(r);
   registerGroup(r);
   registerCoach(r);
+  registerCoachWork(r);
+  registerWallet(r);
 }
 
 // Test-control drivers under /__stand_in/<name>, one line per area that has any.
