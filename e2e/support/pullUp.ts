@@ -1,10 +1,13 @@
 import type { Locator, Page } from 'playwright-core';
+import { afterOpening } from './router';
 
 /**
  * Scrolls the list to its end and pulls it up with one finger, as far as a
- * release loads the next slice, then lets go.
+ * release loads the next slice, then lets go. A page still opening holds
+ * touches, so the pull waits for the opening to end.
  */
 export async function pullUp(page: Page, list: Locator): Promise<void> {
+  await afterOpening(page);
   await list.evaluate((el) => {
     el.scrollTop = el.scrollHeight;
   });
