@@ -41,7 +41,7 @@ function position(latitude: number, longitude: number): string {
 }
 
 async function pick(page: Page, box: string, choice: string) {
-  await page.locator('.gym-filters__box', { hasText: box }).tap();
+  await page.locator('.list-filters__box', { hasText: box }).tap();
   // the picker opens 500 ms after the tap, not at once
   expect(await shownPicker(page).count()).toBe(0);
   await pickRow(page, choice);
@@ -55,8 +55,8 @@ describe('the first load', () => {
     expect(app.server.requests('/api/basic/merchantType/list').map((r) => r.rawQuery)).toEqual(['']);
     await expect.poll(() => cards(page).count()).toBe(10);
     await expect.poll(() => page.getByTestId('banner').count()).toBeGreaterThanOrEqual(3);
-    await expect.poll(() => page.locator('.gym-filters').textContent()).toContain('全部');
-    await expect.poll(() => page.locator('.gym-filters').textContent()).toContain('智能排序');
+    await expect.poll(() => page.locator('.list-filters').textContent()).toContain('全部');
+    await expect.poll(() => page.locator('.list-filters').textContent()).toContain('智能排序');
   });
 
   it('shows a gym with cards with its figures as the server sent them', async () => {
@@ -75,14 +75,14 @@ describe('filters and search', () => {
     const page = await openTab();
     await pick(page, '智能排序', '离我最近');
     await expect.poll(() => gymQueries().at(-1)).toBe('word=&orderby=2&typeId&page=0&size=10');
-    await expect.poll(() => page.locator('.gym-filters').textContent()).toContain('离我最近');
+    await expect.poll(() => page.locator('.list-filters').textContent()).toContain('离我最近');
 
     await pick(page, '全部', '瑜伽馆');
     await expect.poll(() => gymQueries().at(-1)).toBe('word=&orderby=2&typeId=2&page=0&size=10');
     await expect.poll(async () => [...new Set(await page.locator('.gym-card').allTextContents().then((t) => t.map((x) => x.includes('瑜伽馆'))))]).toEqual([true]);
 
     // "全部" stands once at the top of the type picker
-    await page.locator('.gym-filters__box', { hasText: '瑜伽馆' }).tap();
+    await page.locator('.list-filters__box', { hasText: '瑜伽馆' }).tap();
     await shownPicker(page).waitFor();
     const typeNames = await shownPicker(page).locator('.adm-picker-view-column-item').allTextContents();
     expect(typeNames.filter((n) => n === '全部')).toHaveLength(1);
@@ -239,14 +239,14 @@ describe('the tab\'s life', () => {
     await cards(page).first().waitFor();
     await frames(page);
     expect(gymQueries()).toHaveLength(3);
-    expect(await page.locator('.gym-filters').textContent()).toContain('好评优先');
+    expect(await page.locator('.list-filters').textContent()).toContain('好评优先');
     expect(await loc.attemptsWaiting()).toBe(0);
 
     await page.getByRole('tablist').getByText('运动').tap();
     await page.getByRole('tablist').getByText('商家').tap();
     await cards(page).first().waitFor();
     await expect.poll(() => gymQueries().at(-1)).toBe('page=0&size=10');
-    expect(await page.locator('.gym-filters').textContent()).toContain('智能排序');
+    expect(await page.locator('.list-filters').textContent()).toContain('智能排序');
     // a new location run
     await expect.poll(() => loc.attemptsWaiting()).toBe(1);
   });

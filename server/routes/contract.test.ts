@@ -25,7 +25,7 @@ describe('the stores of a coach and the coaches of a store', () => {
     const first = await call<{ list: { id: number }[]; total: number }>('GET', '/api/basic/merchant/appCoachPage?page=0&size=4&merchant=1');
     expect(first.env.data.list.map((c) => c.id)).toEqual([1, 5, 8, 11]);
     const rest = await call<{ list: { id: number }[] }>('GET', '/api/basic/merchant/appCoachPage?page=4&size=4&merchant=1');
-    expect(rest.env.data.list.map((c) => c.id)).toEqual([12, 2]);
+    expect(rest.env.data.list.map((c) => c.id)).toEqual([12, 2, 17]);
   });
 
   it('gives the coach\'s standing to either side of the pair only', async () => {

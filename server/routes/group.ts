@@ -10,6 +10,7 @@ import type { Db } from '../store.ts';
 import type { SentNumber } from '../seed/gym.ts';
 import type { ArrangeRow, GroupCourseRow } from '../seed/group.ts';
 import { cardJson, coachJson } from './gymDetail.ts';
+import { findPrivateCourse, privateCourseJson } from './coach.ts';
 import { pictureSvg } from './gym.ts';
 
 type Json = { [k: string]: JsonInput };
@@ -217,9 +218,12 @@ export function registerGroup(r: RouteRegistry): void {
   r.on('GET', '/api/basic/course/appQuery', coursePage);
 
   r.on('GET', '/api/basic/course/appOne', (ctx) => {
-    const course = findGroupCourse(ctx.db, requireId(ctx.query.id, '课程'));
-    if (!course) refuse(400, '课程不存在');
-    return ok(groupCourseJson(ctx.db, course, ctx.accountId));
+    const id = requireId(ctx.query.id, '课程');
+    const course = findGroupCourse(ctx.db, id);
+    if (course) return ok(groupCourseJson(ctx.db, course, ctx.accountId));
+    const lesson = findPrivateCourse(ctx.db, id);
+    if (!lesson) refuse(400, '课程不存在');
+    return ok(privateCourseJson(ctx.db, lesson, ctx.accountId));
   });
 
   r.on('GET', '/api/basic/coach/appOne', (ctx) => {

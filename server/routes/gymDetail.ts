@@ -13,7 +13,7 @@ const MAX_PAGE_SIZE = 50;
 type Json = { [k: string]: JsonInput };
 
 /** A positive whole id from a query value or a body value (text or integer). */
-function idOf(value: JsonValue | undefined): number | null {
+export function idOf(value: JsonValue | undefined): number | null {
   if (typeof value === 'bigint') return value > 0n && value <= BigInt(Number.MAX_SAFE_INTEGER) ? Number(value) : null;
   if (typeof value === 'string' && /^\d{1,15}$/.test(value)) {
     const n = Number(value);
@@ -22,13 +22,13 @@ function idOf(value: JsonValue | undefined): number | null {
   return null;
 }
 
-function requireId(value: JsonValue | undefined, what: string): number {
+export function requireId(value: JsonValue | undefined, what: string): number {
   const id = idOf(value);
   if (id === null) refuse(400, `${what}参数错误`);
   return id;
 }
 
-function count(text: string | undefined, fallback: number): number {
+export function count(text: string | undefined, fallback: number): number {
   if (text === undefined || !/^\d{1,9}$/.test(text)) return fallback;
   return Number(text);
 }
@@ -36,7 +36,7 @@ function count(text: string | undefined, fallback: number): number {
 const sent = (n: SentNumber | undefined): JsonInput => (n === undefined ? undefined : n.decimal ? dec(n.value) : n.value);
 const money = (n: SentNumber | undefined): JsonInput => (n === undefined ? undefined : dec(n.value));
 
-function isFavourite(db: Db, accountId: number | null, type: CollectionType, relationId: number): boolean {
+export function isFavourite(db: Db, accountId: number | null, type: CollectionType, relationId: number): boolean {
   if (accountId === null) return false;
   return db.t.favourites.some((f) => f.accountId === accountId && f.collectionType === type && f.relationId === relationId);
 }

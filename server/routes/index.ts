@@ -17,14 +17,16 @@ import '../seed/upload.ts';
 import { registerUpload } from './upload.ts';
 import '../seed/config.ts';
 import { registerConfig } from './config.ts';
+import '../seed/group.ts';
+import { registerGroup } from './group.ts';
+import '../seed/coach.ts';
+import { registerCoach } from './coach.ts';
 import '../seed/coachWork.ts';
 import { registerCoachWork } from './coachWork.ts';
 import '../seed/wallet.ts';
 import { registerWallet } from './wallet.ts';
 import '../seed/contract.ts';
 import { registerContract } from './contract.ts';
-import '../seed/group.ts';
-import { registerGroup } from './group.ts';
 
 // One line per area of the operator's API.
 export function registerAll(r: RouteRegistry): void {
@@ -42,6 +44,7 @@ export function registerAll(r: RouteRegistry): void {
   registerWallet(r);
   registerContract(r);
   registerGroup(r);
+  registerCoach(r);
 }
 
 // Test-control drivers under /__stand_in/<name>, one line per area that has any.

@@ -1,15 +1,14 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { CenterPopup, Input } from 'antd-mobile';
-import { BankcardOutline, DownFill, ScanCodeOutline, SearchOutline } from 'antd-mobile-icons';
+import { BankcardOutline, ScanCodeOutline } from 'antd-mobile-icons';
 import { open } from '@/config/route_link';
 import { Routes } from '@/config/router_configuration';
-import { textClass } from '@/resources/style/fonts_style';
 import { useListenable } from '@/view_model/ViewStateViewModel';
 import { ChoicePicker, useDelayedPicker } from '@/ui/widget/common/ChoicePicker';
+import { ListFilters } from '@/ui/widget/common/ListFilters';
+import { NameSearchDialog } from '@/ui/widget/common/NameSearchDialog';
 import { RefreshList } from '@/ui/widget/common/RefreshList';
 import { ThreeStageTitleBarComp } from '@/ui/widget/common/ThreeStageTitleBarComp';
 import { ListNullComponent } from '@/ui/widget/list_null/ListNullComponent';
-import { useBackHandler } from '@/ui/widget/popup/useBackHandler';
 import { GymIndexCard } from '@/ui/widget/gym/GymIndexCard';
 import { BannerBody } from './BannerBody';
 import { IndexPageState, sortItems } from './IndexPageState';
@@ -34,13 +33,6 @@ function GymTab({ state }: { state: IndexPageState }): ReactNode {
   const picker = useDelayedPicker<'type' | 'sort'>();
   const [searching, setSearching] = useState(false);
   const root = useRef<HTMLDivElement>(null);
-  useBackHandler(searching, () => setSearching(false));
-
-  const search = () => {
-    state.search();
-    // the dialog closes on the frame after the search starts
-    requestAnimationFrame(() => setSearching(false));
-  };
 
   return (
     <div className="gym-tab" ref={root}>
@@ -74,24 +66,13 @@ function GymTab({ state }: { state: IndexPageState }): ReactNode {
           <>
             <BannerBody banners={state.model.banners} />
 
-            <div className="gym-filters">
-              <button type="button" className="gym-filters__box" onClick={() => picker.openLater('type')}>
-                <span className={`gym-filters__label ${textClass('black45F28')}`}>
-                  {state.selectedType.name}
-                </span>
-                <DownFill className="gym-filters__arrow" />
-              </button>
-              <button type="button" className="gym-filters__box" onClick={() => picker.openLater('sort')}>
-                <span className={`gym-filters__label ${textClass('black45F28')}`}>
-                  {state.selectedSort.label}
-                </span>
-                <DownFill className="gym-filters__arrow" />
-              </button>
-              <span className="gym-filters__spacer" />
-              <button type="button" className="gym-filters__search" aria-label="搜索" onClick={() => setSearching(true)}>
-                <SearchOutline className="gym-topbar__icon" />
-              </button>
-            </div>
+            <ListFilters
+              typeLabel={state.selectedType.name ?? ''}
+              sortLabel={state.selectedSort.label}
+              onType={() => picker.openLater('type')}
+              onSort={() => picker.openLater('sort')}
+              onSearch={() => setSearching(true)}
+            />
           </>
         }
         empty={
@@ -118,28 +99,17 @@ function GymTab({ state }: { state: IndexPageState }): ReactNode {
         onPick={(index) => state.pickSort(index)}
       />
 
-      <CenterPopup
+      <NameSearchDialog
         visible={searching}
-        onMaskClick={() => setSearching(false)}
+        placeholder="请输入商铺名称"
+        goLabel="搜索商铺"
+        text={state.searchText}
+        onText={(text) => state.setSearchText(text)}
+        onSearch={() => state.search()}
         onClose={() => setSearching(false)}
-        className="gym-search-popup"
         // on the page, not inside the sliding tabs, so its mask covers the bottom bar too
-        getContainer={() => root.current?.closest<HTMLElement>('.nav-page') ?? document.body}
-        bodyClassName="gym-search"
-        destroyOnClose={false}
-      >
-        <div className="gym-search__pill">
-          <Input
-            className="gym-search__input"
-            placeholder="请输入商铺名称"
-            value={state.searchText}
-            onChange={(text) => state.setSearchText(text)}
-          />
-          <button type="button" className="gym-search__go" aria-label="搜索商铺" onClick={search}>
-            <SearchOutline className="gym-search__icon" />
-          </button>
-        </div>
-      </CenterPopup>
+        container={() => root.current?.closest<HTMLElement>('.nav-page') ?? document.body}
+      />
     </div>
   );
 }

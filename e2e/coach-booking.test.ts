@@ -1,0 +1,153 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { setUpApp } from './support/harness';
+import { closePicker, shownPicker } from './support/picker';
+import { activePath, pushRoute } from './support/router';
+import { demoAccounts, signIn } from './support/signIn';
+
+// The private lesson booking, on a phone whose clock reads 14:07.
+
+const app = setUpApp({ reset: true });
+
+const BOOK = '/api/courseAppoint/appointPrivate';
+const active = (page: Page) => page.locator('.nav-page--active');
+const value = (page: Page, label: string) => active(page).getByTestId(`booking-${label}`);
+const row = (page: Page, label: string) => active(page).getByRole('button', { name: label, exact: true });
+const selected = (page: Page) => shownPicker(page).locator('.adm-picker-view-column-item[data-selected="true"]').allTextContents();
+/** The stores where 安贝's private lessons are given. */
+const storeName = (id: number) => app.server.db.t.merchants.find((m) => m.id === id)!.name;
+const column = (page: Page, i: number) => shownPicker(page).locator('.adm-picker-view-column').nth(i).locator('.adm-picker-view-column-item').allTextContents();
+
+/** Member 陈小雨 holds two lessons of 安贝's course 7. */
+function holdCourse7(): void {
+  app.server.db.t.memberCourses.push({
+    id: 99,
+    type: 'PRIVATE',
+    accountId: demoAccounts.member.id,
+    accountName: demoAccounts.member.name,
+    courseId: 7,
+    courseName: '私教体验课',
+    coursePic: '/lesson/lesson-7.svg',
+    coachId: 17,
+    merchantId: 12,
+    merchantName: '',
+    orderNo: 'QL202405010000000099',
+    surplusNum: 2,
+    userConsume: 0,
+    appointList: [],
+  });
+}
+
+async function openBooking(): Promise<Page> {
+  const { page } = await app.newPage({ clock: true, open: false });
+  await page.clock.setSystemTime(new Date('2024-05-01T14:07:00+08:00'));
+  await page.goto(app.url);
+  await page.getByTestId('gym-card').first().waitFor();
+  await pushRoute(page, '/coach/booking?id=17');
+  await expect.poll(() => activePath(page)).toBe('/coach/booking');
+  await signIn(page, app.server, demoAccounts.member);
+  await expect.poll(() => value(page, '私教教练').textContent()).toBe('安贝');
+  return page;
+}
+
+/** Turns each wheel of the open picker to its row and confirms. */
+async function turnTo(page: Page, ...rows: string[]): Promise<void> {
+  await shownPicker(page).waitFor();
+  // the sheet takes taps once it has opened
+  await page.locator('.tap-shield').waitFor({ state: 'detached' });
+  for (const [i, text] of rows.entries()) {
+    const item = shownPicker(page).locator('.adm-picker-view-column').nth(i).locator('.adm-picker-view-column-item', { hasText: text });
+    // a wheel still settling from the last turn may let a tap go: tap until it holds
+    await expect
+      .poll(async () => {
+        await item.dispatchEvent('click');
+        return item.getAttribute('data-selected');
+      })
+      .toBe('true');
+  }
+  await closePicker(page, '确定');
+}
+
+async function chooseStore(page: Page, name: string): Promise<void> {
+  await row(page, '上课地点').tap();
+  await page.locator('.address-radio__row', { hasText: name }).tap();
+  await page.locator('.address-radio').getByRole('button', { name: '确定' }).tap();
+  await expect.poll(() => value(page, '上课地点').textContent()).toBe(name);
+}
+
+async function submitShows(page: Page, message: string): Promise<void> {
+  await active(page).locator('.coach-booking__submit').tap();
+  await page.getByText(message, { exact: true }).last().waitFor();
+}
+
+describe('private lesson booking', () => {
+  it('opens the start at 14:30 and the end at 15:30 offering nothing earlier, and a 23:15 start moves the end to 00:15', async () => {
+    const page = await openBooking();
+    await row(page, '开始时间').tap();
+    await expect.poll(() => selected(page)).toEqual(['14时', '30分']);
+    await closePicker(page, '取消');
+    await row(page, '结束时间').tap();
+    await expect.poll(() => selected(page)).toEqual(['15时', '30分']);
+    expect((await column(page, 0))[0]).toBe('15时');
+    expect((await column(page, 1))[0]).toBe('30分');
+    await closePicker(page, '取消');
+    expect(await value(page, '开始时间').textContent()).toBe('请选择上课开始时间');
+    expect(await value(page, '结束时间').textContent()).toBe('请选择上课结束时间');
+
+    await row(page, '开始时间').tap();
+    await turnTo(page, '23时', '15分');
+    expect(await value(page, '开始时间').textContent()).toBe('23:15');
+    await row(page, '结束时间').tap();
+    await expect.poll(() => selected(page)).toEqual(['00时', '15分']);
+  });
+
+  it('checks the form in order, and a second store puts the course back to its prompt', async () => {
+    const page = await openBooking();
+    await submitShows(page, '请选择上课地点');
+    await chooseStore(page, storeName(12));
+    expect(await value(page, '私教课程').textContent()).toBe('请选择上课课程');
+    await submitShows(page, '请选择私教课');
+    await row(page, '私教课程').tap();
+    expect(await shownPicker(page).count()).toBe(0);
+    await turnTo(page, '私教体验课');
+    expect(await value(page, '私教课程').textContent()).toBe('私教体验课');
+    await submitShows(page, '请选择上课日期');
+
+    await chooseStore(page, storeName(13));
+    expect(await value(page, '私教课程').textContent()).toBe('请选择上课课程');
+    await submitShows(page, '请选择私教课');
+    expect(app.server.requests(BOOK)).toEqual([]);
+  });
+
+  it('sends the exact booking once however often "确定" is tapped, and the lesson shows on the passes', async () => {
+    holdCourse7();
+    const page = await openBooking();
+    await chooseStore(page, storeName(12));
+    await row(page, '私教课程').tap();
+    await turnTo(page, '私教体验课');
+    await row(page, '上课日期').tap();
+    await closePicker(page, '确定');
+    expect(await value(page, '上课日期').textContent()).toBe('2024-05-01');
+    await row(page, '开始时间').tap();
+    await turnTo(page, '09时', '30分');
+    await row(page, '结束时间').tap();
+    await closePicker(page, '确定');
+    expect(await value(page, '结束时间').textContent()).toBe('10:30');
+
+    app.server.script({ path: BOOK, delay: 600 });
+    const submit = active(page).locator('.coach-booking__submit');
+    // two taps before the request's loading cover is up
+    await submit.evaluate((b: HTMLElement) => {
+      b.click();
+      b.click();
+    });
+    await page.getByText('预约成功').waitFor();
+    await expect.poll(() => activePath(page)).toBe('/home');
+    expect(app.server.requests(BOOK).map((r) => r.body)).toEqual([
+      '{"course":7,"merchant":"12","classDate":"2024-05-01","startTime":"2024-05-01 09:30","endTime":"2024-05-01 10:30"}',
+    ]);
+
+    await pushRoute(page, '/my/code/list?index=1');
+    await active(page).getByText(`待确认：2024-05-01 09:30 ${storeName(12)}`).waitFor();
+  });
+});
