@@ -14,13 +14,21 @@ export interface FadeInImageProps {
 
 /**
  * A server picture fading in over the loading picture, which stays when the
- * address is empty or does not load. Pictures far below the screen load when
+ * address is empty or does not load, and goes once the picture is in. Pictures far below the screen load when
  * they come near.
  */
 export function FadeInImage({ src, fit = 'cover', alt = '', className, style }: FadeInImageProps): ReactNode {
   const [loaded, setLoaded] = useState<string | null>(null);
+  const [shown, setShown] = useState<string | null>(null);
+  const [failed, setFailed] = useState<string | null>(null);
+  // the loading picture animates: it goes once the picture has faded in, and
+  // stands still where nothing is coming
+  const still = src === '' || failed === src;
+  const classes = ['fade-in-image', shown === src && !still && 'fade-in-image--shown', still && 'fade-in-image--still', className]
+    .filter(Boolean)
+    .join(' ');
   return (
-    <div className={className === undefined ? 'fade-in-image' : `fade-in-image ${className}`} style={style}>
+    <div className={classes} style={style}>
       {src !== '' && (
         <img
           className={`fade-in-image__picture fade-in-image__picture--${fit}${loaded === src ? ' fade-in-image__picture--loaded' : ''}`}
@@ -30,6 +38,8 @@ export function FadeInImage({ src, fit = 'cover', alt = '', className, style }: 
           decoding="async"
           draggable={false}
           onLoad={() => setLoaded(src)}
+          onTransitionEnd={() => setShown(src)}
+          onError={() => setFailed(src)}
         />
       )}
     </div>

@@ -1,0 +1,47 @@
+import { describe, expect, it } from 'vitest';
+import { fireEvent, render } from '@testing-library/react';
+import { FadeInImage } from './FadeInImage';
+
+const box = () => document.querySelector('.fade-in-image')!;
+const picture = () => document.querySelector('img')!;
+
+describe('FadeInImage', () => {
+  it.each<[string, string, (img: HTMLImageElement) => void, { shown: boolean; still: boolean; loaded: boolean }]>([
+    ['while the picture loads: the moving loading picture', '/a.png', () => undefined, { shown: false, still: false, loaded: false }],
+    ['loaded, still fading in: the loading picture under it', '/a.png', (img) => fireEvent.load(img), { shown: false, still: false, loaded: true }],
+    [
+      'faded in: no loading picture left to move',
+      '/a.png',
+      (img) => {
+        fireEvent.load(img);
+        fireEvent.transitionEnd(img);
+      },
+      { shown: true, still: false, loaded: true },
+    ],
+    ['a picture that fails: the loading picture stands still', '/gone.png', (img) => fireEvent.error(img), { shown: false, still: true, loaded: false }],
+  ])('%s', (_label, src, act, expected) => {
+    render(<FadeInImage src={src} className="pic" />);
+    act(picture());
+    expect({
+      shown: box().classList.contains('fade-in-image--shown'),
+      still: box().classList.contains('fade-in-image--still'),
+      loaded: picture().classList.contains('fade-in-image__picture--loaded'),
+    }).toEqual(expected);
+    expect(box()).toHaveClass('pic');
+  });
+
+  it('an empty address shows the still loading picture and no img', () => {
+    render(<FadeInImage src="" />);
+    expect(box()).toHaveClass('fade-in-image--still');
+    expect(document.querySelector('img')).toBeNull();
+  });
+
+  it('a new address starts over with the moving loading picture', () => {
+    const { rerender } = render(<FadeInImage src="/a.png" />);
+    fireEvent.load(picture());
+    fireEvent.transitionEnd(picture());
+    rerender(<FadeInImage src="/b.png" />);
+    expect(box()).not.toHaveClass('fade-in-image--shown');
+    expect(picture()).not.toHaveClass('fade-in-image__picture--loaded');
+  });
+});
