@@ -8,6 +8,7 @@ import { Env } from '@/config/env';
 import { MyApp } from '@/ui/app/MyApp';
 import { AppProviders } from '@/ui/app/AppProviders';
 import { onAppExit } from '@/platform/appProcess';
+import { pageCodeReady } from '@/ui/app/pageLoader';
 
 let _router: PageRouter | undefined;
 
@@ -29,6 +30,10 @@ async function main(): Promise<void> {
     if (!rootEl) throw new Error('no #root element');
     // a fresh load always starts at the launch page
     void _router.clearTo(Routes.index);
+    // index.html paints the launch picture; React takes over once the launch
+    // page can render at once, so no empty frame shows in between
+    const launch = routeTable.find((r) => r.path === Routes.index);
+    if (launch) await pageCodeReady(launch);
     const root = createRoot(rootEl);
     onAppExit(() => root.unmount());
     root.render(<MyApp providers={AppProviders} />);
