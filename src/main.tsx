@@ -9,6 +9,7 @@ import { MyApp } from '@/ui/app/MyApp';
 import { AppProviders } from '@/ui/app/AppProviders';
 import { onAppExit } from '@/platform/appProcess';
 import { pageCodeReady } from '@/ui/app/pageLoader';
+import { sendFirstScreenRequests } from '@/service/firstScreenRequests';
 
 let _router: PageRouter | undefined;
 
@@ -25,6 +26,7 @@ async function main(): Promise<void> {
     _router ??= new PageRouter();
     Routes.initialization(_router, routeTable);
     installErrorReporter({ endpoint: Env.errorReportBase, appName: '栖峦运动', version: Env.appVersion });
+    sendFirstScreenRequests();
     lockPortrait();
     const rootEl = document.getElementById('root');
     if (!rootEl) throw new Error('no #root element');
