@@ -1,6 +1,13 @@
-import { describe, expect, it } from 'vitest';
-import { fireEvent, render } from '@testing-library/react';
-import { FadeInImage } from './FadeInImage';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render } from '@testing-library/react';
+import { FADE_MS, FadeInImage } from './FadeInImage';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+const fadeFor = (ms: number) =>
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
 
 const box = () => document.querySelector('.fade-in-image')!;
 const picture = () => document.querySelector('img')!;
@@ -8,13 +15,21 @@ const picture = () => document.querySelector('img')!;
 describe('FadeInImage', () => {
   it.each<[string, string, (img: HTMLImageElement) => void, { shown: boolean; still: boolean; loaded: boolean }]>([
     ['while the picture loads: the moving loading picture', '/a.png', () => undefined, { shown: false, still: false, loaded: false }],
-    ['loaded, still fading in: the loading picture under it', '/a.png', (img) => fireEvent.load(img), { shown: false, still: false, loaded: true }],
+    [
+      'loaded, still fading in: the loading picture under it',
+      '/a.png',
+      (img) => {
+        fireEvent.load(img);
+        fadeFor(FADE_MS - 1);
+      },
+      { shown: false, still: false, loaded: true },
+    ],
     [
       'faded in: no loading picture left to move',
       '/a.png',
       (img) => {
         fireEvent.load(img);
-        fireEvent.transitionEnd(img);
+        fadeFor(FADE_MS);
       },
       { shown: true, still: false, loaded: true },
     ],
@@ -39,8 +54,9 @@ describe('FadeInImage', () => {
   it('a new address starts over with the moving loading picture', () => {
     const { rerender } = render(<FadeInImage src="/a.png" />);
     fireEvent.load(picture());
-    fireEvent.transitionEnd(picture());
+    fadeFor(FADE_MS);
     rerender(<FadeInImage src="/b.png" />);
+    fadeFor(FADE_MS);
     expect(box()).not.toHaveClass('fade-in-image--shown');
     expect(picture()).not.toHaveClass('fade-in-image__picture--loaded');
   });

@@ -1,4 +1,4 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import './FadeInImage.css';
 
 export interface FadeInImageProps {
@@ -12,10 +12,13 @@ export interface FadeInImageProps {
   readonly style?: CSSProperties;
 }
 
+/** How long a loaded picture takes to fade in (FadeInImage.css). */
+export const FADE_MS = 300;
+
 /**
  * A server picture fading in over the loading picture, which stays when the
- * address is empty or does not load, and goes once the picture is in. Pictures far below the screen load when
- * they come near.
+ * address is empty or does not load, and goes once the picture is in.
+ * Pictures far below the screen load when they come near.
  */
 export function FadeInImage({ src, fit = 'cover', alt = '', className, style }: FadeInImageProps): ReactNode {
   const [loaded, setLoaded] = useState<string | null>(null);
@@ -24,6 +27,12 @@ export function FadeInImage({ src, fit = 'cover', alt = '', className, style }: 
   // the loading picture animates: it goes once the picture has faded in, and
   // stands still where nothing is coming
   const still = src === '' || failed === src;
+  // by a timer: rows kept off screen run no transition, so none would end
+  useEffect(() => {
+    if (loaded !== src) return undefined;
+    const timer = setTimeout(() => setShown(src), FADE_MS);
+    return () => clearTimeout(timer);
+  }, [loaded, src]);
   const classes = ['fade-in-image', shown === src && !still && 'fade-in-image--shown', still && 'fade-in-image--still', className]
     .filter(Boolean)
     .join(' ');
@@ -38,7 +47,6 @@ export function FadeInImage({ src, fit = 'cover', alt = '', className, style }: 
           decoding="async"
           draggable={false}
           onLoad={() => setLoaded(src)}
-          onTransitionEnd={() => setShown(src)}
           onError={() => setFailed(src)}
         />
       )}
