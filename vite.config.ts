@@ -32,7 +32,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     securityPolicy(loadEnv(mode, process.cwd(), 'VITE_')),
-    firstScreenPreload(FIRST_SCREEN),
+    firstScreenPreload(FIRST_SCREEN, fileURLToPath(new URL('.', import.meta.url))),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: {

@@ -1,6 +1,7 @@
 // The first screen's code in one round: the lazy chunks of the pages shown at
 // start-up, with every chunk and stylesheet they import, are preloaded from
 // index.html, so none waits for the one that imports it.
+import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
 
 type Chunk = { type: 'chunk'; fileName: string; moduleIds: string[]; imports: string[]; viteMetadata?: { importedCss: Set<string> } };
@@ -35,18 +36,21 @@ export function firstScreenFiles(bundle: Bundle, entry: string, modules: readonl
   return { scripts, styles };
 }
 
-export function firstScreenPreload(modules: readonly string[]): Plugin {
+/** For the app built from `appRoot`; other pages built with the same settings (test probes) are left alone. */
+export function firstScreenPreload(modules: readonly string[], appRoot: string): Plugin {
   let base = '/';
+  let ours = false;
   return {
     name: 'first-screen-preload',
     apply: 'build',
     configResolved(config) {
       base = config.base;
+      ours = resolve(config.root) === resolve(appRoot);
     },
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
-        if (ctx.bundle === undefined || ctx.chunk === undefined) return [];
+        if (!ours || ctx.bundle === undefined || ctx.chunk === undefined) return [];
         const { scripts, styles } = firstScreenFiles(ctx.bundle as unknown as Bundle, ctx.chunk.fileName, modules);
         return [
           ...styles.map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
