@@ -2,7 +2,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { contentSecurityPolicy } from './scripts/contentSecurityPolicy.ts';
-import { firstScreenPreload } from './scripts/firstScreenPreload.ts';
+import { firstScreenPreload, launchPaintsFirst } from './scripts/firstScreenPreload.ts';
 
 // The dev server forwards the operator's paths to the stand-in server, so the
 // app can use same-origin addresses by default.
@@ -24,6 +24,7 @@ function securityPolicy(settings: Record<string, string>): Plugin {
   };
 }
 
+const appRoot = fileURLToPath(new URL('.', import.meta.url));
 // The pages shown at start-up: the launch page, the main frame and its first tab.
 const FIRST_SCREEN = ['src/ui/page/index/IndexHomePage.tsx', 'src/ui/page/home/HomePage.tsx', 'src/ui/page/home/IndexPage.tsx'];
 const firstScreenModule = new RegExp(`(${FIRST_SCREEN.map((m) => m.replace(/[.]/g, '\\.')).join('|')})$`);
@@ -32,7 +33,8 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     securityPolicy(loadEnv(mode, process.cwd(), 'VITE_')),
-    firstScreenPreload(FIRST_SCREEN, fileURLToPath(new URL('.', import.meta.url))),
+    firstScreenPreload(FIRST_SCREEN, appRoot),
+    launchPaintsFirst('/src/ui/app/launch.css', appRoot),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: {

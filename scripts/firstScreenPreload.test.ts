@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { firstScreenFiles } from './firstScreenPreload';
+import { deferStylesheets, firstScreenFiles, inlineStylesheet } from './firstScreenPreload';
 
 const chunk = (fileName: string, moduleIds: string[], imports: string[] = [], css: string[] = []) => ({
   type: 'chunk' as const,
@@ -35,5 +35,31 @@ describe('firstScreenFiles', () => {
 
   it('fails the build when a first-screen page is in no chunk', () => {
     expect(() => firstScreenFiles(bundle, 'index.js', ['src/ui/page/home/HomePage.tsx'])).toThrow('no chunk holds src/ui/page/home/HomePage.tsx');
+  });
+});
+
+describe('the launch page painting from index.html', () => {
+  const built = [
+    '<style>.launch{height:100%}</style>',
+    '<script type="module" crossorigin src="/assets/index.js"></script>',
+    '<link rel="modulepreload" crossorigin href="/assets/first-screen.js">',
+    '<link rel="stylesheet" crossorigin href="/assets/first-screen.css">',
+    '<link rel="stylesheet" crossorigin href="/assets/index.css">',
+  ].join('\n');
+
+  it('turns each built stylesheet into a marked preload, leaving scripts and inline rules', () => {
+    expect(deferStylesheets(built).split('\n')).toEqual([
+      '<style>.launch{height:100%}</style>',
+      '<script type="module" crossorigin src="/assets/index.js"></script>',
+      '<link rel="modulepreload" crossorigin href="/assets/first-screen.js">',
+      '<link rel="preload" as="style" crossorigin href="/assets/first-screen.css" data-app-style>',
+      '<link rel="preload" as="style" crossorigin href="/assets/index.css" data-app-style>',
+    ]);
+  });
+
+  it('writes the launch rules into the page, and fails the build when their link is gone', () => {
+    const page = '<title>t</title>\n<link rel="stylesheet" href="/src/ui/app/launch.css" />\n';
+    expect(inlineStylesheet(page, '/src/ui/app/launch.css', '.launch { height: 100%; }\n$& $1')).toBe('<title>t</title>\n<style>\n.launch { height: 100%; }\n$& $1\n    </style>\n');
+    expect(() => inlineStylesheet('<title>t</title>', '/src/ui/app/launch.css', '')).toThrow('index.html has no');
   });
 });

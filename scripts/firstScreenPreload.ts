@@ -1,6 +1,7 @@
 // The first screen's code in one round: the lazy chunks of the pages shown at
 // start-up, with every chunk and stylesheet they import, are preloaded from
 // index.html, so none waits for the one that imports it.
+import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
 
@@ -56,6 +57,50 @@ export function firstScreenPreload(modules: readonly string[], appRoot: string):
           ...styles.map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
           ...scripts.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
         ];
+      },
+    },
+  };
+}
+
+const STYLESHEET = /<link rel="stylesheet" crossorigin href="([^"]+)">/g;
+
+/**
+ * The built stylesheets stop blocking the first paint: they are preloaded and
+ * marked, and the start-up code turns them into stylesheets and waits for
+ * them before it renders.
+ */
+export function deferStylesheets(html: string): string {
+  return html.replace(STYLESHEET, (_m, href: string) => `<link rel="preload" as="style" crossorigin href="${href}" data-app-style>`);
+}
+
+/** Writes a linked stylesheet of index.html into the page itself. */
+export function inlineStylesheet(html: string, href: string, css: string): string {
+  const link = `<link rel="stylesheet" href="${href}" />`;
+  if (!html.includes(link)) throw new Error(`index.html has no ${link} to write in`);
+  return html.replace(link, () => `<style>\n${css.trim()}\n    </style>`);
+}
+
+/** The launch page paints from index.html alone: its rules inline, every other stylesheet after. */
+export function launchPaintsFirst(launchCss: string, appRoot: string): Plugin {
+  let ours = false;
+  return {
+    name: 'launch-paints-first',
+    apply: 'build',
+    configResolved(config) {
+      ours = resolve(config.root) === resolve(appRoot);
+    },
+    transformIndexHtml: {
+      order: 'pre',
+      handler(html) {
+        return ours ? inlineStylesheet(html, launchCss, readFileSync(resolve(appRoot, `.${launchCss}`), 'utf8')) : html;
+      },
+    },
+    // after Vite has written the stylesheet links in
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const page = bundle['index.html'];
+        if (ours && page?.type === 'asset' && typeof page.source === 'string') page.source = deferStylesheets(page.source);
       },
     },
   };

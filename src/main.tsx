@@ -20,6 +20,25 @@ function lockPortrait(): void {
   });
 }
 
+/** The build preloads the app's stylesheets so they do not hold back the launch picture; they apply before the first render. */
+function appStylesheets(): Promise<unknown> {
+  const preloads = document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][data-app-style]');
+  return Promise.all(
+    [...preloads].map(
+      (preload) =>
+        new Promise<void>((resolve) => {
+          const sheet = document.createElement('link');
+          sheet.rel = 'stylesheet';
+          sheet.crossOrigin = '';
+          sheet.href = preload.href;
+          // a stylesheet that fails leaves the page unstyled, not unstarted
+          sheet.onload = sheet.onerror = () => resolve();
+          document.head.append(sheet);
+        }),
+    ),
+  );
+}
+
 async function main(): Promise<void> {
   try {
     installRenderAdapter();
@@ -35,7 +54,7 @@ async function main(): Promise<void> {
     // index.html paints the launch picture; React takes over once the launch
     // page can render at once, so no empty frame shows in between
     const launch = routeTable.find((r) => r.path === Routes.index);
-    if (launch) await pageCodeReady(launch);
+    await Promise.all([launch === undefined ? undefined : pageCodeReady(launch), appStylesheets()]);
     const root = createRoot(rootEl);
     onAppExit(() => root.unmount());
     root.render(<MyApp providers={AppProviders} />);
