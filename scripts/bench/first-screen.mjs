@@ -108,14 +108,28 @@ async function open(url, { network }) {
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   if (network) await cdp.send('Network.emulateNetworkConditions', NETWORK);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  let inFlight = 0;
+  let lastChange = Date.now();
+  const change = (by) => () => {
+    inFlight += by;
+    lastChange = Date.now();
+  };
+  page.on('request', change(1));
+  page.on('requestfinished', change(-1));
+  page.on('requestfailed', change(-1));
+  const quiet = async () => {
+    const until = Date.now() + 30_000;
+    while ((inFlight > 0 || Date.now() - lastChange < 1000) && Date.now() < until) await new Promise((r) => setTimeout(r, 100));
+  };
   await page.goto(url);
   await page.locator(ROW).first().waitFor({ timeout: 90_000 });
-  return { context, page, cdp };
+  return { context, page, cdp, quiet };
 }
 
 async function firstScreen(p) {
-  const { context, page } = await open(p.url, { network: true });
-  await page.evaluate(() => new Promise((r) => setTimeout(r, 1000)));
+  const { context, page, quiet } = await open(p.url, { network: true });
+  // idle: the pictures are in and nothing else is on its way
+  await quiet();
   // the scripts (workers too) whole by the time the first row showed
   const jsBefore = await page.evaluate(() =>
     performance
