@@ -30,6 +30,13 @@ describe('stand-in server', () => {
     expect(entry.headers).toMatchObject({ authorization: 'tok', platform: 'android' });
   });
 
+  it('answers a named path before a ":id" path registered earlier that also fits it', async () => {
+    const base = await start();
+    server!.on('GET', '/api/test/list', () => ({ kind: 'envelope', code: 200, message: 'list', data: null }));
+    expect((await (await fetch(`${base}/api/test/list`)).json()).message).toBe('list');
+    expect((await (await fetch(`${base}/api/test/8`)).json()).data.id).toBe(8);
+  });
+
   it('plays a scripted reply once, then the handler again', async () => {
     const base = await start();
     server!.script({ path: '/api/test/1', reply: { code: 500, message: '坏了' } });

@@ -353,8 +353,10 @@ export class StandIn {
     return this.db.tokens.get(token) ?? null;
   }
 
+  /** A path without parameters wins over a ":id" one that also fits, whichever area registered first. */
   private match(method: string, path: string): Route | undefined {
-    return this.routes.find((r) => r.method === method && r.regex.test(path));
+    const fits = this.routes.filter((r) => r.method === method && r.regex.test(path));
+    return fits.find((r) => r.names.length === 0) ?? fits[0];
   }
 
   private takeScript(method: string, path: string): ScriptedReply | undefined {

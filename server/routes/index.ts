@@ -11,6 +11,10 @@ import '../seed/order.ts';
 import { registerOrder, registerOrderDrivers } from './order.ts';
 import '../seed/passes.ts';
 import { registerPasses } from './passes.ts';
+import '../seed/coachWork.ts';
+import { registerCoachWork } from './coachWork.ts';
+import '../seed/wallet.ts';
+import { registerWallet } from './wallet.ts';
 
 // One line per area of the operator's API.
 export function registerAll(r: RouteRegistry): void {
@@ -21,6 +25,8 @@ export function registerAll(r: RouteRegistry): void {
   registerAccount(r);
   registerOrder(r);
   registerPasses(r);
+  registerCoachWork(r);
+  registerWallet(r);
 }
 
 // Test-control drivers under /__stand_in/<name>, one line per area that has any.

@@ -122,7 +122,8 @@ export const routeQueries = {
   [P.messageList]: none,
   [P.messageDetail]: { title: text(), type: text(), receiver: numeric(), typeId: unread() },
   [P.complaint]: none,
-  [P.coachReserve]: { id: text(), course: text(), coach: text(), time: text() },
+  // in the order the openers write them
+  [P.coachReserve]: { id: text(), coach: text(), course: text(), time: text() },
   [P.coachLevel]: none,
   [P.communityList]: none,
   [P.communityIssue]: none,

@@ -16,5 +16,5 @@ export const tabLoaders: readonly [gym: TabLoader | null, coach: TabLoader | nul
   () => import('./IndexPage'), // IndexPage, the gym tab
   null, // CoachIndexPage, the coach tab
   null, // MessageListComp, the conversation list
-  null, // MyPage, the personal tab
+  () => import('@/ui/page/my/MyPage'), // MyPage, the personal tab
 ];

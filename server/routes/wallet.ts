@@ -1,0 +1,194 @@
+// Withdrawals and the points ledger. A request may only take from the signed-in
+// account's own balance (or its own store's, for the store's owner), and every
+// list is the signed-in account's own.
+import type { JsonInput, JsonValue } from '../../src/config/net/json.ts';
+import { decimalText, isJsonObject } from '../../src/config/net/json.ts';
+import { dec, ok, page, refuse } from '../core/envelope.ts';
+import type { RequestContext, RouteRegistry } from '../core/standIn.ts';
+import type { AccountRow } from '../seed/account.ts';
+import type { CashRecordRow, RewardLineRow } from '../seed/wallet.ts';
+import { chinaTime } from './order.ts';
+
+type Json = { [k: string]: JsonInput };
+
+const MAX_PAGE_SIZE = 50;
+
+function whole(text: string | undefined, fallback: number): number {
+  if (text === undefined || !/^\d{1,9}$/.test(text)) return fallback;
+  return Number(text);
+}
+
+function slice(ctx: RequestContext): { offset: number; size: number } {
+  return { offset: whole(ctx.query.page, 0), size: Math.min(Math.max(whole(ctx.query.size, 10), 1), MAX_PAGE_SIZE) };
+}
+
+/** Whole cents of a yuan amount, read from its decimal text; null for anything that is not one. */
+export function centsOf(value: JsonValue | undefined): number | null {
+  let text: string;
+  if (typeof value === 'bigint') text = value.toString();
+  else if (typeof value === 'number' && Number.isFinite(value)) text = decimalText(value);
+  else if (typeof value === 'string') text = value.trim();
+  else return null;
+  const m = /^(\d{1,12})(?:\.(\d{1,2}))?$/.exec(text);
+  if (!m) return null;
+  return Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0'));
+}
+
+const yuan = (cents: number): number => cents / 100;
+
+function me(ctx: RequestContext): AccountRow {
+  const id = ctx.requireAccount();
+  const a = ctx.db.t.accounts.find((row) => row.id === id);
+  if (!a) refuse(401, '请先登录');
+  return a;
+}
+
+/** A body or query id: a positive whole number (text or integer), else null. */
+function idOf(value: JsonValue | undefined): number | null {
+  if (typeof value === 'bigint') return value > 0n && value <= BigInt(Number.MAX_SAFE_INTEGER) ? Number(value) : null;
+  if (typeof value === 'string' && /^\d{1,15}$/.test(value)) return Number(value) || null;
+  return null;
+}
+
+function cashJson(r: CashRecordRow): Json {
+  return {
+    id: r.id,
+    accountId: r.accountId ?? null,
+    merchantId: r.merchantId ?? null,
+    cashNo: r.cashNo,
+    type: r.type,
+    alipayName: r.alipayName,
+    alipayNo: r.alipayNo,
+    cashAmount: dec(yuan(r.cents)),
+    cashStatus: r.cashStatus,
+    cashRemark: r.cashRemark === '' ? null : r.cashRemark,
+    createTime: r.createTime,
+  };
+}
+
+function text(body: Record<string, JsonValue>, key: string): string {
+  const v = body[key];
+  return typeof v === 'string' ? v.trim() : '';
+}
+
+function withdraw(ctx: RequestContext) {
+  const a = me(ctx);
+  const body = isJsonObject(ctx.body) ? ctx.body : {};
+  const merchantId = body.merchantId === null || body.merchantId === undefined ? null : idOf(body.merchantId);
+  const accountId = body.accountId === null || body.accountId === undefined ? null : idOf(body.accountId);
+  const fromStore = merchantId !== null;
+  if (fromStore ? merchantId !== a.merchantId || !a.merchantSelf : accountId !== a.id) refuse(400, '只能提现本人的余额');
+  if (!a.authentication) refuse(400, '请先进行实名认证');
+  const type = body.type;
+  if (type !== 'ALIPAY' && type !== 'WXPAY') refuse(400, '提现方式错误');
+  if (type === 'WXPAY' && !a.wxpay) refuse(400, '您的微信提现暂时没有开通');
+  const cents = centsOf(body.cashAmount);
+  if (cents === null) refuse(400, '提现金额格式错误');
+  if (cents === 0) refuse(400, '提现金额不能为0');
+  const balance = centsOf(fromStore ? a.usableMerchant : a.usableFee) ?? 0;
+  if (cents > balance) refuse(400, '提现金额不能大于可提现余额');
+  const alipayNo = text(body, 'alipayNo');
+  if (type === 'ALIPAY' && alipayNo === '') refuse(400, '请输入收款账号');
+  if (fromStore) a.usableMerchant = yuan(balance - cents);
+  else a.usableFee = yuan(balance - cents);
+  const id = ctx.db.nextId('cashRecord');
+  const now = chinaTime(ctx.server.now());
+  const row: CashRecordRow = {
+    id,
+    ...(fromStore ? { merchantId: merchantId } : { accountId: a.id }),
+    cashNo: `TX${now.replace(/\D/g, '')}${id}`,
+    type,
+    alipayName: text(body, 'alipayName'),
+    alipayNo,
+    cents,
+    cashStatus: 'APPLY',
+    cashRemark: '',
+    createTime: now,
+  };
+  // newest first, as the list shows them
+  ctx.db.t.cashRecords.unshift(row);
+  return ok(null, '申请成功');
+}
+
+function cashPage(ctx: RequestContext) {
+  const a = me(ctx);
+  const { offset, size } = slice(ctx);
+  const merchant = ctx.query.merchantId ?? '';
+  const rows = ctx.db.t.cashRecords.filter((r) =>
+    merchant !== '' ? a.merchantId !== undefined && String(a.merchantId) === merchant && r.merchantId === a.merchantId : r.accountId === a.id,
+  );
+  return page(rows.map(cashJson), offset, size);
+}
+
+/** Year and month (1–12) of a point in time, on the operator's clock (China time). */
+function monthOf(ms: number): { year: number; month: number } {
+  const d = new Date(ms + 8 * 3600_000);
+  return { year: d.getUTCFullYear(), month: d.getUTCMonth() + 1 };
+}
+
+function shift({ year, month }: { year: number; month: number }, back: number): { year: number; month: number } {
+  const index = year * 12 + (month - 1) - back;
+  return { year: Math.floor(index / 12), month: (index % 12) + 1 };
+}
+
+/** The signed-in account's points lines of the asked month; another account's id gets nothing. */
+function linesOf(ctx: RequestContext): { row: RewardLineRow; date: string }[] {
+  const a = me(ctx);
+  const asked = ctx.query.accountId;
+  if (asked !== undefined && asked !== '' && asked !== String(a.id)) refuse(400, '只能查看本人的峦币');
+  const year = whole(ctx.query.year, -1);
+  const month = whole(ctx.query.month, -1);
+  const now = monthOf(ctx.server.now());
+  return ctx.db.t.rewardLines
+    .filter((r) => r.accountId === a.id)
+    .map((row) => ({ row, at: shift(now, row.monthsAgo) }))
+    .filter(({ at }) => at.year === year && at.month === month)
+    .map(({ row, at }) => ({ row, date: `${at.year}-${String(at.month).padStart(2, '0')}-${String(row.day).padStart(2, '0')} ${row.time}` }))
+    .sort((x, y) => (x.date < y.date ? 1 : -1));
+}
+
+function lineJson(row: RewardLineRow, date: string): Json {
+  return {
+    id: row.id,
+    type: row.type,
+    typeName: row.typeName,
+    inExType: row.inExType,
+    point: String(row.point),
+    createTime: date,
+    order: row.orderNo === undefined ? null : { orderNo: row.orderNo },
+    redeemOrder: row.redeemOrderNo === undefined ? null : { orderNo: row.redeemOrderNo },
+    target: row.targetName === undefined ? null : { name: row.targetName },
+  };
+}
+
+export function registerWallet(r: RouteRegistry): void {
+  r.on('POST', '/api/cashRecord/', withdraw);
+  r.on('GET', '/api/cashRecord/accountpage', cashPage);
+
+  r.on('GET', '/api/reward/myPage', (ctx) => {
+    const a = me(ctx);
+    const asked = ctx.query.accountId;
+    if (asked !== undefined && asked !== '' && asked !== String(a.id)) refuse(400, '只能查看本人的峦币');
+    const points = ctx.db.t.rewardAccounts.find((p) => p.accountId === a.id)?.rewardPoint ?? '0';
+    return ok({ rewardPoint: points, usableFee: a.usableFee.toFixed(2), frozenFee: a.frozenFee.toFixed(2), user: { id: a.id, name: a.name } });
+  });
+
+  r.on('GET', '/api/reward/inEx', (ctx) => {
+    let income = 0;
+    let expend = 0;
+    for (const { row } of linesOf(ctx)) {
+      if (row.inExType === 'INCOME') income += row.point;
+      else expend += row.point;
+    }
+    return ok({ income: dec(income), expend: dec(expend) });
+  });
+
+  r.on('GET', '/api/reward/page', (ctx) => {
+    const { offset, size } = slice(ctx);
+    return page(
+      linesOf(ctx).map(({ row, date }) => lineJson(row, date)),
+      offset,
+      size,
+    );
+  });
+}
