@@ -54,7 +54,7 @@ export default defineConfig(({ mode }) => ({
         // chunk rather than many of a few hundred bytes
         codeSplitting: {
           groups: [
-            { name: 'first-screen', test: (id) => firstScreenModule.test(id) || id.includes('rolldown/runtime') },
+            { name: 'first-screen', test: (id) => firstScreenModule.test(id) || id.endsWith('src/main.tsx') || id.includes('rolldown/runtime') },
             { name: 'shared', minShareCount: 2 },
           ],
         },
