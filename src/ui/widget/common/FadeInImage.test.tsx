@@ -13,8 +13,8 @@ const box = () => document.querySelector('.fade-in-image')!;
 const picture = () => document.querySelector('img')!;
 
 describe('FadeInImage', () => {
-  it.each<[string, string, (img: HTMLImageElement) => void, { shown: boolean; still: boolean; loaded: boolean }]>([
-    ['while the picture loads: the moving loading picture', '/a.png', () => undefined, { shown: false, still: false, loaded: false }],
+  it.each<[string, string, (img: HTMLImageElement) => void, { shown: boolean; loaded: boolean }]>([
+    ['while the picture loads: the loading picture', '/a.png', () => undefined, { shown: false, loaded: false }],
     [
       'loaded, still fading in: the loading picture under it',
       '/a.png',
@@ -22,36 +22,35 @@ describe('FadeInImage', () => {
         fireEvent.load(img);
         fadeFor(FADE_MS - 1);
       },
-      { shown: false, still: false, loaded: true },
+      { shown: false, loaded: true },
     ],
     [
-      'faded in: no loading picture left to move',
+      'faded in: no loading picture left under it',
       '/a.png',
       (img) => {
         fireEvent.load(img);
         fadeFor(FADE_MS);
       },
-      { shown: true, still: false, loaded: true },
+      { shown: true, loaded: true },
     ],
-    ['a picture that fails: the loading picture stands still', '/gone.png', (img) => fireEvent.error(img), { shown: false, still: true, loaded: false }],
+    ['a picture that fails: the loading picture stays', '/gone.png', (img) => fireEvent.error(img), { shown: false, loaded: false }],
   ])('%s', (_label, src, act, expected) => {
     render(<FadeInImage src={src} className="pic" />);
     act(picture());
     expect({
       shown: box().classList.contains('fade-in-image--shown'),
-      still: box().classList.contains('fade-in-image--still'),
       loaded: picture().classList.contains('fade-in-image__picture--loaded'),
     }).toEqual(expected);
     expect(box()).toHaveClass('pic');
   });
 
-  it('an empty address shows the still loading picture and no img', () => {
+  it('an empty address shows the loading picture and no img', () => {
     render(<FadeInImage src="" />);
-    expect(box()).toHaveClass('fade-in-image--still');
+    expect(box()).not.toHaveClass('fade-in-image--shown');
     expect(document.querySelector('img')).toBeNull();
   });
 
-  it('a new address starts over with the moving loading picture', () => {
+  it('a new address starts over with the loading picture', () => {
     const { rerender } = render(<FadeInImage src="/a.png" />);
     fireEvent.load(picture());
     fadeFor(FADE_MS);

@@ -23,19 +23,15 @@ export const FADE_MS = 300;
 export function FadeInImage({ src, fit = 'cover', alt = '', className, style }: FadeInImageProps): ReactNode {
   const [loaded, setLoaded] = useState<string | null>(null);
   const [shown, setShown] = useState<string | null>(null);
-  const [failed, setFailed] = useState<string | null>(null);
-  // the loading picture animates: it goes once the picture has faded in, and
-  // stands still where nothing is coming
-  const still = src === '' || failed === src;
+  // the loading picture stands still (an animation would keep the page's
+  // thread busy while nothing loads) and goes once the picture has faded in
+  const classes = ['fade-in-image', shown === src && src !== '' && 'fade-in-image--shown', className].filter(Boolean).join(' ');
   // by a timer: rows kept off screen run no transition, so none would end
   useEffect(() => {
     if (loaded !== src) return undefined;
     const timer = setTimeout(() => setShown(src), FADE_MS);
     return () => clearTimeout(timer);
   }, [loaded, src]);
-  const classes = ['fade-in-image', shown === src && !still && 'fade-in-image--shown', still && 'fade-in-image--still', className]
-    .filter(Boolean)
-    .join(' ');
   return (
     <div className={classes} style={style}>
       {src !== '' && (
@@ -47,7 +43,6 @@ export function FadeInImage({ src, fit = 'cover', alt = '', className, style }: 
           decoding="async"
           draggable={false}
           onLoad={() => setLoaded(src)}
-          onError={() => setFailed(src)}
         />
       )}
     </div>
