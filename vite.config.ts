@@ -2,6 +2,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { contentSecurityPolicy } from './scripts/contentSecurityPolicy.ts';
+import { firstScreenPreload, launchPaintsFirst } from './scripts/firstScreenPreload.ts';
 
 // The dev server forwards the operator's paths to the stand-in server, so the
 // app can use same-origin addresses by default.
@@ -23,14 +24,42 @@ function securityPolicy(settings: Record<string, string>): Plugin {
   };
 }
 
+const appRoot = fileURLToPath(new URL('.', import.meta.url));
+// The pages shown at start-up: the launch page, the main frame and its first tab.
+const FIRST_SCREEN = ['src/ui/page/index/IndexHomePage.tsx', 'src/ui/page/home/HomePage.tsx', 'src/ui/page/home/IndexPage.tsx'];
+const firstScreenModule = new RegExp(`(${FIRST_SCREEN.map((m) => m.replace(/[.]/g, '\\.')).join('|')})$`);
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), securityPolicy(loadEnv(mode, process.cwd(), 'VITE_'))],
+  plugins: [
+    react(),
+    securityPolicy(loadEnv(mode, process.cwd(), 'VITE_')),
+    firstScreenPreload(FIRST_SCREEN, appRoot),
+    launchPaintsFirst('/src/ui/app/launch.css', appRoot),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: {
     host: '127.0.0.1',
     port: Number(process.env.PORT ?? 5173),
     proxy: Object.fromEntries(proxied.map((p) => [p, { target: standIn, changeOrigin: false }])),
   },
-  build: { outDir: process.env.BUILD_OUT_DIR ?? 'dist', sourcemap: false, chunkSizeWarningLimit: 1500 },
+  build: {
+    outDir: process.env.BUILD_OUT_DIR ?? 'dist',
+    sourcemap: false,
+    chunkSizeWarningLimit: 1500,
+    rolldownOptions: {
+      output: {
+        // the first screen's pages and all they import in one chunk, fetched
+        // beside the entry instead of a dozen small files in turn
+        // (the bundler's runtime too); what later pages share goes in one
+        // chunk rather than many of a few hundred bytes
+        codeSplitting: {
+          groups: [
+            { name: 'first-screen', test: (id) => firstScreenModule.test(id) || id.endsWith('src/main.tsx') || id.includes('rolldown/runtime') },
+            { name: 'shared', minShareCount: 2 },
+          ],
+        },
+      },
+    },
+  },
   worker: { format: 'es' },
 }));

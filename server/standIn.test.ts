@@ -4,6 +4,7 @@ import { request } from 'node:http';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { createStandIn, type StandIn } from './index';
 import { setUpStandIn } from './testing';
 
@@ -213,5 +214,54 @@ describe('the control surface', () => {
     const preflight = await fromPage('OPTIONS', 'reset', 'http://evil.example');
     expect(preflight.status).toBe(403);
     expect(preflight.headers['access-control-allow-origin']).toBeUndefined();
+  });
+});
+
+describe('static files', () => {
+  const site = mkdtempSync(join(tmpdir(), 'stand-in-static-'));
+  const script = `export const rows = ${JSON.stringify(Array.from({ length: 200 }, (_, i) => `健身房${i}`))};\n`;
+  writeFileSync(join(site, 'index.html'), '<!doctype html><title>app</title>');
+  writeFileSync(join(site, 'app.js'), script);
+  writeFileSync(join(site, 'logo.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+  const stand = setUpStandIn({ staticDir: site });
+  afterAll(() => rmSync(site, { recursive: true, force: true }));
+
+  function get(path: string, acceptEncoding: string | undefined): Promise<{ encoding?: string; vary?: string; body: Buffer }> {
+    return new Promise((resolve, reject) => {
+      const req = request(`${stand.base}${path}`, { headers: acceptEncoding === undefined ? {} : { 'Accept-Encoding': acceptEncoding } }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => resolve({ encoding: res.headers['content-encoding'], vary: res.headers.vary, body: Buffer.concat(chunks) }));
+      });
+      req.on('error', reject);
+      req.end();
+    });
+  }
+  const unpack = (encoding: string | undefined, body: Buffer) =>
+    encoding === 'br' ? brotliDecompressSync(body) : encoding === 'gzip' ? gunzipSync(body) : body;
+
+  it.each<[string, string | undefined, string | undefined]>([
+    ['brotli when the browser takes it', 'gzip, deflate, br, zstd', 'br'],
+    ['gzip when brotli is not offered', 'gzip, deflate', 'gzip'],
+    ['gzip when brotli is refused with q=0', 'br;q=0, gzip;q=0.8', 'gzip'],
+    ['as it is when nothing known is offered', 'identity', undefined],
+    ['as it is without the header', undefined, undefined],
+  ])('sends text %s', async (_, accept, expected) => {
+    for (let round = 0; round < 2; round++) {
+      // the second round comes from the kept copy
+      const res = await get('/app.js', accept);
+      expect(res.encoding).toBe(expected);
+      expect(res.vary).toBe('Accept-Encoding');
+      expect(unpack(res.encoding, res.body).toString('utf8')).toBe(script);
+      if (expected !== undefined) expect(res.body.length).toBeLessThan(script.length / 3);
+    }
+  });
+
+  it('sends pictures as they are, and the page for an unknown address', async () => {
+    const picture = await get('/logo.png', 'br, gzip');
+    expect(picture.encoding).toBeUndefined();
+    expect([...picture.body]).toEqual([0x89, 0x50, 0x4e, 0x47]);
+    const page = await get('/some/page', 'br');
+    expect(brotliDecompressSync(page.body).toString('utf8')).toBe('<!doctype html><title>app</title>');
   });
 });

@@ -8,6 +8,8 @@ import { Env } from '@/config/env';
 import { MyApp } from '@/ui/app/MyApp';
 import { AppProviders } from '@/ui/app/AppProviders';
 import { onAppExit } from '@/platform/appProcess';
+import { pageCodeReady } from '@/ui/app/pageLoader';
+import { sendFirstScreenRequests } from '@/service/firstScreenRequests';
 
 let _router: PageRouter | undefined;
 
@@ -18,17 +20,41 @@ function lockPortrait(): void {
   });
 }
 
+/** The build preloads the app's stylesheets so they do not hold back the launch picture; they apply before the first render. */
+function appStylesheets(): Promise<unknown> {
+  const preloads = document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][data-app-style]');
+  return Promise.all(
+    [...preloads].map(
+      (preload) =>
+        new Promise<void>((resolve) => {
+          const sheet = document.createElement('link');
+          sheet.rel = 'stylesheet';
+          sheet.crossOrigin = '';
+          sheet.href = preload.href;
+          // a stylesheet that fails leaves the page unstyled, not unstarted
+          sheet.onload = sheet.onerror = () => resolve();
+          document.head.append(sheet);
+        }),
+    ),
+  );
+}
+
 async function main(): Promise<void> {
   try {
     installRenderAdapter();
     _router ??= new PageRouter();
     Routes.initialization(_router, routeTable);
     installErrorReporter({ endpoint: Env.errorReportBase, appName: '栖峦运动', version: Env.appVersion });
+    sendFirstScreenRequests();
     lockPortrait();
     const rootEl = document.getElementById('root');
     if (!rootEl) throw new Error('no #root element');
     // a fresh load always starts at the launch page
     void _router.clearTo(Routes.index);
+    // index.html paints the launch picture; React takes over once the launch
+    // page can render at once, so no empty frame shows in between
+    const launch = routeTable.find((r) => r.path === Routes.index);
+    await Promise.all([launch === undefined ? undefined : pageCodeReady(launch), appStylesheets()]);
     const root = createRoot(rootEl);
     onAppExit(() => root.unmount());
     root.render(<MyApp providers={AppProviders} />);

@@ -6,6 +6,7 @@ import { decodeJson, encodeJson, isJsonObject, type JsonObject, type JsonValue }
 import { HttpError, fail, type Reply } from './envelope.ts';
 import { badRequest, bodyLimit, ClientGone, decodePathPart, JSON_BODY_LIMIT, readBody, RequestRefused } from './request.ts';
 import { readScript, type ScriptedReply } from './script.ts';
+import { CompressedFiles, pickEncoding } from './compression.ts';
 import type { Db } from '../store.ts';
 
 export interface JournalEntry {
@@ -149,6 +150,7 @@ export class StandIn {
   readonly journal: JournalEntry[] = [];
   private scripts: (ScriptedReply & { left: number })[] = [];
   private readonly routes: Route[] = [];
+  private readonly compressed = new CompressedFiles();
   private server: Server | undefined;
   /** The stand-in's clock; tests move it. */
   private clockOffset = 0;
@@ -267,7 +269,7 @@ export class StandIn {
     const route = this.match(method, path);
     const isApi = /^\/(api|wx|alipay)\//.test(path);
     if (!route && !isApi && method === 'GET' && this.options.staticDir) {
-      await this.serveStatic(path, res);
+      await this.serveStatic(path, req, res);
       return;
     }
 
@@ -386,7 +388,7 @@ export class StandIn {
     res.end(encodeJson({ code: reply.code, message: reply.message, data: reply.data }));
   }
 
-  private async serveStatic(path: string, res: ServerResponse): Promise<void> {
+  private async serveStatic(path: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
     const root = resolve(this.options.staticDir!);
     let file = normalize(join(root, decodePathPart(path)));
     if (file !== root && !file.startsWith(root + sep)) {
@@ -400,9 +402,15 @@ export class StandIn {
       file = join(root, 'index.html');
     }
     try {
-      const data = await readFile(file);
-      res.writeHead(200, { 'Content-Type': MIME[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-cache' });
-      res.end(data);
+      const [data, st] = await Promise.all([readFile(file), stat(file)]);
+      const type = MIME[extname(file)] ?? 'application/octet-stream';
+      const encoding = pickEncoding(req.headers['accept-encoding'], type);
+      const headers: Record<string, string> = { 'Content-Type': type, 'Cache-Control': 'no-cache', Vary: 'Accept-Encoding' };
+      if (encoding === undefined) {
+        res.writeHead(200, headers).end(data);
+        return;
+      }
+      res.writeHead(200, { ...headers, 'Content-Encoding': encoding }).end(this.compressed.get(file, st.mtimeMs, data, encoding));
     } catch {
       res.writeHead(404).end();
     }

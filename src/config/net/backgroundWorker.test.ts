@@ -53,24 +53,38 @@ const longList = (n: number) => Array.from({ length: n }, (_, i) => `{"id":${i},
 
 describe('parseJson on the background worker', () => {
   it('keeps integers exact and decimals apart, on one worker', async () => {
-    const { parseJson } = await load();
-    const [a, b] = await Promise.all([parseJson('{"id":9007199254740993,"p":5.0}'), parseJson('[1e2, 3]')]);
+    const { parseJson, SMALL_REPLY_CHARS } = await load();
+    // large enough to go to the worker
+    const pad = ' '.repeat(SMALL_REPLY_CHARS);
+    const [a, b] = await Promise.all([parseJson(`{"id":9007199254740993,"p":5.0}${pad}`), parseJson(`[1e2, 3]${pad}`)]);
     expect(a).toStrictEqual({ id: 9007199254740993n, p: 5 });
     expect(b).toStrictEqual([100, 3n]);
     expect(LoopbackWorker.started).toBe(1);
   });
 
+  it.each([
+    ['a small reply decodes here, the worker never started', 0, 0],
+    ['one just over the limit goes to the worker', 1, 1],
+  ])('%s', async (_label, over, started) => {
+    const { parseJson, SMALL_REPLY_CHARS } = await load();
+    const head = '{"id":9007199254740993,"p":5.0}';
+    const text = head + ' '.repeat(SMALL_REPLY_CHARS - head.length + over);
+    expect(await parseJson(text)).toStrictEqual({ id: 9007199254740993n, p: 5 });
+    expect(LoopbackWorker.started).toBe(started);
+  });
+
   it('puts long lists back together from their slices, nested and in order', async () => {
-    const { parseJson, decodeJson } = await load();
+    const { parseJson, decodeJson, SMALL_REPLY_CHARS } = await load();
     const n = SLICE * 3 + 7;
-    const text = `{"code":200,"data":{"list":[${longList(n)}],"empty":[],"more":[[${longList(SLICE + 1)}],[1]],"total":${n}}}`;
+    const text = `{"code":200,"data":{"list":[${longList(n)}],"empty":[],"more":[[${longList(SLICE + 1)}],[1]],"total":${n}}}${' '.repeat(SMALL_REPLY_CHARS)}`;
     expect(await parseJson(text)).toStrictEqual(decodeJson(text));
     expect(LoopbackWorker.posted).toBe(1 + 4 + 2);
   });
 
   it('reports a malformed body as a format error with its position', async () => {
-    const { parseJson, JsonFormatError } = await load();
-    const error = await parseJson('{"a":]').catch((e: unknown) => e);
+    const { parseJson, JsonFormatError, SMALL_REPLY_CHARS } = await load();
+    const error = await parseJson(`{"a":]${' '.repeat(SMALL_REPLY_CHARS)}`).catch((e: unknown) => e);
+    expect(LoopbackWorker.started).toBe(1);
     expect(error).toBeInstanceOf(JsonFormatError);
     expect(error).toMatchObject({ position: 5, message: expect.stringContaining('position 5') });
   });

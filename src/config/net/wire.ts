@@ -1,11 +1,12 @@
-import { fetchOnWorker, backgroundAvailable } from './backgroundWorker';
+import { fetchOnWorker } from './backgroundWorker';
 import { FetchTransport } from './transport';
 import type { Transport, TransportReply, TransportRequest } from './transport';
 
 /**
  * Sends plain requests from the background worker, which also decodes their
- * JSON replies there; the UI thread never touches a large body. Multipart
- * forms cannot cross to a worker and go out from here.
+ * JSON replies there; the UI thread never touches the body, not even as text.
+ * For a caller that knows its reply is large. Multipart forms cannot cross
+ * to a worker and go out from here.
  */
 export class WorkerTransport implements Transport {
   private readonly local = new FetchTransport();
@@ -22,9 +23,12 @@ export class WorkerTransport implements Transport {
 
 let current: Transport | undefined;
 
-/** The transport every request goes through. */
+/**
+ * The transport every request goes through: sent from here, so a request
+ * never waits for the worker's script; large replies still decode there.
+ */
 export function activeTransport(): Transport {
-  current ??= backgroundAvailable() ? new WorkerTransport() : new FetchTransport();
+  current ??= new FetchTransport();
   return current;
 }
 

@@ -53,6 +53,14 @@ export function prefetchPage(def: RouteDefinition): void {
   fetchPage(loadOf(def)).catch(() => undefined);
 }
 
+/** Settles once the route's page code is here, or failed to come (its push then shows the failure). */
+export function pageCodeReady(def: RouteDefinition): Promise<void> {
+  return fetchPage(loadOf(def)).then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
 /** Runs `task` when the browser has nothing else to do. */
 export function whenIdle(task: () => void): () => void {
   if (typeof requestIdleCallback === 'function') {

@@ -29,7 +29,8 @@ export default function IndexPage(): ReactNode {
 function GymTab({ state }: { state: IndexPageState }): ReactNode {
   useListenable(state);
   useListenable(state.model);
-  const list = useListenable(state.list);
+  // the list follows its slices itself: a load-more renders no banner, filter or bar again
+  const list = state.list;
   const picker = useDelayedPicker<'type' | 'sort'>();
   const [searching, setSearching] = useState(false);
   const root = useRef<HTMLDivElement>(null);

@@ -21,6 +21,7 @@ import { PageData, type PageParams } from '@/utils/PageData';
 import { reportError } from '@/utils/errorReporter';
 import { debugLog, logJson } from '@/utils/log';
 import { HomeModel } from '@/view_model/HomeModel';
+import { takeEarlyGyms } from '@/service/firstScreenRequests';
 import { ViewStateViewModel } from '@/view_model/ViewStateViewModel';
 
 /** One sort choice: the code sent as "orderby" and its label. */
@@ -72,7 +73,7 @@ export interface IndexPageDeps {
 export function indexPageServices(): IndexPageDeps {
   return {
     model: new HomeModel(),
-    fetchPage: (query) => MerchantRepository.page(query),
+    fetchPage: (query) => takeEarlyGyms(query, (q) => MerchantRepository.page(q)),
     location: createLocationService(),
     permission: locationPermission,
     mapKeys: { android: Env.amapKeyAndroid, ios: Env.amapKeyIos },

@@ -5,7 +5,6 @@ import { debugLog } from '@/utils/log';
 import { useViewModel } from '@/view_model/ViewStateViewModel';
 import { IndexHomePageState } from './IndexHomePageState';
 import launchImage from '@/resources/images/bg/launch_image.svg';
-import './IndexHomePage.css';
 
 /** How long the launch picture stays before the consent dialog, counted from reading the flag. */
 export const CONSENT_DELAY_MS = 3000;

@@ -1,4 +1,4 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import './FadeInImage.css';
 
 export interface FadeInImageProps {
@@ -12,15 +12,28 @@ export interface FadeInImageProps {
   readonly style?: CSSProperties;
 }
 
+/** How long a loaded picture takes to fade in (FadeInImage.css). */
+export const FADE_MS = 300;
+
 /**
  * A server picture fading in over the loading picture, which stays when the
- * address is empty or does not load. Pictures far below the screen load when
- * they come near.
+ * address is empty or does not load, and goes once the picture is in.
+ * Pictures far below the screen load when they come near.
  */
 export function FadeInImage({ src, fit = 'cover', alt = '', className, style }: FadeInImageProps): ReactNode {
   const [loaded, setLoaded] = useState<string | null>(null);
+  const [shown, setShown] = useState<string | null>(null);
+  // the loading picture stands still (an animation would keep the page's
+  // thread busy while nothing loads) and goes once the picture has faded in
+  const classes = ['fade-in-image', shown === src && src !== '' && 'fade-in-image--shown', className].filter(Boolean).join(' ');
+  // by a timer: rows kept off screen run no transition, so none would end
+  useEffect(() => {
+    if (loaded !== src) return undefined;
+    const timer = setTimeout(() => setShown(src), FADE_MS);
+    return () => clearTimeout(timer);
+  }, [loaded, src]);
   return (
-    <div className={className === undefined ? 'fade-in-image' : `fade-in-image ${className}`} style={style}>
+    <div className={classes} style={style}>
       {src !== '' && (
         <img
           className={`fade-in-image__picture fade-in-image__picture--${fit}${loaded === src ? ' fade-in-image__picture--loaded' : ''}`}

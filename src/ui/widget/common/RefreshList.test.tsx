@@ -104,6 +104,28 @@ describe('usePagedLoading', () => {
     expect(data.items).toHaveLength(10);
   });
 
+  it('is busy only while a load-more is on its way, a failed one too', async () => {
+    let release: (v: Page<Row>) => void = () => undefined;
+    const fetch = vi
+      .fn<PageFetch<Row>>()
+      .mockImplementationOnce(() => new Promise((r) => (release = r)))
+      .mockImplementationOnce(async () => {
+        throw new Error('x');
+      });
+    const { result } = renderHook(() => usePagedLoading(new PageData<Row>(fetch, () => undefined), 10));
+    expect(result.current.busy).toBe(false);
+    let load: Promise<void> = Promise.resolve();
+    act(() => {
+      load = result.current.loadMore();
+    });
+    expect(result.current.busy).toBe(true);
+    release(page(0, 10));
+    await act(() => load);
+    expect(result.current.busy).toBe(false);
+    await act(() => result.current.loadMore());
+    expect({ busy: result.current.busy, failed: result.current.failed }).toEqual({ busy: false, failed: true });
+  });
+
   it('a clear from outside (a new filter) starts the end-of-list state afresh', async () => {
     const { data } = replies(1, 10);
     const { result, rerender } = renderHook(() => usePagedLoading(data, 10));

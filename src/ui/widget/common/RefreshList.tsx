@@ -11,6 +11,8 @@ export interface PagedLoading {
   readonly hasMore: boolean;
   readonly ended: boolean;
   readonly failed: boolean;
+  /** A load-more is on its way (the footer animates only then). */
+  readonly busy: boolean;
   loadMore(): Promise<void>;
   refresh(): Promise<void>;
   retry(): void;
@@ -27,16 +29,20 @@ export function usePagedLoading<T>(data: PageData<T>, size: number, onRefresh?: 
     status.generation === data.generation ? status : { generation: data.generation, ended: false, failed: false };
   // Counts pulls, so a load that a pull overtook does not set the state.
   const pulls = useRef(0);
+  const [busy, setBusy] = useState(false);
 
   const loadMore = useCallback(async () => {
     const generation = data.generation;
     const pull = pulls.current;
     const before = data.items.length;
     let failed = false;
+    setBusy(true);
     try {
       await data.nextPage();
     } catch {
       failed = true;
+    } finally {
+      setBusy(false);
     }
     if (data.generation !== generation || pulls.current !== pull) return;
     const added = data.items.length - before;
@@ -64,6 +70,7 @@ export function usePagedLoading<T>(data: PageData<T>, size: number, onRefresh?: 
     hasMore: !current.ended && !current.failed,
     ended: current.ended,
     failed: current.failed,
+    busy,
     loadMore,
     refresh,
     retry,
@@ -215,7 +222,8 @@ export function RefreshList<T>({
       );
     }
     if (loading.ended) return showEmpty ? null : locale.InfiniteScroll.noMore;
-    return <DotLoading color="primary" />;
+    // an animation below the rows would keep the idle screen busy
+    return loading.busy ? <DotLoading color="primary" /> : <span className="refresh-list__more" aria-hidden="true" />;
   };
 
   const rows = showEmpty

@@ -4,6 +4,7 @@ import { decodeJson } from '@/config/net/json';
 import { PageRouter, parseLocation } from '@/config/router';
 import { Routes } from '@/config/router_configuration';
 import { Merchant } from '@/model';
+import { ImageHelper } from '@/utils/ImageHelper';
 import { SizeUtil } from '@/utils/SizeUtil';
 import { GymIndexCard } from './GymIndexCard';
 
@@ -71,5 +72,22 @@ describe('GymIndexCard', () => {
     expect(screen.getByTestId('gym-card-line').textContent).toBe('已优惠0.00 ? 0元体验卡已售0');
     fireEvent.click(screen.getByTestId('gym-card-line'));
     expect(push).toHaveBeenLastCalledWith('/card/detail?id=0');
+  });
+
+  it('a longer list renders the new rows only', () => {
+    const rows = [flagship, gym('{"id":13,"name":"二号店","logo":"/gym/logo-13.svg"}')];
+    const wrap = vi.spyOn(ImageHelper, 'wrapUrl');
+    const list = (gyms: Merchant[]) => (
+      <>
+        {gyms.map((g) => (
+          <GymIndexCard key={String(g.id)} merchant={g} />
+        ))}
+      </>
+    );
+    const { rerender } = render(list(rows));
+    expect(wrap).toHaveBeenCalledTimes(2);
+    rerender(list([...rows, gym('{"id":14,"name":"三号店","logo":"/gym/logo-14.svg"}')]));
+    expect(wrap.mock.calls.slice(2)).toEqual([['/gym/logo-14.svg']]);
+    wrap.mockRestore();
   });
 });

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { StarFill } from 'antd-mobile-icons';
 import { link } from '@/config/route_link';
 import { Routes } from '@/config/router_configuration';
@@ -53,8 +53,12 @@ function CardLine({ card }: { card: CardInfo }): ReactNode {
   );
 }
 
-/** One gym of a list: picture, name, rating, distance, type, area, and a line per member card. */
-export function GymIndexCard({ merchant }: { merchant: Merchant }): ReactNode {
+/**
+ * One gym of a list: picture, name, rating, distance, type, area, and a line
+ * per member card. Kept while its gym is the same, so a load-more renders the
+ * new rows only.
+ */
+export const GymIndexCard = memo(function GymIndexCard({ merchant }: { merchant: Merchant }): ReactNode {
   const cards = merchant.cardlist ?? [];
   return (
     <div
@@ -93,4 +97,4 @@ export function GymIndexCard({ merchant }: { merchant: Merchant }): ReactNode {
       ))}
     </div>
   );
-}
+});

@@ -1,0 +1,65 @@
+import { describe, expect, it } from 'vitest';
+import { deferStylesheets, firstScreenFiles, inlineStylesheet } from './firstScreenPreload';
+
+const chunk = (fileName: string, moduleIds: string[], imports: string[] = [], css: string[] = []) => ({
+  type: 'chunk' as const,
+  fileName,
+  moduleIds,
+  imports,
+  viteMetadata: { importedCss: new Set(css) },
+});
+
+// the entry imports react; the launch page and the tab share a list helper; the tab imports react too
+const bundle = Object.fromEntries(
+  [
+    chunk('index.js', ['/app/src/main.tsx'], ['react.js'], ['index.css']),
+    chunk('react.js', ['/app/node_modules/react/index.js']),
+    chunk('launch.js', ['/app/src/ui/page/index/IndexHomePage.tsx'], ['list.js'], ['launch.css']),
+    chunk('tab.js', ['/app/src/ui/page/home/IndexPage.tsx', '/app/src/ui/page/home/IndexPageState.ts'], ['list.js', 'react.js'], ['tab.css', 'index.css']),
+    chunk('list.js', ['/app/src/utils/PageData.ts'], ['list.js'], ['launch.css']),
+    chunk('later.js', ['/app/src/ui/page/gym/GymDetailPage.tsx'], ['list.js']),
+  ].map((c) => [c.fileName, c]),
+);
+
+describe('firstScreenFiles', () => {
+  it('preloads the pages and what they import, once each, leaving out what the entry loads and later pages', () => {
+    expect(firstScreenFiles(bundle, 'index.js', ['src/ui/page/index/IndexHomePage.tsx', 'src/ui/page/home/IndexPage.tsx'])).toEqual({
+      scripts: ['launch.js', 'list.js', 'tab.js'],
+      styles: ['launch.css', 'tab.css'],
+    });
+  });
+
+  it('finds a page inside a merged chunk, and preloads nothing the entry already imports', () => {
+    expect(firstScreenFiles(bundle, 'tab.js', ['src/ui/page/home/IndexPage.tsx'])).toEqual({ scripts: [], styles: [] });
+  });
+
+  it('fails the build when a first-screen page is in no chunk', () => {
+    expect(() => firstScreenFiles(bundle, 'index.js', ['src/ui/page/home/HomePage.tsx'])).toThrow('no chunk holds src/ui/page/home/HomePage.tsx');
+  });
+});
+
+describe('the launch page painting from index.html', () => {
+  const built = [
+    '<style>.launch{height:100%}</style>',
+    '<script type="module" crossorigin src="/assets/index.js"></script>',
+    '<link rel="modulepreload" crossorigin href="/assets/first-screen.js">',
+    '<link rel="stylesheet" crossorigin href="/assets/first-screen.css">',
+    '<link rel="stylesheet" crossorigin href="/assets/index.css">',
+  ].join('\n');
+
+  it('turns each built stylesheet into a marked preload, leaving scripts and inline rules', () => {
+    expect(deferStylesheets(built).split('\n')).toEqual([
+      '<style>.launch{height:100%}</style>',
+      '<script type="module" crossorigin src="/assets/index.js"></script>',
+      '<link rel="modulepreload" crossorigin href="/assets/first-screen.js">',
+      '<link rel="preload" as="style" crossorigin href="/assets/first-screen.css" data-app-style>',
+      '<link rel="preload" as="style" crossorigin href="/assets/index.css" data-app-style>',
+    ]);
+  });
+
+  it('writes the launch rules into the page, and fails the build when their link is gone', () => {
+    const page = '<title>t</title>\n<link rel="stylesheet" href="/src/ui/app/launch.css" />\n';
+    expect(inlineStylesheet(page, '/src/ui/app/launch.css', '.launch { height: 100%; }\n$& $1')).toBe('<title>t</title>\n<style>\n.launch { height: 100%; }\n$& $1\n    </style>\n');
+    expect(() => inlineStylesheet('<title>t</title>', '/src/ui/app/launch.css', '')).toThrow('index.html has no');
+  });
+});

@@ -1,0 +1,107 @@
+// The first screen's code in one round: the lazy chunks of the pages shown at
+// start-up, with every chunk and stylesheet they import, are preloaded from
+// index.html, so none waits for the one that imports it.
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { Plugin } from 'vite';
+
+type Chunk = { type: 'chunk'; fileName: string; moduleIds: string[]; imports: string[]; viteMetadata?: { importedCss: Set<string> } };
+type Bundle = Record<string, Chunk | { type: 'asset' }>;
+
+/** Every chunk `roots` need, the roots first, dependencies after, each once. */
+export function chunkClosure(bundle: Bundle, roots: readonly string[]): string[] {
+  const seen = new Set<string>();
+  const visit = (file: string) => {
+    if (seen.has(file)) return;
+    const chunk = bundle[file];
+    if (chunk?.type !== 'chunk') return;
+    seen.add(file);
+    chunk.imports.forEach(visit);
+  };
+  roots.forEach(visit);
+  return [...seen];
+}
+
+/** The files index.html should preload for the modules (paths ending so) the first screen shows. */
+export function firstScreenFiles(bundle: Bundle, entry: string, modules: readonly string[]): { scripts: string[]; styles: string[] } {
+  const chunks = Object.values(bundle).filter((c): c is Chunk => c.type === 'chunk');
+  const roots = modules.map((m) => {
+    const chunk = chunks.find((c) => c.moduleIds.some((id) => id.endsWith(m)));
+    if (chunk === undefined) throw new Error(`no chunk holds ${m}`);
+    return chunk.fileName;
+  });
+  const already = new Set(chunkClosure(bundle, [entry]));
+  const scripts = chunkClosure(bundle, roots).filter((f) => !already.has(f));
+  const alreadyCss = new Set([...already].flatMap((f) => [...((bundle[f] as Chunk).viteMetadata?.importedCss ?? [])]));
+  const styles = [...new Set(scripts.flatMap((f) => [...((bundle[f] as Chunk).viteMetadata?.importedCss ?? [])]))].filter((f) => !alreadyCss.has(f));
+  return { scripts, styles };
+}
+
+/** For the app built from `appRoot`; other pages built with the same settings (test probes) are left alone. */
+export function firstScreenPreload(modules: readonly string[], appRoot: string): Plugin {
+  let base = '/';
+  let ours = false;
+  return {
+    name: 'first-screen-preload',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+      ours = resolve(config.root) === resolve(appRoot);
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        if (!ours || ctx.bundle === undefined || ctx.chunk === undefined) return [];
+        const { scripts, styles } = firstScreenFiles(ctx.bundle as unknown as Bundle, ctx.chunk.fileName, modules);
+        return [
+          ...styles.map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
+          ...scripts.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
+        ];
+      },
+    },
+  };
+}
+
+const STYLESHEET = /<link rel="stylesheet" crossorigin href="([^"]+)">/g;
+
+/**
+ * The built stylesheets stop blocking the first paint: they are preloaded and
+ * marked, and the start-up code turns them into stylesheets and waits for
+ * them before it renders.
+ */
+export function deferStylesheets(html: string): string {
+  return html.replace(STYLESHEET, (_m, href: string) => `<link rel="preload" as="style" crossorigin href="${href}" data-app-style>`);
+}
+
+/** Writes a linked stylesheet of index.html into the page itself. */
+export function inlineStylesheet(html: string, href: string, css: string): string {
+  const link = `<link rel="stylesheet" href="${href}" />`;
+  if (!html.includes(link)) throw new Error(`index.html has no ${link} to write in`);
+  return html.replace(link, () => `<style>\n${css.trim()}\n    </style>`);
+}
+
+/** The launch page paints from index.html alone: its rules inline, every other stylesheet after. */
+export function launchPaintsFirst(launchCss: string, appRoot: string): Plugin {
+  let ours = false;
+  return {
+    name: 'launch-paints-first',
+    apply: 'build',
+    configResolved(config) {
+      ours = resolve(config.root) === resolve(appRoot);
+    },
+    transformIndexHtml: {
+      order: 'pre',
+      handler(html) {
+        return ours ? inlineStylesheet(html, launchCss, readFileSync(resolve(appRoot, `.${launchCss}`), 'utf8')) : html;
+      },
+    },
+    // after Vite has written the stylesheet links in
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const page = bundle['index.html'];
+        if (ours && page?.type === 'asset' && typeof page.source === 'string') page.source = deferStylesheets(page.source);
+      },
+    },
+  };
+}
