@@ -14,7 +14,7 @@ const app = setUpApp({ reset: true });
 const favourites = (page: Page) => page.getByTestId('my-collection');
 const calls = () => app.server.requests(COLLECT).map((r) => r.rawQuery);
 
-/** 陈小雨's favourites: two gyms, two coaches, a class and a gym that has since gone. */
+/** 陈小雨's favourites: two gyms, two coaches, two classes and a gym that has since gone. */
 function seedFavourites(): void {
   const rows = [
     ['MERCHANT', 1],
@@ -22,6 +22,7 @@ function seedFavourites(): void {
     ['COACH', 1],
     ['COACH', 5],
     ['COURSE', 201],
+    ['COURSE', 12],
     ['MERCHANT', 9999],
   ] as const;
   rows.forEach(([collectionType, relationId], i) =>
@@ -42,16 +43,16 @@ async function openFavourites(): Promise<{ page: Page; gymReply: Promise<unknown
 }
 
 describe('the favourites', () => {
-  it('open on the gyms from offset 0, each tab asking for its own kind; the gone gym draws nothing', async () => {
+  it('open on the gyms from offset 0, each tab with its own cards; the gone gym draws nothing', async () => {
     const { page } = await openFavourites();
     await expect.poll(() => favourites(page).getByTestId('gym-card').count()).toBe(2);
     expect(calls()).toEqual(['page=0&size=10&collectionType=MERCHANT']);
     expect(await favourites(page).getByRole('tab', { selected: true }).textContent()).toBe('健身房');
     await favourites(page).getByRole('tab', { name: '私教' }).tap();
-    await expect.poll(() => favourites(page).getByTestId('coach-favourite').count()).toBe(2);
+    await expect.poll(() => favourites(page).getByTestId('coach-card').count()).toBe(2);
     expect(await favourites(page).getByTestId('gym-card').count()).toBe(0);
     await favourites(page).getByRole('tab', { name: '团操课' }).tap();
-    await expect.poll(() => calls().length).toBe(3);
+    await expect.poll(() => favourites(page).getByTestId('group-card').count()).toBe(2);
     await favourites(page).getByRole('tab', { name: '团操课' }).tap();
     await expect.poll(() => calls()).toEqual([
       'page=0&size=10&collectionType=MERCHANT',
@@ -66,12 +67,12 @@ describe('the favourites', () => {
     const { page, gymReply } = await openFavourites();
     await expect.poll(() => calls().length).toBe(1);
     await favourites(page).getByRole('tab', { name: '私教' }).tap();
-    await expect.poll(() => favourites(page).getByTestId('coach-favourite').count()).toBe(2);
+    await expect.poll(() => favourites(page).getByTestId('coach-card').count()).toBe(2);
     await gymReply;
     // a frame after the late reply has been handled
     await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
     // a gym favourite that got in would be a row of the coach tab too (drawn empty: it has no coach)
     expect(await favourites(page).locator('.refresh-list__row').count()).toBe(2);
-    expect(await favourites(page).getByTestId('coach-favourite').count()).toBe(2);
+    expect(await favourites(page).getByTestId('coach-card').count()).toBe(2);
   });
 });

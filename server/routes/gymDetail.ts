@@ -8,6 +8,7 @@ import type { Db } from '../store.ts';
 import type { CardInfoRow, MerchantRow, SentNumber } from '../seed/gym.ts';
 import { COLLECTION_TYPES, type CoachRow, type CollectionType } from '../seed/gymDetail.ts';
 import { merchantJson } from './gym.ts';
+import { findGroupCourse, groupCourseJson } from './group.ts';
 
 const MAX_PAGE_SIZE = 50;
 type Json = { [k: string]: JsonInput };
@@ -154,6 +155,9 @@ function favouritePage(ctx: RequestContext) {
       } else if (f.collectionType === 'COACH') {
         const c = ctx.db.t.coaches.find((x) => x.id === f.relationId);
         if (c) item.coach = coachJson(ctx.db, c, accountId);
+      } else {
+        const course = findGroupCourse(ctx.db, f.relationId);
+        if (course) item.course = groupCourseJson(ctx.db, course, accountId);
       }
       return item;
     });

@@ -3,8 +3,10 @@ import type { ReactNode } from 'react';
 import { MoreOutline } from 'antd-mobile-icons';
 import type { Collection } from '@/model';
 import { textClass } from '@/resources/style/fonts_style';
+import { CoachIndexCard } from '@/ui/widget/coach/CoachIndexCard';
 import { RefreshList } from '@/ui/widget/common/RefreshList';
 import { ThreeStageTitleBarComp, TitleBarBack } from '@/ui/widget/common/ThreeStageTitleBarComp';
+import { GroupCourseCard } from '@/ui/widget/group/GroupCourseCard';
 import { GymIndexCard } from '@/ui/widget/gym/GymIndexCard';
 import { ListNullComponent } from '@/ui/widget/list_null/ListNullComponent';
 import { useViewModel } from '@/view_model/ViewStateViewModel';
@@ -61,10 +63,10 @@ export default function MyCollectionPage(): ReactNode {
   );
 }
 
-// The coach and group-class row cards are not in the app yet: those tabs list their favourites without drawing them.
 function FavouriteRow({ tab, favourite }: { readonly tab: FavouriteKind; readonly favourite: Collection }): ReactNode {
   const row = rowOf(tab, favourite);
   if (row === null) return null;
   if (row.kind === 'MERCHANT') return <GymIndexCard merchant={row.merchant} />;
-  return <div className="my-collection__pending" data-testid={row.kind === 'COACH' ? 'coach-favourite' : 'course-favourite'} />;
+  if (row.kind === 'COACH') return <CoachIndexCard coach={row.coach} />;
+  return <GroupCourseCard course={row.course} />;
 }
