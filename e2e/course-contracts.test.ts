@@ -202,7 +202,7 @@ describe('the lists that open the contracts', () => {
   it('the store\'s coaches, two to a row, open the contract with one coach', async () => {
     const page = await openSignedIn(app, owner, '/store/coach/list?id=1');
     const cards = page.locator('.nav-page--active .store-coach__card');
-    await expect.poll(() => cards.count()).toBe(6);
+    await expect.poll(() => cards.count()).toBe(7);
     const [a, b] = await Promise.all([cards.nth(0).boundingBox(), cards.nth(1).boundingBox()]);
     expect(a?.y).toBe(b?.y);
     expect(app.server.requests('/api/basic/merchant/appCoachPage').map((r) => r.rawQuery)).toEqual(['page=0&size=10&merchant=1']);
