@@ -1,6 +1,6 @@
 import type { MemberCourse } from '@/model';
 import type { Id } from '@/service/repository';
-import { EntryPageState, entranceServices, verdictOf } from './EntryPageState';
+import { EntryPageState, entranceServices } from './EntryPageState';
 import type { BraceletTarget, EntranceServices } from './EntryPageState';
 
 /** A bought group class shown at the desk: confirmed by the server, then the course and its bracelet. */
@@ -22,15 +22,7 @@ export class CourseEntrancePageState extends EntryPageState {
   }
 
   async start(): Promise<void> {
-    if (this.accountId === undefined) return;
-    const accountId = this.accountId;
-    const verdict = verdictOf(await this.run(() => this.services.scan({ type: 'groupcourse', typeId: this.id, accountId })));
-    if (verdict === null) return;
-    if (!verdict.success) {
-      this.services.show(verdict.result);
-      return;
-    }
-    const course = await this.load('record', () => this.services.mygroup(this.id));
+    const course = await this.confirmThenLoad({ type: 'groupcourse', typeId: this.id }, this.accountId, () => this.services.mygroup(this.id));
     if (course === undefined) return;
     this.course = course;
     this.notifyListeners();

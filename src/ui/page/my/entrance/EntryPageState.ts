@@ -9,7 +9,7 @@ import { CourseRepository } from '@/service/CourseRepository';
 import { MerchantMemberRepository } from '@/service/MerchantMemberRepository';
 import type { AppointCourseListBody } from '@/service/AppointRepository';
 import type { CoachConfirmBody } from '@/service/CoachRepository';
-import type { MerchantMemberEditCodeBody, MerchantMemberScanBody } from '@/service/MerchantMemberRepository';
+import type { MerchantMemberEditCodeBody, MerchantMemberScanBody, PassKind } from '@/service/MerchantMemberRepository';
 import type { Id } from '@/service/repository';
 import { FlashUtil } from '@/utils/flash/FlashUtil';
 import { PageState } from '@/view_model/PageState';
@@ -106,6 +106,25 @@ export abstract class EntryPageState extends PageState<'record'> {
     this.dialogOpen = false;
     this.notifyListeners();
     this.closeOnce();
+  }
+
+  /**
+   * The confirmation of a card or group class by the signed-in staff: a
+   * refusal shows its reason; on success the scanned record is loaded.
+   */
+  protected async confirmThenLoad<T>(
+    body: { readonly type: typeof PassKind.card | typeof PassKind.groupCourse; readonly typeId: Id },
+    accountId: Id | undefined,
+    record: () => Promise<T>,
+  ): Promise<T | undefined> {
+    if (accountId === undefined) return undefined;
+    const verdict = verdictOf(await this.run(() => this.services.scan({ ...body, accountId })));
+    if (verdict === null) return undefined;
+    if (!verdict.success) {
+      this.services.show(verdict.result);
+      return undefined;
+    }
+    return this.load('record', record);
   }
 
   /** One request at a time from "确认"; undefined when refused, failed or too late. */

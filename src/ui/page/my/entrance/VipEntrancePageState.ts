@@ -1,6 +1,6 @@
 import type { MemberCard } from '@/model';
 import type { Id } from '@/service/repository';
-import { EntryPageState, entranceServices, verdictOf } from './EntryPageState';
+import { EntryPageState, entranceServices } from './EntryPageState';
 import type { BraceletTarget, EntranceServices } from './EntryPageState';
 
 /** A member card shown at the desk: confirmed by the server, then the card and its bracelet. */
@@ -20,15 +20,7 @@ export class VipEntrancePageState extends EntryPageState {
   }
 
   async start(): Promise<void> {
-    if (this.accountId === undefined) return;
-    const accountId = this.accountId;
-    const verdict = verdictOf(await this.run(() => this.services.scan({ type: 'card', typeId: this.id, accountId })));
-    if (verdict === null) return;
-    if (!verdict.success) {
-      this.services.show(verdict.result);
-      return;
-    }
-    const card = await this.load('record', () => this.services.myCard(this.id));
+    const card = await this.confirmThenLoad({ type: 'card', typeId: this.id }, this.accountId, () => this.services.myCard(this.id));
     if (card === undefined) return;
     this.card = card;
     this.confirmed = true;
