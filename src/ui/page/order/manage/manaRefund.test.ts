@@ -1,0 +1,41 @@
+import { describe, expect, it } from 'vitest';
+import { btns, evidenceBody } from './manaRefund';
+
+describe('btns', () => {
+  const labels = (status?: string, process?: string, uploadReason?: string) => btns(9, status, process, uploadReason).map((a) => a.label);
+
+  it.each([
+    ['waiting for the seller', 'WAITING', 'NOT', undefined, ['拒绝退款', '确认退款']],
+    ['waiting, platform handling, no evidence', 'WAITING', 'WAITING', undefined, ['拒绝退款', '确认退款', '上传资料']],
+    ['platform handling, empty evidence reason', 'REJECT', 'WAITING', '', ['上传资料']],
+    ['platform handling, evidence sent', 'REJECT', 'WAITING', '商品没问题，买家未举证', []],
+    ['rejected', 'REJECT', 'NOT', undefined, []],
+    ['agreed', 'AGREE', 'NOT', undefined, []],
+    ['complete', 'COMPLETE', 'NOT', undefined, []],
+    ['failed', 'FAILURE', 'NOT', undefined, []],
+    ['cancelled', 'CANCEL', 'NOT', undefined, []],
+    ['platform decided', 'REJECT', 'AGREE', undefined, []],
+  ])('%s', (_, status, process, reason, expected) => {
+    expect(labels(status, process, reason)).toEqual(expected);
+  });
+
+  it('refuses and agrees by the status word; the upload opens the id given', () => {
+    expect(btns(12, 'WAITING', 'WAITING', undefined)).toEqual([
+      { label: '拒绝退款', primary: false, examine: 'REJECT' },
+      { label: '确认退款', primary: true, examine: 'AGREE' },
+      { label: '上传资料', primary: false, upload: '12' },
+    ]);
+  });
+});
+
+describe('evidenceBody', () => {
+  it('sends every value as text, the pictures as a JSON list in their order', () => {
+    expect(JSON.stringify(evidenceBody('9', '其他原因', ['/a.png', 'https://x/b.png'], '见图'))).toBe(
+      '{"id":"9","uploadReason":"其他原因","uploadVoucher":"[\\"/a.png\\",\\"https://x/b.png\\"]","uploadRemark":"见图"}',
+    );
+  });
+
+  it('no pictures and no explanation: "[]" and ""', () => {
+    expect(evidenceBody('9', '其他原因', [], '')).toEqual({ id: '9', uploadReason: '其他原因', uploadVoucher: '[]', uploadRemark: '' });
+  });
+});
