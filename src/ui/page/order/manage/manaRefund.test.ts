@@ -29,13 +29,7 @@ describe('btns', () => {
 });
 
 describe('evidenceBody', () => {
-  it('sends every value as text, the pictures as a JSON list in their order', () => {
-    expect(JSON.stringify(evidenceBody('9', '其他原因', ['/a.png', 'https://x/b.png'], '见图'))).toBe(
-      '{"id":"9","uploadReason":"其他原因","uploadVoucher":"[\\"/a.png\\",\\"https://x/b.png\\"]","uploadRemark":"见图"}',
-    );
-  });
-
-  it('no pictures and no explanation: "[]" and ""', () => {
-    expect(evidenceBody('9', '其他原因', [], '')).toEqual({ id: '9', uploadReason: '其他原因', uploadVoucher: '[]', uploadRemark: '' });
+  it('sends every value as text, in the order the server reads them', () => {
+    expect(JSON.stringify(evidenceBody('9', '其他原因', '["/a.png"]', ''))).toBe('{"id":"9","uploadReason":"其他原因","uploadVoucher":"[\\"/a.png\\"]","uploadRemark":""}');
   });
 });

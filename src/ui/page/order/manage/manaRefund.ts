@@ -1,4 +1,5 @@
 import type { RefundOrder } from '@/model';
+import type { RefundOrderUploadRecourseBody } from '@/service/RefundOrderRepository';
 
 /** The seller's answer to a refund that waits for it. */
 export type Examine = 'REJECT' | 'AGREE';
@@ -32,7 +33,7 @@ export const REJECT_REASONS = ['商品没问题，买家未举证', '恶意买�
 
 export const NO_REASON = '拒绝原因不能为空';
 
-/** The evidence as the server takes it, all texts; the pictures as the JSON text of their list. */
-export function evidenceBody(id: string, reason: string, pictures: readonly string[], remark: string) {
-  return { id, uploadReason: reason, uploadVoucher: JSON.stringify(pictures), uploadRemark: remark };
+/** The evidence as the server takes it, all texts ("uploadVoucher" the JSON text of the picture list). */
+export function evidenceBody(id: string, reason: string, picturesJson: string, remark: string): RefundOrderUploadRecourseBody {
+  return { id, uploadReason: reason, uploadVoucher: picturesJson, uploadRemark: remark };
 }

@@ -1,0 +1,76 @@
+import type { ResponseData } from '@/config/net/ResponseData';
+import type { RefundOrder } from '@/model';
+import { RefundOrderRepository } from '@/service/RefundOrderRepository';
+import type { RefundOrderExamineBody } from '@/service/RefundOrderRepository';
+import { FlashUtil } from '@/utils/flash/FlashUtil';
+import { PageState } from '@/view_model/PageState';
+import { RefundOrderModel } from '@/view_model/RefundOrderModel';
+import { SendOnce } from '@/view_model/SendOnce';
+import { EXAMINED, refundActions } from './manaRefund';
+import type { Examine, RefundAction } from './manaRefund';
+
+export interface ManaRefundOrderDetailServices {
+  readonly refundModel: () => RefundOrderModel;
+  readonly examine: (body: RefundOrderExamineBody) => Promise<ResponseData>;
+  readonly showCenter: (message: string) => void;
+}
+
+export const manaRefundOrderDetailServices: ManaRefundOrderDetailServices = {
+  refundModel: () => new RefundOrderModel(),
+  examine: (body) => RefundOrderRepository.examine(body),
+  showCenter: (m) => FlashUtil.showCenter(m),
+};
+
+/**
+ * One refund against the seller, loaded once, and the seller's answer to it.
+ * An answer moves money: a press while one is out sends nothing. The record
+ * is not loaded again after an answer.
+ */
+export class ManaRefundOrderDetailPageState extends PageState<'refund'> {
+  readonly model: RefundOrderModel;
+  private readonly sender = new SendOnce(() => this.notifyListeners());
+
+  constructor(
+    /** The refund's id as the route carried it; the answer sends it as text. */
+    readonly id: string,
+    private readonly services: ManaRefundOrderDetailServices = manaRefundOrderDetailServices,
+    report?: (error: unknown) => void,
+  ) {
+    super(report);
+    this.model = services.refundModel();
+    this.model.addListener(() => this.notifyListeners());
+  }
+
+  start(): void {
+    void this.load('refund', () => this.model.detail(this.id));
+  }
+
+  get refund(): RefundOrder | undefined {
+    return this.model.refund ?? undefined;
+  }
+
+  /** The buttons of the loaded record; none before it. */
+  get actions(): RefundAction[] {
+    return this.refund ? refundActions(this.refund) : [];
+  }
+
+  get sending(): boolean {
+    return this.sender.sending;
+  }
+
+  examine(status: Examine): Promise<void> {
+    return this.sender.run(() =>
+      this.submit({
+        send: () => this.services.examine({ id: this.id, status }),
+        done: (reply) => {
+          if (reply.code === 200) this.services.showCenter(EXAMINED[status]);
+        },
+      }),
+    );
+  }
+
+  override dispose(): void {
+    this.model.dispose();
+    super.dispose();
+  }
+}
