@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { btns, evidenceBody } from './manaRefund';
+import { btns } from './manaRefund';
 
 describe('btns', () => {
   const labels = (status?: string, process?: string, uploadReason?: string) => btns(9, status, process, uploadReason).map((a) => a.label);
@@ -25,11 +25,5 @@ describe('btns', () => {
       { label: '确认退款', primary: true, examine: 'AGREE' },
       { label: '上传资料', primary: false, upload: '12' },
     ]);
-  });
-});
-
-describe('evidenceBody', () => {
-  it('sends every value as text, in the order the server reads them', () => {
-    expect(JSON.stringify(evidenceBody('9', '其他原因', '["/a.png"]', ''))).toBe('{"id":"9","uploadReason":"其他原因","uploadVoucher":"[\\"/a.png\\"]","uploadRemark":""}');
   });
 });

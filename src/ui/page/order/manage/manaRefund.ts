@@ -1,5 +1,4 @@
 import type { RefundOrder } from '@/model';
-import type { RefundOrderUploadRecourseBody } from '@/service/RefundOrderRepository';
 
 /** The seller's answer to a refund that waits for it. */
 export type Examine = 'REJECT' | 'AGREE';
@@ -27,13 +26,3 @@ export function btns(id: number | bigint | undefined, status: string | undefined
 }
 
 export const refundActions = (r: RefundOrder): RefundAction[] => btns(r.id, r.status, r.process, r.uploadReason);
-
-/** The refusal reasons, the first one marked when the sheet first opens. */
-export const REJECT_REASONS = ['商品没问题，买家未举证', '恶意买家，同行捣乱', '其他原因'] as const;
-
-export const NO_REASON = '拒绝原因不能为空';
-
-/** The evidence as the server takes it, all texts ("uploadVoucher" the JSON text of the picture list). */
-export function evidenceBody(id: string, reason: string, picturesJson: string, remark: string): RefundOrderUploadRecourseBody {
-  return { id, uploadReason: reason, uploadVoucher: picturesJson, uploadRemark: remark };
-}
