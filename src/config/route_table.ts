@@ -62,5 +62,7 @@ export const routeTable: readonly RouteDefinition[] = [
   route({ path: P.groupDetail, load: () => import('@/ui/page/group/GroupCourseDetailPage'), opens: [P.gymDetail, P.login] }),
   route({ path: P.groupBuy, load: () => import('@/ui/page/group/GroupBuyPage'), opens: [P.groupRules, P.myCodeList] }),
   route({ path: P.orderManage, load: () => import('@/ui/page/order/manage/ManaOrderListPage'), opens: [P.orderManageDetail, P.refundManage] }),
+  route({ path: P.orderManageDetail, load: () => import('@/ui/page/order/manage/ManaOrderDatailPage') }),
+  route({ path: P.refundManage, load: () => import('@/ui/page/order/manage/ManaRefundOrderDetailPage'), opens: [P.orderUpload] }),
   route({ path: P.orderUpload, load: () => import('@/ui/page/order/manage/ManaOrderRefundPage') }),
 ];
