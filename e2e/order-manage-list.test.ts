@@ -79,6 +79,14 @@ describe('the order lists', () => {
     expect(queries(MERCHANT)).toHaveLength(1);
   });
 
+  it("a member's token gets the stand-in's refusal on both lists", async () => {
+    const page = await openSignedIn(app, demoAccounts.member, '/order/manage/list?type=merchant');
+    await expect.poll(() => page.locator('.adm-toast-main').textContent()).toBe('当前账号不是商家');
+    await tab(page, '退款订单');
+    await expect.poll(() => page.locator('.adm-toast-main').textContent()).toBe('当前账号不是商家或教练');
+    expect(await cards(page).count()).toBe(0);
+  });
+
   it('signed out, the sign-in form stands in its place and nothing is asked', async () => {
     const { page } = await app.newPage();
     await page.getByTestId('gym-card').first().waitFor();
