@@ -5,7 +5,6 @@ import type { RefundOrderExamineBody } from '@/service/RefundOrderRepository';
 import { FlashUtil } from '@/utils/flash/FlashUtil';
 import { PageState } from '@/view_model/PageState';
 import { RefundOrderModel } from '@/view_model/RefundOrderModel';
-import { SendOnce } from '@/view_model/SendOnce';
 import { EXAMINED, refundActions } from './manaRefund';
 import type { Examine, RefundAction } from './manaRefund';
 
@@ -28,7 +27,6 @@ export const manaRefundOrderDetailServices: ManaRefundOrderDetailServices = {
  */
 export class ManaRefundOrderDetailPageState extends PageState<'refund'> {
   readonly model: RefundOrderModel;
-  private readonly sender = new SendOnce(() => this.notifyListeners());
 
   constructor(
     /** The refund's id as the route carried it; the answer sends it as text. */
@@ -55,18 +53,12 @@ export class ManaRefundOrderDetailPageState extends PageState<'refund'> {
   }
 
   get sending(): boolean {
-    return this.sender.sending;
+    return this.sendingOne;
   }
 
-  examine(status: Examine): Promise<void> {
-    return this.sender.run(() =>
-      this.submit({
-        send: () => this.services.examine({ id: this.id, status }),
-        done: (reply) => {
-          if (reply.code === 200) this.services.showCenter(EXAMINED[status]);
-        },
-      }),
-    );
+  async examine(status: Examine): Promise<void> {
+    const reply = await this.sendOne(() => this.services.examine({ id: this.id, status }));
+    if (reply?.code === 200) this.services.showCenter(EXAMINED[status]);
   }
 
   override dispose(): void {
