@@ -68,6 +68,9 @@ describe('the private-course checkout', () => {
     await expect.poll(() => activePath(page)).toBe('/order/list');
     const made = app.server.db.t.orders.find((o) => o.course === 309)!;
     expect(made).toMatchObject({ status: 'WAIT_PAY', total: 1600, addressId: 1 });
+    const first = active(page).getByTestId('order-card').first();
+    await expect.poll(() => first.textContent()).toContain('小班私教课');
+    expect(await first.locator('.order-card__status').textContent()).toBe('待支付');
   });
 
   it('paid ("9000"): the private-lesson tab of the passes replaces the checkout, with the new lessons', async () => {

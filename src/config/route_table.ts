@@ -61,5 +61,7 @@ export const routeTable: readonly RouteDefinition[] = [
   route({ path: P.groupList, load: () => import('@/ui/page/group/GroupListPage'), opens: [P.groupDetail, P.myCodeList] }),
   route({ path: P.groupDetail, load: () => import('@/ui/page/group/GroupCourseDetailPage'), opens: [P.gymDetail, P.login] }),
   route({ path: P.groupBuy, load: () => import('@/ui/page/group/GroupBuyPage'), opens: [P.groupRules, P.myCodeList] }),
+  route({ path: P.orderList, load: () => import('@/ui/page/order/OrderListPage'), opens: [P.orderDeatail, P.refundDetail] }),
+  route({ path: P.orderDeatail, load: () => import('@/ui/page/order/OrderDatailPage'), opens: [P.orderRefund, P.refundDetail, P.orderComment] }),
   route({ path: P.orderBuy, load: () => import('@/ui/page/order/OrderBuyPage'), opens: [P.coachRules, P.myCodeList, P.orderList] }),
 ];
