@@ -40,7 +40,7 @@ describe('the seller order detail', () => {
   it('an order waiting for payment: no payment lines', async () => {
     const page = await openSignedIn(app, demoAccounts.owner, '/order/manage/detail?id=3');
     await expect.poll(() => detail(page).getByTestId('status-banner').textContent()).toBe('待支付');
-    const lines = await detail(page).getByTestId('order-info-body').textContent();
+    const lines = await detail(page).locator('section[aria-label="订单信息"]').textContent();
     expect(lines).toContain('订单编号：');
     expect(lines).not.toContain('付款时间');
     expect(lines).not.toContain('支付方式');
@@ -50,7 +50,7 @@ describe('the seller order detail', () => {
     order(21).purchaserName = '陈 小雨 & =?';
     const page = await openSignedIn(app, demoAccounts.coach, '/order/manage/detail?id=21');
     await expect.poll(() => detail(page).getByTestId('status-banner').textContent()).toBe('已付款');
-    expect(await detail(page).getByTestId('order-info-body').textContent()).toContain('支付方式：');
+    expect(await detail(page).locator('section[aria-label="订单信息"]').textContent()).toContain('支付方式：');
     await afterOpening(page);
     await detail(page).getByText('联系买家').tap();
     await expect.poll(() => activePath(page)).toBe('/message/detail');

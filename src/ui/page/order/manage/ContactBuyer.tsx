@@ -4,16 +4,14 @@ import { open } from '@/config/route_link';
 import { Routes } from '@/config/router_configuration';
 import type { Order } from '@/model';
 import { buyerChat } from './manaOrder';
-import './ManaOrder.css';
+import '@/ui/widget/order/OrderSections.css';
 
 /** "联系买家": the chat with the order's buyer, once the order is there (before it, it would reach nobody). */
 export function ContactBuyer({ order }: { readonly order: Order | null | undefined }): ReactNode {
   return (
-    <div className="mana-order__footer">
-      <button type="button" className="mana-order__contact" disabled={!order} onClick={() => order && void open(Routes.messageDetail, buyerChat(order))}>
-        <MessageOutline aria-hidden />
-        联系买家
-      </button>
-    </div>
+    <button type="button" className="order-contact" disabled={!order} onClick={() => order && void open(Routes.messageDetail, buyerChat(order))}>
+      <MessageOutline aria-hidden />
+      联系买家
+    </button>
   );
 }

@@ -4,7 +4,7 @@ import type { RouteProps } from '@/config/route_props';
 import type { Routes } from '@/config/router_configuration';
 import { DetailTitleBar } from '@/ui/page/page/DetailTitleBar';
 import { CardTitle } from '@/ui/widget/common/CardTitle';
-import { OrderInfoBody, StatusBanner } from '@/ui/widget/order/OrderDetailParts';
+import { OrderInfoBody, StatusBanner } from '@/ui/widget/order/OrderSections';
 import { OrderInfoCard } from '@/ui/widget/order/OrderInfoCard';
 import { orderInfoOf } from '@/ui/widget/order/orderInfo';
 import { useViewModel } from '@/view_model/ViewStateViewModel';
@@ -25,16 +25,16 @@ export default function ManaOrderDatailPage({ id }: RouteProps<typeof Routes.ord
       <DetailTitleBar title="我的订单" />
       <div className="detail-page__body">
         <StatusBanner label={order?.statusName() ?? ''} />
-        <section className="detail-section">
+        <section className="order-section" aria-label="商品信息">
           <CardTitle title="商品信息" />
           {info && <OrderInfoCard info={info} />}
           <div className="mana-order__total" data-testid="paid-total">
             总计：{paidTotal(order)}
           </div>
         </section>
-        <OrderInfoBody order={order} />
+        <OrderInfoBody order={order ?? null} />
+        <ContactBuyer order={order} />
       </div>
-      <ContactBuyer order={order} />
     </div>
   );
 }

@@ -5,7 +5,8 @@ import { open } from '@/config/route_link';
 import type { RouteProps } from '@/config/route_props';
 import { Routes } from '@/config/router_configuration';
 import { DetailTitleBar } from '@/ui/page/page/DetailTitleBar';
-import { RefundInfoBody, StatusBanner } from '@/ui/widget/order/OrderDetailParts';
+import { RefundInfoBody } from '@/ui/widget/order/OrderDetailParts';
+import { ActionButton, StatusBanner } from '@/ui/widget/order/OrderSections';
 import { useViewModel } from '@/view_model/ViewStateViewModel';
 import { ContactBuyer } from './ContactBuyer';
 import type { RefundAction } from './manaRefund';
@@ -29,18 +30,16 @@ export default function ManaRefundOrderDetailPage({ id }: RouteProps<typeof Rout
       <DetailTitleBar title="售后退款" />
       <div className="detail-page__body">
         <StatusBanner label={refund?.statusName() ?? ''} />
-        <section className="detail-section mana-order__note">
+        <section className="order-section mana-order__note">
           <div className="mana-order__info">{refund?.manageInfo() ?? ''}</div>
           <div className="mana-order__hint">
             <span className="mana-order__dot" aria-hidden />
             如果买家申请平台介入，您需要及时上传资料
           </div>
           {refund && (
-            <div className="mana-order__buttons" data-testid="refund-actions">
+            <div className="order-actions" data-testid="refund-actions">
               {state.actions.map((a) => (
-                <button key={a.label} type="button" className={a.primary ? 'mana-order__pill mana-order__pill--primary' : 'mana-order__pill'} onClick={() => act(a)}>
-                  {a.label}
-                </button>
+                <ActionButton key={a.label} label={a.label} primary={a.primary} onTap={() => act(a)} />
               ))}
             </div>
           )}
@@ -56,8 +55,8 @@ export default function ManaRefundOrderDetailPage({ id }: RouteProps<typeof Rout
           </button>
         </section>
         <RefundInfoBody refund={refund} />
+        <ContactBuyer order={refund?.order} />
       </div>
-      <ContactBuyer order={refund?.order} />
     </div>
   );
 }
