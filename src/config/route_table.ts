@@ -63,5 +63,9 @@ export const routeTable: readonly RouteDefinition[] = [
   route({ path: P.groupBuy, load: () => import('@/ui/page/group/GroupBuyPage'), opens: [P.groupRules, P.myCodeList] }),
   route({ path: P.orderList, load: () => import('@/ui/page/order/OrderListPage'), opens: [P.orderDeatail, P.refundDetail] }),
   route({ path: P.orderDeatail, load: () => import('@/ui/page/order/OrderDatailPage'), opens: [P.orderRefund, P.refundDetail, P.orderComment] }),
+  route({ path: P.refundDetail, load: () => import('@/ui/page/order/RefundOrderDatailPage'), opens: [P.orderNegotiation] }),
+  route({ path: P.orderNegotiation, load: () => import('@/ui/page/order/NegotiationHistoryPage') }),
+  route({ path: P.orderRefund, load: () => import('@/ui/page/order/OrderRefundPage') }),
+  route({ path: P.orderComment, load: () => import('@/ui/page/order/CommentPutPage') }),
   route({ path: P.orderBuy, load: () => import('@/ui/page/order/OrderBuyPage'), opens: [P.coachRules, P.myCodeList, P.orderList] }),
 ];
