@@ -4,7 +4,7 @@ import { OrderRepository } from '@/service/OrderRepository';
 import { OrderResult } from '@/ui/widget/order/OrderTabs';
 import { FlashUtil } from '@/utils/flash/FlashUtil';
 import { OrderModel } from '@/view_model/OrderModel';
-import { PageState } from '@/view_model/PageState';
+import { DetailPageState } from '@/view_model/DetailPageState';
 import { PayMethod } from '@/view_model/PayChain';
 import type { PayChain } from '@/view_model/PayChain';
 import { SendOnce } from '@/view_model/SendOnce';
@@ -27,30 +27,23 @@ export const DELETED_TEXT = '删除成功!';
  * once, with "pay" or "del"; cancel and pay each ignore taps while theirs is
  * under way.
  */
-export class OrderDatailPageState extends PageState<'order'> {
-  readonly orderModel: OrderModel;
+export class OrderDatailPageState extends DetailPageState<OrderModel> {
   payMethod: PayMethod = PayMethod.alipay;
   private readonly cancelling = new SendOnce(() => this.notifyListeners());
   private readonly paying = new SendOnce(() => this.notifyListeners());
   private closed = false;
 
   constructor(
-    readonly id: string,
+    id: string,
     private readonly close: (result: string) => void,
     private readonly services: OrderDetailServices = orderDetailServices,
     report?: (error: unknown) => void,
   ) {
-    super(report);
-    this.orderModel = services.orderModel();
-    this.orderModel.addListener(() => this.notifyListeners());
-  }
-
-  start(): void {
-    void this.load('order', () => this.orderModel.detail(this.id));
+    super(id, services.orderModel(), report);
   }
 
   get order(): Order | null {
-    return this.orderModel.order;
+    return this.model.order;
   }
 
   get amount(): string {
@@ -86,8 +79,4 @@ export class OrderDatailPageState extends PageState<'order'> {
     });
   }
 
-  override dispose(): void {
-    this.orderModel.dispose();
-    super.dispose();
-  }
 }
