@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { driver } from './support/drivers';
 import { setUpApp } from './support/harness';
+import { addPictures, installPicker } from './support/pictureForm';
 import { afterOpening } from './support/router';
 import { demoAccounts, openSignedIn } from './support/signIn';
 
@@ -59,13 +59,8 @@ describe('the evidence upload', () => {
     const page = await openSignedIn(app, demoAccounts.coach, '/order/upload?id=10');
     await chooseReason(page, '恶意买家，同行捣乱');
     await form(page).getByRole('textbox', { name: '拒绝说明' }).fill('课程均按时开课');
-    const picker = driver(page, 'imagePicker');
-    await picker.ready();
-    await picker.call('install');
-    await form(page).getByLabel('选择图片').tap();
-    await page.getByText('文件库', { exact: true }).filter({ visible: true }).tap();
-    await expect.poll(() => picker.call('waiting')).toBe(1);
-    await picker.call('answer', ['a.jpg', 'b.jpg'], true);
+    await installPicker(page);
+    await addPictures(page, ['a.jpg', 'b.jpg']);
     await expect.poll(() => form(page).getByLabel('删除图片').count()).toBe(2);
     await submit(page);
     await flash(page, '上传成功').waitFor();

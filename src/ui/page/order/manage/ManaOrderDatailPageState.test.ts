@@ -23,7 +23,7 @@ describe('ManaOrderDatailPageState', () => {
     const report = vi.fn();
     const state = new ManaOrderDatailPageState('42', { orderModel: () => new OrderModel(() => Promise.reject(new Error('down'))) }, report);
     state.start();
-    await vi.waitFor(() => expect(state.status('order')).toBe('failed'));
+    await vi.waitFor(() => expect(state.status('record')).toBe('failed'));
     expect(state.order).toBeUndefined();
     expect(report).toHaveBeenCalledOnce();
   });

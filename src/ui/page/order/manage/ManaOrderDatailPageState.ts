@@ -1,6 +1,6 @@
 import type { Order } from '@/model';
+import { DetailPageState } from '@/view_model/DetailPageState';
 import { OrderModel } from '@/view_model/OrderModel';
-import { PageState } from '@/view_model/PageState';
 
 export interface ManaOrderDatailServices {
   readonly orderModel: () => OrderModel;
@@ -11,30 +11,17 @@ export const manaOrderDatailServices: ManaOrderDatailServices = {
 };
 
 /** One order as its seller sees it, loaded once; nothing on the page changes it. */
-export class ManaOrderDatailPageState extends PageState<'order'> {
-  readonly model: OrderModel;
-
+export class ManaOrderDatailPageState extends DetailPageState<OrderModel> {
   constructor(
     /** The order's id as the route carried it. */
-    readonly id: string,
+    id: string,
     services: ManaOrderDatailServices = manaOrderDatailServices,
     report?: (error: unknown) => void,
   ) {
-    super(report);
-    this.model = services.orderModel();
-    this.model.addListener(() => this.notifyListeners());
-  }
-
-  start(): void {
-    void this.load('order', () => this.model.detail(this.id));
+    super(id, services.orderModel(), report);
   }
 
   get order(): Order | undefined {
     return this.model.order ?? undefined;
-  }
-
-  override dispose(): void {
-    this.model.dispose();
-    super.dispose();
   }
 }

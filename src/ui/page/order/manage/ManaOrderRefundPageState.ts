@@ -5,7 +5,7 @@ import type { RefundOrderUploadRecourseBody } from '@/service/RefundOrderReposit
 import { UploadFileRepository } from '@/service/UploadFileRepository';
 import { FlashUtil } from '@/utils/flash/FlashUtil';
 import { REFUND_EVIDENCE_TEXTS, RefundForm } from '@/ui/widget/order/RefundForm';
-import { PageState } from '@/view_model/PageState';
+import { DetailPageState } from '@/view_model/DetailPageState';
 import { RefundOrderModel } from '@/view_model/RefundOrderModel';
 
 export interface ManaOrderRefundServices {
@@ -27,19 +27,16 @@ export const manaOrderRefundServices: ManaOrderRefundServices = {
  * decide: the refund form with the refusal's words, sent against the
  * route's refund id. The refund is loaded only for its order's summary.
  */
-export class ManaOrderRefundPageState extends PageState<'refund'> {
-  readonly model: RefundOrderModel;
+export class ManaOrderRefundPageState extends DetailPageState<RefundOrderModel> {
   readonly form: RefundForm;
 
   constructor(
     /** The refund's id as the route carried it, sent as it came. */
-    readonly id: string,
+    id: string,
     services: ManaOrderRefundServices = manaOrderRefundServices,
     report?: (error: unknown) => void,
   ) {
-    super(report);
-    this.model = services.refundModel();
-    this.model.addListener(() => this.notifyListeners());
+    super(id, services.refundModel(), report);
     this.form = new RefundForm({
       texts: REFUND_EVIDENCE_TEXTS,
       send: (f) => services.uploadRecourse({ id, uploadReason: f.reason, uploadVoucher: f.pictures, uploadRemark: f.remark }),
@@ -50,16 +47,7 @@ export class ManaOrderRefundPageState extends PageState<'refund'> {
     });
   }
 
-  start(): void {
-    void this.load('refund', () => this.model.detail(this.id));
-  }
-
   get refund(): RefundOrder | undefined {
     return this.model.refund ?? undefined;
-  }
-
-  override dispose(): void {
-    this.model.dispose();
-    super.dispose();
   }
 }

@@ -5,8 +5,7 @@ import { open } from '@/config/route_link';
 import type { RouteProps } from '@/config/route_props';
 import { Routes } from '@/config/router_configuration';
 import { DetailTitleBar } from '@/ui/page/page/DetailTitleBar';
-import { RefundInfoBody } from '@/ui/widget/order/OrderDetailParts';
-import { ActionButton, StatusBanner } from '@/ui/widget/order/OrderSections';
+import { ActionButton, RefundInfoBody, StatusBanner } from '@/ui/widget/order/OrderSections';
 import { useViewModel } from '@/view_model/ViewStateViewModel';
 import { ContactBuyer } from './ContactBuyer';
 import type { RefundAction } from './manaRefund';
@@ -54,7 +53,7 @@ export default function ManaRefundOrderDetailPage({ id }: RouteProps<typeof Rout
             <RightOutline className="mana-order__arrow" aria-hidden />
           </button>
         </section>
-        <RefundInfoBody refund={refund} />
+        <RefundInfoBody refund={refund ?? null} />
         <ContactBuyer order={refund?.order} />
       </div>
     </div>

@@ -37,7 +37,7 @@ describe('ManaRefundOrderDetailPageState', () => {
     const { state, fail, showCenter, report } = setUp();
     state.start();
     fail();
-    await vi.waitFor(() => expect(state.status('refund')).toBe('failed'));
+    await vi.waitFor(() => expect(state.status('record')).toBe('failed'));
     expect(state.actions).toEqual([]);
     expect(showCenter).not.toHaveBeenCalled();
     expect(report).toHaveBeenCalledOnce();

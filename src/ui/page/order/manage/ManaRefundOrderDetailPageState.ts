@@ -3,7 +3,7 @@ import type { RefundOrder } from '@/model';
 import { RefundOrderRepository } from '@/service/RefundOrderRepository';
 import type { RefundOrderExamineBody } from '@/service/RefundOrderRepository';
 import { FlashUtil } from '@/utils/flash/FlashUtil';
-import { PageState } from '@/view_model/PageState';
+import { DetailPageState } from '@/view_model/DetailPageState';
 import { RefundOrderModel } from '@/view_model/RefundOrderModel';
 import { EXAMINED, refundActions } from './manaRefund';
 import type { Examine, RefundAction } from './manaRefund';
@@ -25,22 +25,15 @@ export const manaRefundOrderDetailServices: ManaRefundOrderDetailServices = {
  * An answer moves money: a press while one is out sends nothing. The record
  * is not loaded again after an answer.
  */
-export class ManaRefundOrderDetailPageState extends PageState<'refund'> {
-  readonly model: RefundOrderModel;
+export class ManaRefundOrderDetailPageState extends DetailPageState<RefundOrderModel> {
 
   constructor(
     /** The refund's id as the route carried it; the answer sends it as text. */
-    readonly id: string,
+    id: string,
     private readonly services: ManaRefundOrderDetailServices = manaRefundOrderDetailServices,
     report?: (error: unknown) => void,
   ) {
-    super(report);
-    this.model = services.refundModel();
-    this.model.addListener(() => this.notifyListeners());
-  }
-
-  start(): void {
-    void this.load('refund', () => this.model.detail(this.id));
+    super(id, services.refundModel(), report);
   }
 
   get refund(): RefundOrder | undefined {
@@ -59,10 +52,5 @@ export class ManaRefundOrderDetailPageState extends PageState<'refund'> {
   async examine(status: Examine): Promise<void> {
     const reply = await this.sendOne(() => this.services.examine({ id: this.id, status }));
     if (reply?.code === 200) this.services.showCenter(EXAMINED[status]);
-  }
-
-  override dispose(): void {
-    this.model.dispose();
-    super.dispose();
   }
 }
