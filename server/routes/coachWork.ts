@@ -25,7 +25,7 @@ function slice(ctx: RequestContext): { offset: number; size: number } {
 }
 
 /** The signed-in account's coach id; 401 when nobody is signed in, 400 for an account that is no coach. */
-function requireCoach(ctx: RequestContext): number {
+export function requireCoach(ctx: RequestContext): number {
   const accountId = ctx.requireAccount();
   const coachId = ctx.db.t.accounts.find((a) => a.id === accountId)?.coachId;
   if (coachId === undefined) refuse(400, '当前账号不是教练');
