@@ -43,6 +43,7 @@ export const routeTable: readonly RouteDefinition[] = [
   route({ path: P.coachReserve, load: () => import('@/ui/page/coach/CoachReservePage') }),
   route({ path: P.bookingDetail, load: () => import('@/ui/page/coach/BookingDetailsPage') }),
   route({ path: P.coachLevel, load: () => import('@/ui/page/coach/CoachLevelPage') }),
+  route({ path: P.corseType, load: () => import('@/ui/page/course/type/CourseTypePage') }),
   route({ path: P.myVip, load: () => import('@/ui/page/my/coach/CoachVipPage') }),
   route({ path: P.coachDimission, load: () => import('@/ui/page/my/coach/DimissionListPage') }),
   route({ path: P.stuTime, load: () => import('@/ui/page/my/coach/StuTimePage') }),
