@@ -114,7 +114,7 @@ describe('private courses', () => {
     expect((list[0].signCourselist as Row[]).map((s) => s.merchantName)).toHaveLength(3);
     expect(list[4].signCourselist).toEqual([]);
     expect((list[2].signCourselist as Row[])[1]).toEqual({ courseId: 403, courseName: '减脂燃脂训练', merchantId: 2, merchantName: expect.any(String), signRecordid: 4031 });
-    expect(first.text).toContain('"price":100,');
+    expect(first.text).toContain('"price":100.0,');
     expect((await call<Page>('GET', '/api/basic/course/coachCourse?page=10&size=10&coachId=1')).data.list).toHaveLength(2);
     expect((await call('GET', '/api/basic/course/coachCourse?page=0&size=10&coachId=2')).code).toBe(400);
   });
@@ -126,6 +126,8 @@ describe('private courses', () => {
     const id = created.env.data.id as number;
     expect((await call<Page>('GET', '/api/basic/course/coachCourse?page=0&size=10&coachId=1')).data.list[0].id).toBe(id);
     expect((await call<Row>('GET', `/api/basic/course/appOne?id=${id}`)).data).toMatchObject({ id, type: 'PRIVATE', privateCourseInfo: { crowd: '上班族', advise: '空腹' } });
+    // the detail gives a price as it was saved
+    expect((await stand.call('GET', '/api/basic/course/appOne?id=401')).text).toContain('"price":100,');
   });
 
   it.each([

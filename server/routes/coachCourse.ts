@@ -182,7 +182,8 @@ function courseCoachJson(db: Db, c: CoachCourseRow): Json {
     content: c.content,
     crowd: c.crowd,
     advise: c.advise,
-    price: sent(c.price),
+    // this record is read with a decimal price only
+    price: c.price === undefined ? undefined : dec(c.price.value),
     unit: c.unit,
     minBuy: 1,
     coachCourseType: c.coachCourseType,
@@ -192,7 +193,7 @@ function courseCoachJson(db: Db, c: CoachCourseRow): Json {
       courseName: c.name,
       merchantId: s.merchant,
       merchantName: db.t.merchants.find((m) => m.id === s.merchant)?.name,
-      signPrice: sent(s.signPrice),
+      signPrice: s.signPrice === undefined ? undefined : dec(s.signPrice.value),
       signRecordid: c.id * 10 + i,
       surplusNum: s.surplusNum,
       userConsume: s.userConsume,
