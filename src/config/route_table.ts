@@ -45,6 +45,7 @@ export const routeTable: readonly RouteDefinition[] = [
   route({ path: P.coachLevel, load: () => import('@/ui/page/coach/CoachLevelPage') }),
   route({ path: P.corseType, load: () => import('@/ui/page/course/type/CourseTypePage') }),
   route({ path: P.coachManager, load: () => import('@/ui/page/coach/manager/CoachManagerPage'), opens: [P.coachRelease] }),
+  route({ path: P.coachRelease, load: () => import('@/ui/page/coach/release/CoachCourseReleasePage') }),
   route({ path: P.myVip, load: () => import('@/ui/page/my/coach/CoachVipPage') }),
   route({ path: P.coachDimission, load: () => import('@/ui/page/my/coach/DimissionListPage') }),
   route({ path: P.stuTime, load: () => import('@/ui/page/my/coach/StuTimePage') }),
