@@ -46,6 +46,7 @@ export const routeTable: readonly RouteDefinition[] = [
   route({ path: P.corseType, load: () => import('@/ui/page/course/type/CourseTypePage') }),
   route({ path: P.coachManager, load: () => import('@/ui/page/coach/manager/CoachManagerPage'), opens: [P.coachRelease] }),
   route({ path: P.coachRelease, load: () => import('@/ui/page/coach/release/CoachCourseReleasePage') }),
+  route({ path: P.coachAgreement, load: () => import('@/ui/page/coach/agreement/CoachJoinPage') }),
   route({ path: P.myVip, load: () => import('@/ui/page/my/coach/CoachVipPage') }),
   route({ path: P.coachDimission, load: () => import('@/ui/page/my/coach/DimissionListPage') }),
   route({ path: P.stuTime, load: () => import('@/ui/page/my/coach/StuTimePage') }),
