@@ -47,6 +47,7 @@ export const routeTable: readonly RouteDefinition[] = [
   route({ path: P.coachManager, load: () => import('@/ui/page/coach/manager/CoachManagerPage'), opens: [P.coachRelease] }),
   route({ path: P.coachRelease, load: () => import('@/ui/page/coach/release/CoachCourseReleasePage') }),
   route({ path: P.coachAgreement, load: () => import('@/ui/page/coach/agreement/CoachJoinPage') }),
+  route({ path: P.coachApply, load: () => import('@/ui/page/coach/apply/CoachApplyPage'), opens: [P.protocol] }),
   route({ path: P.myVip, load: () => import('@/ui/page/my/coach/CoachVipPage') }),
   route({ path: P.coachDimission, load: () => import('@/ui/page/my/coach/DimissionListPage') }),
   route({ path: P.stuTime, load: () => import('@/ui/page/my/coach/StuTimePage') }),
