@@ -88,7 +88,7 @@ describe('a new application', () => {
     for (const [what, step, message] of steps) {
       await step();
       await press(page);
-      await expect.poll(() => lastFlash(page), what).toBe(message);
+      await expect.poll(() => lastFlash(page), { message: what }).toBe(message);
     }
     expect(await top(page).getByTestId('coach-birthday').textContent()).toBe('2024-05-01');
     expect(uploads()).toEqual([]);

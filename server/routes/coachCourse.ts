@@ -10,24 +10,18 @@ import type { RequestContext, RouteRegistry } from '../core/standIn.ts';
 import type { Db } from '../store.ts';
 import type { SentNumber } from '../seed/gym.ts';
 import type { CoachCourseRow, CoachCourseTypeRow, CoachProfileRow } from '../seed/coachCourse.ts';
-import { requireCoach } from './coachWork.ts';
+import { requireCoach, slice } from './coachWork.ts';
 import { pictureSvg } from './gym.ts';
-import { count, idOf } from './gymDetail.ts';
+import { idOf } from './gymDetail.ts';
 
 type Json = { [key: string]: JsonInput };
 
-const DEFAULT_PAGE_SIZE = 10;
-const MAX_PAGE_SIZE = 50;
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
 const UNITS = ['SECTION', 'SECOND'];
 const MAX_TYPE_NAME = 20;
 const MAX_PRICE = 100_000;
 
 const sent = (n: SentNumber | undefined): JsonInput => (n === undefined ? undefined : n.decimal ? dec(n.value) : n.value);
-
-function slice(ctx: RequestContext): { offset: number; size: number } {
-  return { offset: count(ctx.query.page, 0), size: Math.min(Math.max(count(ctx.query.size, DEFAULT_PAGE_SIZE), 1), MAX_PAGE_SIZE) };
-}
 
 const bodyOf = (ctx: RequestContext): JsonObject => (isJsonObject(ctx.body) ? ctx.body : {});
 

@@ -20,7 +20,7 @@ function whole(text: string | undefined, fallback: number): number {
   return Number(text);
 }
 
-function slice(ctx: RequestContext): { offset: number; size: number } {
+export function slice(ctx: RequestContext): { offset: number; size: number } {
   return { offset: whole(ctx.query.page, 0), size: Math.min(whole(ctx.query.size, DEFAULT_PAGE_SIZE), MAX_PAGE_SIZE) };
 }
 
