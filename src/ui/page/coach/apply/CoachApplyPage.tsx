@@ -57,7 +57,7 @@ export default function CoachApplyPage({ type }: Props): ReactNode {
         <FormRow
           label="性　　别"
           child={
-            <Radio.Group value={state.sex ?? undefined} onChange={(sex) => state.set({ sex: Number(sex) })}>
+            <Radio.Group value={state.sex} onChange={(sex) => state.set({ sex: Number(sex) })}>
               <Radio className="coach-apply__sex" value={1}>
                 男
               </Radio>
