@@ -195,6 +195,9 @@ describe('the coach profile', () => {
     expect(await top(page).getByTestId('coach-type-box').textContent()).toBe('私人教练');
     expect(await top(page).getByTestId('coach-birthday').textContent()).toBe('1990-05-07');
     expect(await certificates(page).count()).toBe(3);
+    // the stored pictures load: both ID card sides, the avatar and the three certificates
+    const loaded = () => top(page).locator('.image-upload__img, .picture-grid__img').evaluateAll((imgs) => imgs.filter((i) => (i as HTMLImageElement).naturalWidth > 0 && !(i as HTMLImageElement).src.startsWith('data:') && !(i as HTMLImageElement).src.includes('upload_1')).length);
+    await expect.poll(loaded).toBe(6);
     expect(await top(page).getByTestId('coach-skills').textContent()).toBe('增肌训练减脂塑形体态调整');
     await press(page);
     await expect.poll(() => lastFlash(page)).toBe('修改成功');

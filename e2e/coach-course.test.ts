@@ -99,6 +99,9 @@ describe('the private course list', () => {
     await expect.poll(() => routeStack(page)).toEqual(['/home', '/coach/manager?id=1', '/coach/release?id=401']);
     const price = top(page).getByLabel('课程价格');
     await expect.poll(() => price.inputValue()).toBe('100.0');
+    // the tile shows the stored picture
+    const tile = top(page).locator('.image-upload__img');
+    await expect.poll(() => tile.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
     await fill(page, '课程名称', '私教增肌·进阶版');
     await top(page).getByText('提交审核').tap();
     await expect.poll(() => activePath(page)).toBe('/coach/manager');

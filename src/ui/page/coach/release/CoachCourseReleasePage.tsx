@@ -39,7 +39,7 @@ export default function CoachCourseReleasePage({ id }: Props): ReactNode {
       <DetailTitleBar title={releaseTitle(id)} />
       <div className="course-release__body">
         <CardTitle title="基础信息" />
-        <FormRow label="课程图片" child={<ImageUpload url={state.mainPic} callBack={(picked) => state.set({ picked })} />} />
+        <FormRow label="课程图片" child={<ImageUpload url={state.shownPic} callBack={(picked) => state.set({ picked })} />} />
         <FormRow
           label="课程名称"
           required

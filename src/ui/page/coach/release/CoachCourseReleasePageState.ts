@@ -43,6 +43,8 @@ export class CoachCourseReleasePageState extends PageState<'course'> {
   advise = '';
   /** The stored picture: "" for none, a full address once an edit has loaded. */
   mainPic = '';
+  /** The stored address the picture tile shows (it makes it full itself). */
+  shownPic = '';
   picked: File | null = null;
   courseType: CoachCourseType = NO_COURSE_TYPE;
   /** The coach's own types; loaded as the form opens, though nothing offers them yet. */
@@ -112,6 +114,7 @@ export class CoachCourseReleasePageState extends PageState<'course'> {
     const [address] = await this.services.upload([picked]);
     if (address === undefined) throw new Error('The upload gave no address');
     this.mainPic = address;
+    this.shownPic = address;
     this.picked = null;
     return address;
   }

@@ -37,7 +37,7 @@ describe('the private course form', () => {
   });
 
   it.each([
-    ['a whole price, a relative picture', { price: 100n, mainPic: '/coachcourse/a.svg' }, { price: '100.0', mainPic: ImageHelper.wrapUrl('/coachcourse/a.svg') }],
+    ['a whole price, a relative picture', { price: 100n, mainPic: '/coachcourse/a.svg' }, { price: '100.0', mainPic: ImageHelper.wrapUrl('/coachcourse/a.svg'), shownPic: '/coachcourse/a.svg' }],
     ['a price with a fraction, no picture', { price: 99.5, mainPic: '' }, { price: '99.5', mainPic: '' }],
     ['no price, no private part', {}, { price: '', mainPic: '', crowd: '', advise: '' }],
   ])('fills from a course with %s', (_what, fields, expected) => {

@@ -34,11 +34,16 @@ export function releaseProblem(form: ReleaseForm): string | null {
   return null;
 }
 
-/** A loaded course as the form shows it: its picture as a full address, its price with at least one decimal. */
-export function releaseFormOf(course: Course): ReleaseForm & { readonly mainPic: string } {
+/**
+ * A loaded course as the form holds it: its picture as the full address it
+ * sends back (and the stored one the tile shows), its price with at least
+ * one decimal.
+ */
+export function releaseFormOf(course: Course): ReleaseForm & { readonly mainPic: string; readonly shownPic: string } {
   const mainPic = course.mainPic ?? '';
   return {
     mainPic: mainPic === '' ? '' : ImageHelper.wrapUrl(mainPic),
+    shownPic: mainPic,
     name: course.name ?? '',
     price: course.price === undefined ? '' : withFraction(course.price),
     content: course.content ?? '',
