@@ -51,7 +51,7 @@ function CommunityDetailsBody({ id }: { readonly id: string }): ReactNode {
       <div className="community-details__bar">
         <input
           className="community-details__field"
-          aria-label="评论"
+          aria-label="评论内容"
           enterKeyHint="send"
           value={state.comment}
           onChange={(e) => state.setComment(e.target.value)}
