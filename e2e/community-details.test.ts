@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { setUpApp } from './support/harness';
 import { pullUp } from './support/pullUp';
-import { activePath, routeStack } from './support/router';
+import { activePath, afterOpening, routeStack } from './support/router';
 import { demoAccounts, openSignedIn } from './support/signIn';
 
 // A post's details page: the post card in details mode, its comments and the
@@ -24,6 +24,7 @@ const sent = () => app.server.requests(SEND).filter((r) => r.method === 'POST');
 async function openPost(id = 5): Promise<Page> {
   const page = await openSignedIn(app, demoAccounts.member, `/community/details?id=${id}&isDetail=0`);
   await details(page).locator('.community-card__content').filter({ hasText: /\S/ }).waitFor();
+  await afterOpening(page);
   return page;
 }
 

@@ -2,9 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { setUpApp } from './support/harness';
 import { pullUp } from './support/pullUp';
-import { activePath, routeStack } from './support/router';
-import { openSignedIn } from './support/signIn';
-import { demoAccounts } from './support/signIn';
+import { activePath, afterOpening, routeStack } from './support/router';
+import { demoAccounts, openSignedIn } from './support/signIn';
 
 // The community list and its post cards: paging, likes, follows, and posts
 // drawn as plain text with their defaults.
@@ -26,6 +25,7 @@ const puts = (prefix: string) => app.server.requests(prefix).filter((r) => r.met
 async function openList(): Promise<Page> {
   const page = await openSignedIn(app, demoAccounts.member, '/community');
   await list(page).getByTestId('community-card').first().waitFor();
+  await afterOpening(page);
   return page;
 }
 
