@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { setUpApp } from './support/harness';
 import { pullUp } from './support/pullUp';
-import { activePath, afterOpening, routeStack } from './support/router';
-import { demoAccounts, openSignedIn } from './support/signIn';
+import { activePath, afterOpening, openAboveGymTab, routeStack } from './support/router';
+import { demoAccounts, loginForm, openSignedIn, signIn } from './support/signIn';
 
 // The community list and its post cards: paging, likes, follows, and posts
 // drawn as plain text with their defaults.
@@ -47,11 +47,29 @@ describe('the list', () => {
     expect(await list(page).getByTestId('community-card').count()).toBe(0);
   });
 
-  it('a card\'s header opens its details page with isDetail=0', async () => {
+  it('a card\'s header opens its details page with isDetail=0; a like there leaves the list\'s card as it was', async () => {
     const page = await openList();
-    await card(page, 24).locator('.community-card__poster').tap();
+    await card(page, 23).locator('.community-card__poster').tap();
     await expect.poll(() => activePath(page)).toBe('/community/details');
-    expect((await routeStack(page)).at(-1)).toBe('/community/details?id=24&isDetail=0');
+    expect((await routeStack(page)).at(-1)).toBe('/community/details?id=23&isDetail=0');
+    const details = page.getByTestId('community-details').getByTestId('community-card');
+    await expect.poll(() => details.locator('.community-card__content').textContent()).toBe('早起练一练，一天都精神。');
+    await afterOpening(page);
+    await details.getByRole('button', { name: '点赞' }).tap();
+    await expect.poll(() => details.getByRole('button', { name: '点赞' }).textContent()).toBe('1');
+    await page.getByTestId('community-details').getByLabel('返回').tap();
+    await expect.poll(() => activePath(page)).toBe('/community');
+    expect(await like(page, 23).textContent()).toBe('0');
+    expect(pageQueries()).toEqual(['page=0&size=10']);
+  });
+
+  it('asks nobody signed out for the posts: the sign-in form stands in the page\'s place until sign-in', async () => {
+    const page = await openAboveGymTab(app, '/community');
+    await loginForm(page).waitFor();
+    expect(pageQueries()).toEqual([]);
+    await signIn(page, app.server);
+    await list(page).getByTestId('community-card').first().waitFor();
+    expect(pageQueries()).toEqual(['page=0&size=10']);
   });
 });
 
