@@ -38,7 +38,7 @@ function CommunityDetailsBody({ id }: { readonly id: string }): ReactNode {
       <ThreeStageTitleBarComp left={<TitleBarBack />} middle={<span className={textClass('black45F38')}>动态详情</span>} />
       <div className="community-details__scroll" onTouchStart={blurField} onMouseDown={blurField}>
         <RefreshList
-          data={state.comments}
+          data={state.list}
           className="community-details__list"
           loadMore="pull-up"
           pullToRefresh={false}

@@ -36,7 +36,7 @@ describe('CommunityDetailsPageState', () => {
   it('loads the post by the route id and its comments ten at a time', async () => {
     const { state, queries, getDynamicDetail } = setUp();
     state.start();
-    await vi.waitFor(() => expect(state.comments.items).toHaveLength(10));
+    await vi.waitFor(() => expect(state.list.items).toHaveLength(10));
     await state.loadMore();
     expect(getDynamicDetail).toHaveBeenCalledWith('5');
     expect(queries).toEqual([{ page: 0, size: 10, dynamicId: '5' }, { page: 10, size: 10, dynamicId: '5' }]);
@@ -54,7 +54,7 @@ describe('CommunityDetailsPageState', () => {
     expect(sent).toEqual([{ content: text, dynamicId: '5' }]);
     expect(state.comment).toBe('');
     expect(queries.at(-1)).toEqual({ page: 0, size: 10, dynamicId: '5' });
-    expect(state.comments.items).toHaveLength(10);
+    expect(state.list.items).toHaveLength(10);
   });
 
   it.each([

@@ -4,11 +4,9 @@ import { DynamicManagementRepository } from '@/service/DynamicManagementReposito
 import type { DynamicManagementGetCommentQuery, DynamicManagementSendCommentBody } from '@/service/DynamicManagementRepository';
 import type { Page } from '@/service/repository';
 import type { PostActions } from '@/ui/widget/community/PostCardModel';
-import { PageData } from '@/utils/PageData';
 import { debugLog } from '@/utils/log';
 import { DynamicMessageModel } from '@/view_model/DynamicMessageModel';
-import { PageState } from '@/view_model/PageState';
-import { SendOnce } from '@/view_model/SendOnce';
+import { ListPageState } from '@/view_model/ListPageState';
 
 export interface CommunityDetailsServices extends PostActions {
   readonly getComment: (query: DynamicManagementGetCommentQuery) => Promise<Page<DynamicComment>>;
@@ -25,13 +23,10 @@ export const communityDetailsServices: CommunityDetailsServices = {
 };
 
 /** One post with its comments, ten at a time, and the comment field. */
-export class CommunityDetailsPageState extends PageState {
+export class CommunityDetailsPageState extends ListPageState<DynamicComment> {
   readonly post: DynamicMessageModel;
-  readonly comments: PageData<DynamicComment>;
   readonly postActions: PostActions;
   comment = '';
-  // a tap while a comment is on its way would post it twice
-  private readonly sender = new SendOnce(() => this.notifyListeners());
 
   constructor(
     /** The post id as the route carried it, sent as it came. */
@@ -39,22 +34,18 @@ export class CommunityDetailsPageState extends PageState {
     private readonly services: CommunityDetailsServices = communityDetailsServices,
     report?: (error: unknown) => void,
   ) {
-    super(report);
-    this.post = services.post();
-    this.comments = new PageData(
+    super(
       (offset, size, params) => services.getComment(Object.assign(params, { page: offset, size, dynamicId: id })),
+      report,
       (message, stack) => debugLog(() => `${message}\n${stack ?? ''}`),
     );
+    this.post = services.post();
     this.postActions = { support: services.support, follow: services.follow };
   }
 
-  start(): void {
+  override start(): void {
     void this.run(() => this.post.getDynamicDetail(this.id));
-    void this.loadMore();
-  }
-
-  loadMore(): Promise<void> {
-    return this.run(() => this.comments.nextPage()).then(() => undefined);
+    super.start();
   }
 
   setComment(text: string): void {
@@ -62,20 +53,16 @@ export class CommunityDetailsPageState extends PageState {
     this.notifyListeners();
   }
 
-  /** "发送": the text as typed; on 200 the field empties and the comments start again. */
+  /** "发送": the text as typed, one request at a time; on 200 the field empties and the comments start again. */
   async send(): Promise<void> {
-    let reply: ResponseData | undefined;
-    await this.sender.run(async () => {
-      reply = await this.run(() => this.services.sendComment({ content: this.comment, dynamicId: this.id }));
-    });
+    const reply = await this.sendOne(() => this.services.sendComment({ content: this.comment, dynamicId: this.id }));
     if (reply?.code !== 200) return;
     this.setComment('');
-    await this.run(() => this.comments.clear({ page: 0, size: 10 }));
+    await this.run(() => this.list.clear({ page: 0, size: 10 }));
   }
 
   override dispose(): void {
     this.post.dispose();
-    this.comments.dispose();
     super.dispose();
   }
 }

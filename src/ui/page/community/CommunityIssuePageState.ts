@@ -4,7 +4,6 @@ import type { DynamicManagementPublishDynamicBody } from '@/service/DynamicManag
 import { UploadFileRepository } from '@/service/UploadFileRepository';
 import { PictureList } from '@/ui/widget/common/PictureList';
 import { PageState } from '@/view_model/PageState';
-import { SendOnce } from '@/view_model/SendOnce';
 import { MAX_POST_PICTURES } from './community_issue/issue';
 
 export interface CommunityIssueServices {
@@ -22,8 +21,6 @@ export const communityIssueServices: CommunityIssueServices = {
 export class CommunityIssuePageState extends PageState {
   text = '';
   readonly pictures: PictureList;
-  // a tap while the post is on its way would publish it twice
-  private readonly sender = new SendOnce(() => this.notifyListeners());
 
   constructor(
     private readonly services: CommunityIssueServices = communityIssueServices,
@@ -50,10 +47,8 @@ export class CommunityIssuePageState extends PageState {
    * text and the pictures.
    */
   async publish(done: () => void): Promise<void> {
-    let reply: ResponseData | undefined;
-    await this.sender.run(async () => {
-      reply = await this.run(() => this.services.publishDynamic({ content: this.text, picUrl: this.pictures.json }));
-    });
+    // one at a time: a second tap while the post is out would publish it twice
+    const reply = await this.sendOne(() => this.services.publishDynamic({ content: this.text, picUrl: this.pictures.json }));
     if (reply?.code === 200 && !this.isDisposed) done();
   }
 }

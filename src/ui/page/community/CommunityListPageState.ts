@@ -4,8 +4,7 @@ import type { DynamicMessage } from '@/model';
 import { DynamicManagementRepository } from '@/service/DynamicManagementRepository';
 import type { Page, PageQuery } from '@/service/repository';
 import type { PostActions } from '@/ui/widget/community/PostCardModel';
-import { PageData } from '@/utils/PageData';
-import { PageState } from '@/view_model/PageState';
+import { ListPageState } from '@/view_model/ListPageState';
 import { logPostSliceError } from './community';
 
 export interface CommunityListServices extends PostActions {
@@ -22,36 +21,21 @@ export const communityListServices: CommunityListServices = {
 };
 
 /** The community's posts, ten at a time, loaded again from the start after a publication. */
-export class CommunityListPageState extends PageState {
-  readonly list: PageData<DynamicMessage>;
+export class CommunityListPageState extends ListPageState<DynamicMessage> {
   readonly postActions: PostActions;
 
   constructor(
     private readonly services: CommunityListServices = communityListServices,
     report?: (error: unknown) => void,
   ) {
-    super(report);
     // the stored map takes "page" and "size" in place, as the list asked for them
-    this.list = new PageData((offset, size, params) => services.selectAll(Object.assign(params, { page: offset, size })), logPostSliceError);
+    super((offset, size, params) => services.selectAll(Object.assign(params, { page: offset, size })), report, logPostSliceError);
     this.postActions = { support: services.support, follow: services.follow };
-  }
-
-  start(): void {
-    void this.loadMore();
-  }
-
-  loadMore(): Promise<void> {
-    return this.run(() => this.list.nextPage()).then(() => undefined);
   }
 
   /** "发布": a page that published hands back true, and the list starts again from its first post. */
   async publish(): Promise<void> {
     const result = await this.services.openIssue();
     if (result === true && !this.isDisposed) await this.run(() => this.list.clear({ page: 0 }));
-  }
-
-  override dispose(): void {
-    this.list.dispose();
-    super.dispose();
   }
 }
