@@ -27,6 +27,8 @@ import '../seed/wallet.ts';
 import { registerWallet } from './wallet.ts';
 import '../seed/contract.ts';
 import { registerContract } from './contract.ts';
+import '../seed/message.ts';
+import { registerMessage, registerMessageDrivers } from './message.ts';
 
 // One line per area of the operator's API.
 export function registerAll(r: RouteRegistry): void {
@@ -45,10 +47,12 @@ export function registerAll(r: RouteRegistry): void {
   registerContract(r);
   registerGroup(r);
   registerCoach(r);
+  registerMessage(r);
 }
 
 // Test-control drivers under /__stand_in/<name>, one line per area that has any.
 export function registerDrivers(server: StandIn): void {
   registerAccountDrivers(server);
   registerOrderDrivers(server);
+  registerMessageDrivers(server);
 }
