@@ -62,5 +62,6 @@ export const routeTable: readonly RouteDefinition[] = [
   route({ path: P.groupDetail, load: () => import('@/ui/page/group/GroupCourseDetailPage'), opens: [P.gymDetail, P.login] }),
   route({ path: P.groupBuy, load: () => import('@/ui/page/group/GroupBuyPage'), opens: [P.groupRules, P.myCodeList] }),
   route({ path: P.messageList, load: () => import('@/ui/page/message/MessageListPage'), opens: [P.messageDetail] }),
+  route({ path: P.complaint, load: () => import('@/ui/page/message/MyComplanitPage') }),
   route({ path: P.messageDetail, load: () => import('@/ui/page/message/MessageView'), opens: [P.complaint, P.coachSign, P.editCoash, P.coachReserve, P.myCheckInvite, P.myCheckInviteCoach] }),
 ];

@@ -5,7 +5,8 @@ import { createMemoryKeyValueStore } from '@/platform/keyValueStore';
 import { BrowserPushClient } from '@/platform/push';
 import type { MessageSaveBody } from '@/service/MessageRepository';
 import { deferred } from '@/view_model/testing';
-import { MessageViewPageState } from './MessageViewPageState';
+import { MessageViewPageState, messageViewServices } from './MessageViewPageState';
+import { setImagePicker } from '@/platform/imagePicker';
 import type { ChatTarget, MessageViewServices } from './MessageViewPageState';
 
 const ME = 1001;
@@ -165,5 +166,15 @@ describe('MessageViewPageState cards', () => {
     expect(services.open).toHaveBeenNthCalledWith(1, '/coach/sign?id=1&coach=7');
     expect(services.open).toHaveBeenNthCalledWith(2, '/edit/coash?id=1&coach=7');
     await vi.waitFor(() => expect(state.store.messages.map((m) => Number(m.id))).toEqual([40]));
+  });
+});
+
+describe('messageViewServices', () => {
+  it('asks the picker for one picture at quality 85, without a size limit', async () => {
+    const pickImage = vi.fn(() => Promise.resolve(null));
+    const restore = setImagePicker({ pickImage, pickMultiImage: () => Promise.resolve([]) });
+    await messageViewServices.pickImage('camera');
+    restore();
+    expect(pickImage).toHaveBeenCalledWith({ source: 'camera', imageQuality: 85 });
   });
 });
