@@ -5,8 +5,9 @@ import { flash, top } from './support/account';
 import { driver } from './support/drivers';
 import { frames } from './support/gestures';
 import { setUpApp } from './support/harness';
+import { chatLocation, openChat } from './support/chat';
 import { activePath, afterOpening, pushRoute, routeStack } from './support/router';
-import { demoAccounts, signIn, type DemoLogin } from './support/signIn';
+import { demoAccounts, signIn } from './support/signIn';
 
 // The chat: its history from the newest batch up, sending with the two-second
 // guard, pushed messages from the partner only, and the cards' pages by role.
@@ -16,8 +17,7 @@ const app = setUpApp({ reset: true });
 const PAGE = '/api/message/messagePage';
 const SAVE = '/api/message/save';
 const { member, coach, owner } = demoAccounts;
-const chatWith = (title: string, type: string, receiver?: number) =>
-  `/message/detail?title=${encodeURIComponent(title)}&type=${type}${receiver === undefined ? '' : `&receiver=${receiver}`}`;
+const chatWith = chatLocation;
 const COACH_CHAT = chatWith('林浩然', 'EXPERT', coach.id);
 
 const rows = (page: Page) => top(page).getByTestId('chat-row');
@@ -25,17 +25,6 @@ const rowTexts = (page: Page) => rows(page).locator('.chat__bubble').allTextCont
 const input = (page: Page) => top(page).getByPlaceholder('请输入您的信息');
 const sendButton = (page: Page) => top(page).getByRole('button', { name: '发送', exact: true });
 const bodies = (path: string) => app.server.requests(path).map((r) => r.body);
-
-/** The chat at `location`, its sign-in form answered by `who`. */
-async function openChat(location: string, who: DemoLogin = member, options: { clock?: boolean } = {}): Promise<Page> {
-  const { page } = await app.newPage(options);
-  await page.getByTestId('gym-card').first().waitFor();
-  await pushRoute(page, location);
-  await expect.poll(() => activePath(page)).toBe('/message/detail');
-  await signIn(page, app.server, who);
-  await afterOpening(page);
-  return page;
-}
 
 /** Hands the page the push notification of stored message `id`, as the push service would. */
 async function deliver(page: Page, id: number, form: 'android' | 'ios' = 'android'): Promise<void> {
@@ -67,7 +56,7 @@ async function pullDown(page: Page): Promise<void> {
 
 describe('the chat\'s history and sending', () => {
   it('asks for the newest ten with id 0, marks the chat open, and a pull down asks for the ten before the top one', async () => {
-    const page = await openChat(COACH_CHAT);
+    const page = await openChat(app, COACH_CHAT);
     await expect.poll(() => rows(page).count()).toBe(10);
     expect(bodies(PAGE)).toEqual(['{"size":10,"receiver":1002,"id":0,"type":"EXPERT"}']);
     expect(await page.evaluate(() => localStorage.getItem('1001_toChat_gym'))).toBe('1002');
@@ -80,7 +69,7 @@ describe('the chat\'s history and sending', () => {
   });
 
   it('sends "hi" as a text message and shows it as mine; "+" comes back and the field empties', async () => {
-    const page = await openChat(COACH_CHAT);
+    const page = await openChat(app, COACH_CHAT);
     await expect.poll(() => rows(page).count()).toBe(10);
     await input(page).fill('hi');
     await sendButton(page).tap();
@@ -93,7 +82,7 @@ describe('the chat\'s history and sending', () => {
   });
 
   it('keeps the text and adds no bubble when the save is refused', async () => {
-    const page = await openChat(COACH_CHAT);
+    const page = await openChat(app, COACH_CHAT);
     await expect.poll(() => rows(page).count()).toBe(10);
     app.server.script({ method: 'POST', path: SAVE, reply: { code: 500, message: '发送失败' } });
     await input(page).fill('还在吗');
@@ -106,7 +95,7 @@ describe('the chat\'s history and sending', () => {
   });
 
   it('refuses a second send within 2 s and at exactly 2 s, and takes one after more than 2 s', async () => {
-    const page = await openChat(COACH_CHAT, member, { clock: true });
+    const page = await openChat(app, COACH_CHAT, member, { clock: true });
     await expect.poll(() => rows(page).count()).toBe(10);
     const send = async (text: string) => {
       await input(page).fill(text);
@@ -128,7 +117,7 @@ describe('the chat\'s history and sending', () => {
   });
 
   it('shows a text that looks like markup as text, running nothing', async () => {
-    const page = await openChat(COACH_CHAT);
+    const page = await openChat(app, COACH_CHAT);
     await expect.poll(() => rows(page).count()).toBe(10);
     const text = '<img src=x onerror="window.__chatXss=1">';
     await input(page).fill(text);
@@ -142,7 +131,7 @@ describe('the chat\'s history and sending', () => {
 
 describe('pushed messages', () => {
   it('shows the partner\'s at the bottom in either form, and none from another sender or to another account', async () => {
-    const page = await openChat(COACH_CHAT);
+    const page = await openChat(app, COACH_CHAT);
     await expect.poll(() => rows(page).count()).toBe(10);
     await deliver(page, stored(coach.id, member.id, '教练到了'));
     await deliver(page, stored(coach.id, member.id, '在门口'), 'ios');
@@ -156,7 +145,7 @@ describe('pushed messages', () => {
 
   it('holds a push that raced the first load once', async () => {
     app.server.script({ method: 'POST', path: PAGE, delay: 1500 });
-    const page = await openChat(COACH_CHAT);
+    const page = await openChat(app, COACH_CHAT);
     await expect.poll(() => bodies(PAGE)).toHaveLength(1);
     await deliver(page, 25);
     await expect.poll(() => rows(page).count()).toBe(1);
@@ -165,7 +154,7 @@ describe('pushed messages', () => {
   });
 
   it('after a sign-out, another account sees only its own conversation and none of the first one\'s pushes', async () => {
-    const page = await openChat(COACH_CHAT);
+    const page = await openChat(app, COACH_CHAT);
     await expect.poll(() => rows(page).count()).toBe(10);
     await top(page).getByRole('button', { name: '返回' }).tap();
     await pushRoute(page, '/my/set');
@@ -186,7 +175,7 @@ describe('pushed messages', () => {
 
 describe('cards', () => {
   it('a member sees the three cards of the store chat, and the booking card opens the coach\'s contract page', async () => {
-    const page = await openChat(chatWith('栖峦运动·西湖旗舰店', 'MERCHANT', owner.id));
+    const page = await openChat(app, chatWith('栖峦运动·西湖旗舰店', 'MERCHANT', owner.id));
     await expect.poll(() => top(page).locator('.chat__card').count()).toBe(3);
     expect(await top(page).locator('.chat__card-heading').allTextContents()).toEqual(['邀约入驻', '同意签约', '同意预约']);
     expect(await top(page).locator('[data-card="invitation"]').textContent()).toContain('留言： 欢迎加入');
@@ -200,7 +189,7 @@ describe('cards', () => {
     ['the store', owner, chatWith('林浩然', 'EXPERT', coach.id), 'invitation', '/my/invite/check/invite?id=1'],
     ['the store', owner, chatWith('林浩然', 'EXPERT', coach.id), 'coursesign', '/edit/coash?id=1&coach=1'],
   ])('for %s (%$) the card opens the page', async (_, who, location, kind, opened) => {
-    const page = await openChat(location, who);
+    const page = await openChat(app, location, who);
     await top(page).locator(`[data-card="${kind}"]`).tap();
     await expect.poll(async () => (await routeStack(page)).at(-1)).toBe(opened);
   });

@@ -4,8 +4,9 @@ import { flash, top } from './support/account';
 import { driver } from './support/drivers';
 import { frames } from './support/gestures';
 import { setUpApp } from './support/harness';
-import { activePath, afterOpening, pushRoute, routeStack } from './support/router';
-import { demoAccounts, signIn } from './support/signIn';
+import { chatLocation, openChat } from './support/chat';
+import { activePath, afterOpening, routeStack } from './support/router';
+import { demoAccounts } from './support/signIn';
 
 // The complaint form opened from the chat's sheet: a text and up to four
 // pictures; a sent complaint closes the form and the sheet.
@@ -14,7 +15,7 @@ const app = setUpApp({ reset: true });
 
 const COMPLAINT = '/api/basic/complaint/add';
 const UPLOAD = '/api/upload/sign';
-const CHAT = `/message/detail?title=${encodeURIComponent('林浩然')}&type=EXPERT&receiver=${demoAccounts.coach.id}`;
+const CHAT = chatLocation('林浩然', 'EXPERT', demoAccounts.coach.id);
 
 const sheetTile = (page: Page, label: string) => top(page).locator('.chat__tile', { hasText: label }).filter({ visible: true });
 const complaints = () => app.server.requests(COMPLAINT).map((r) => JSON.parse(r.body) as Record<string, unknown>);
@@ -22,12 +23,8 @@ const held = (page: Page) => top(page).locator('.picture-grid__item').count();
 
 /** The member's chat with the coach, its sheet open, then the complaint form above it. */
 async function openComplaint(): Promise<Page> {
-  const { page } = await app.newPage();
-  await page.getByTestId('gym-card').first().waitFor();
-  await pushRoute(page, CHAT);
-  await signIn(page, app.server, demoAccounts.member);
+  const page = await openChat(app, CHAT);
   await top(page).getByTestId('chat-row').first().waitFor();
-  await afterOpening(page);
   await top(page).getByRole('button', { name: '更多' }).tap();
   await sheetTile(page, '投诉').tap();
   await expect.poll(() => activePath(page)).toBe('/message/complaint');
@@ -107,12 +104,8 @@ describe('the complaint form', () => {
 
 describe('pictures in the chat', () => {
   it('"文件库" uploads the one picked picture and sends its address', async () => {
-    const { page } = await app.newPage();
-    await page.getByTestId('gym-card').first().waitFor();
-    await pushRoute(page, CHAT);
-    await signIn(page, app.server, demoAccounts.member);
+    const page = await openChat(app, CHAT);
     await top(page).getByTestId('chat-row').first().waitFor();
-    await afterOpening(page);
     const picker = driver(page, 'imagePicker');
     await picker.call('install');
     await top(page).getByRole('button', { name: '更多' }).tap();

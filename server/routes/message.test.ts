@@ -117,6 +117,15 @@ describe('push notifications of stored messages', () => {
   });
 });
 
+describe('cards', () => {
+  it('are written by the server only, and read back as they were written', async () => {
+    const card = { status: 'WAITING', title: '邀请入驻', id: 7 };
+    const sent = await stand.drive<{ id: number }>('message/send', { sender: owner.id, receiver: coach.id, card: { type: 'invitation', content: card } });
+    const { data } = await history(await signIn(coach), { size: 10, receiver: owner.id, id: 0, type: 'MERCHANT' });
+    expect(data.at(-1)).toMatchObject({ id: sent.id, content: JSON.stringify({ type: 'invitation', content: card }) });
+  });
+});
+
 describe('complaints', () => {
   it('stores the text and pictures of the signed-in account', async () => {
     const token = await signIn(member);

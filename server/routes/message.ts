@@ -86,15 +86,19 @@ function partnerOf(type: string | undefined, receiver: JsonValue | undefined): n
   return id;
 }
 
+/** The value a JSON text holds, or a refusal with `message`. */
+function decodedOr(text: string, message: string): JsonValue {
+  try {
+    return decodeJson(text);
+  } catch {
+    refuse(400, message);
+  }
+}
+
 /** A ChatContent the phone may write: text or a picture address. */
 function phoneContent(content: JsonValue | undefined): string {
   if (typeof content !== 'string') refuse(400, '消息内容不能为空');
-  let parsed: JsonValue;
-  try {
-    parsed = decodeJson(content);
-  } catch {
-    refuse(400, '消息格式错误');
-  }
+  const parsed = decodedOr(content, '消息格式错误');
   if (!isJsonObject(parsed) || typeof parsed.content !== 'string') refuse(400, '消息格式错误');
   if (parsed.type === 'text') {
     if (parsed.content.trim() === '') refuse(400, '消息内容不能为空');
@@ -156,12 +160,7 @@ function channels(db: Db, me: number): Json[] {
 function complaintPictures(pic: JsonValue | undefined): string {
   if (pic === undefined || pic === null) return '[]';
   if (typeof pic !== 'string') refuse(400, '图片格式错误');
-  let list: JsonValue;
-  try {
-    list = decodeJson(pic);
-  } catch {
-    refuse(400, '图片格式错误');
-  }
+  const list = decodedOr(pic, '图片格式错误');
   if (!Array.isArray(list) || !list.every((p) => typeof p === 'string' && p !== '')) refuse(400, '图片格式错误');
   if (list.length > MAX_COMPLAINT_PICTURES) refuse(400, `上传的图片不能超过${MAX_COMPLAINT_PICTURES}张`);
   return pic;
@@ -233,8 +232,9 @@ export function pushEvent(db: Db, m: MessageRow, form: unknown): { extras: Recor
  * POST /__stand_in/message/push {"id", "form": "android"|"ios"}: the push
  * notification of a stored message, for the test to deliver to the page.
  *
- * POST /__stand_in/message/send {"sender", "receiver", "text", "form"}: the
- * partner sends a text; it is stored and its notification given back.
+ * POST /__stand_in/message/send {"sender", "receiver", "text" | "card", "form"}:
+ * the partner sends a text, or the server writes a card ({"type", "content"});
+ * it is stored and its notification given back.
  */
 export function registerMessageDrivers(server: StandIn): void {
   server.driver('message/push', (args) => {
@@ -243,7 +243,12 @@ export function registerMessageDrivers(server: StandIn): void {
     return { found: true, event: pushEvent(server.db, m, args.form) };
   });
   server.driver('message/send', (args) => {
-    const m = store(server.db, server.now(), Number(args.sender), Number(args.receiver), JSON.stringify({ type: 'text', content: String(args.text ?? '') }));
+    const [sender, receiver] = [Number(args.sender), Number(args.receiver)];
+    const card = args.card as { type?: unknown; content?: unknown } | undefined;
+    const m =
+      card !== undefined && (card.type === 'invitation' || card.type === 'coursesign' || card.type === 'appoint') && isJsonObject(card.content as JsonValue)
+        ? writeCard(server.db, server.now(), sender, receiver, card.type, card.content as Json)
+        : store(server.db, server.now(), sender, receiver, JSON.stringify({ type: 'text', content: String(args.text ?? '') }));
     return { id: m.id, event: pushEvent(server.db, m, args.form) };
   });
 }
