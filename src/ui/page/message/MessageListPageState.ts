@@ -3,9 +3,8 @@ import type { MessageChannel } from '@/model';
 import type { PushClient } from '@/platform/push';
 import { MessageRepository } from '@/service/MessageRepository';
 import type { Page, PageQuery } from '@/service/repository';
-import { PageData } from '@/utils/PageData';
 import { appPushClient, notificationExtras } from '@/view_model/MessageModel';
-import { PageState } from '@/view_model/PageState';
+import { ListPageState } from '@/view_model/ListPageState';
 import { chatLink } from './messageList';
 
 export interface MessageListServices {
@@ -27,8 +26,7 @@ export const messageListServices: MessageListServices = {
 export const FIRST_PAGE = { page: 0, size: 10 } as const;
 
 /** The signed-in user's conversations, started again after each chat and on a push while shown. */
-export class MessageListPageState extends PageState {
-  readonly list: PageData<MessageChannel>;
+export class MessageListPageState extends ListPageState<MessageChannel> {
   private started = false;
 
   constructor(
@@ -36,16 +34,14 @@ export class MessageListPageState extends PageState {
     private readonly onScreen: () => boolean,
     private readonly services: MessageListServices = messageListServices,
   ) {
-    super();
-    // a slice that cannot be read adds nothing, without a word
-    this.list = new PageData((offset, size, params) => services.channelPage({ ...params, page: offset, size }), () => {});
+    super((offset, size, params) => services.channelPage({ ...params, page: offset, size }));
   }
 
   /** Once: the first page, and the list becomes the app's one receiver of notifications. */
-  start(): void {
+  override start(): void {
     if (this.started || this.isDisposed) return;
     this.started = true;
-    void this.run(() => this.list.nextPage());
+    super.start();
     this.services.push().addEventHandler({
       onReceiveNotification: (event) => {
         if (notificationExtras(event) !== null && this.onScreen() && !this.isDisposed) void this.reload();
@@ -65,10 +61,5 @@ export class MessageListPageState extends PageState {
     this.services.afterFrame(() => {
       if (!this.isDisposed) void this.reload();
     });
-  }
-
-  override dispose(): void {
-    this.list.dispose();
-    super.dispose();
   }
 }

@@ -5,7 +5,6 @@ import { UploadFileRepository } from '@/service/UploadFileRepository';
 import { PictureList } from '@/ui/widget/common/PictureList';
 import { FlashUtil } from '@/utils/flash/FlashUtil';
 import { PageState } from '@/view_model/PageState';
-import { SendOnce } from '@/view_model/SendOnce';
 
 /** Most pictures a complaint carries. */
 export const COMPLAINT_PICTURES = 4;
@@ -29,7 +28,6 @@ export const complaintServices: ComplaintServices = {
 export class MyComplanitPageState extends PageState {
   text = '';
   readonly pictures: PictureList;
-  private readonly once = new SendOnce(() => this.notifyListeners());
 
   constructor(
     /** Closes the form, handing the result to the chat. */
@@ -45,10 +43,6 @@ export class MyComplanitPageState extends PageState {
     });
   }
 
-  get sending(): boolean {
-    return this.once.sending;
-  }
-
   setText(text: string): void {
     this.text = text;
     this.notifyListeners();
@@ -56,20 +50,18 @@ export class MyComplanitPageState extends PageState {
 
   /** "确认发送": a text is needed (spaces count); a tap while the complaint is out does nothing. */
   async send(): Promise<void> {
-    await this.once.run(() =>
-      this.submit({
-        check: () => (this.text === '' ? '请输入投诉意见' : null),
-        show: (m) => this.services.show(m),
-        send: () => this.services.create(new Complaint({ content: this.text, pic: this.pictures.json })),
-        done: (reply) => {
-          if (reply.code === 200) {
-            this.services.show('发送成功');
-            this.close(true);
-          } else {
-            this.services.show(reply.message);
-          }
-        },
-      }),
-    );
+    if (this.text === '') {
+      this.services.show('请输入投诉意见');
+      return;
+    }
+    const complaint = new Complaint({ content: this.text, pic: this.pictures.json });
+    const reply = await this.sendOne(() => this.services.create(complaint));
+    if (reply === undefined) return;
+    if (reply.code === 200) {
+      this.services.show('发送成功');
+      this.close(true);
+    } else {
+      this.services.show(reply.message);
+    }
   }
 }
