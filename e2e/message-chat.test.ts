@@ -94,7 +94,7 @@ describe('the chat\'s history and sending', () => {
     expect(await top(page).getByRole('button', { name: '更多' }).count()).toBe(1);
   });
 
-  it('refuses a second send within 2 s and at exactly 2 s, and takes one after more than 2 s', async () => {
+  it('refuses a send at exactly 2 s and within 2 s of the last guarded tap, and takes one after more than 2 s', async () => {
     const page = await openChat(app, COACH_CHAT, member, { clock: true });
     await expect.poll(() => rows(page).count()).toBe(10);
     const send = async (text: string) => {
@@ -104,9 +104,10 @@ describe('the chat\'s history and sending', () => {
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await send('一');
     await expect.poll(() => bodies(SAVE)).toHaveLength(1);
-    await page.clock.runFor(1000);
+    await page.clock.runFor(2000);
     await send('二');
-    await page.clock.runFor(1000);
+    // the refused tap stored its own time
+    await page.clock.runFor(1500);
     await send('三');
     await expect.poll(() => flash(page, '请勿重复点击！').count()).toBe(2);
     await page.clock.runFor(2001);
@@ -126,6 +127,19 @@ describe('the chat\'s history and sending', () => {
     expect(await rows(page).last().textContent()).toBe(text);
     expect(await rows(page).last().locator('.chat__bubble img').count()).toBe(0);
     expect(await page.evaluate(() => (window as unknown as { __chatXss?: number }).__chatXss)).toBeUndefined();
+  });
+});
+
+describe('signed out', () => {
+  it('the chat shows the sign-in form, whose close leaves the chat', async () => {
+    const { page } = await app.newPage();
+    await page.getByTestId('gym-card').first().waitFor();
+    await pushRoute(page, COACH_CHAT);
+    await expect.poll(() => activePath(page)).toBe('/message/detail');
+    await afterOpening(page);
+    await top(page).locator('.login').getByLabel('关闭').tap();
+    await expect.poll(() => routeStack(page)).toEqual(['/home']);
+    expect(bodies(PAGE)).toEqual([]);
   });
 });
 
