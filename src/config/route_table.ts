@@ -64,4 +64,9 @@ export const routeTable: readonly RouteDefinition[] = [
   route({ path: P.messageList, load: () => import('@/ui/page/message/MessageListPage'), opens: [P.messageDetail] }),
   route({ path: P.complaint, load: () => import('@/ui/page/message/MyComplanitPage') }),
   route({ path: P.messageDetail, load: () => import('@/ui/page/message/MessageView'), opens: [P.complaint, P.coachSign, P.editCoash, P.coachReserve, P.myCheckInvite, P.myCheckInviteCoach] }),
+  route({ path: P.communityList, load: () => import('@/ui/page/community/CommunityListPage'), opens: [P.communityDetails, P.communityIssue] }),
+  route({ path: P.communityIssue, load: () => import('@/ui/page/community/CommunityIssuePage') }),
+  route({ path: P.communityDetails, load: () => import('@/ui/page/community/CommunityDetailsPage') }),
+  route({ path: P.myFeedback, load: () => import('@/ui/page/my/feedback/FeedbackPage'), opens: [P.myFeedbackList] }),
+  route({ path: P.myFeedbackList, load: () => import('@/ui/page/my/feedback/FeedbackListPage') }),
 ];
