@@ -53,6 +53,7 @@ export const routeTable: readonly RouteDefinition[] = [
   route({ path: P.myTeam, load: () => import('@/ui/page/my/team/MyTeamPage') }),
   route({ path: P.myIncome, load: () => import('@/ui/page/my/team/MerchantTeamPage') }),
   route({ path: P.myCodeInvite, load: () => import('@/ui/page/my/code/invite/InviteCodePage') }),
+  route({ path: P.inviteCode, load: () => import('@/ui/page/my/invite_code/InviteCodeInpPage') }),
   route({ path: P.myCollection, load: () => import('@/ui/page/my/collect/MyCollectionPage') }),
   route({ path: P.coachStores, load: () => import('@/ui/page/my/coach/StoresListPage'), opens: [P.coachSign] }),
   route({ path: P.coachSign, load: () => import('@/ui/page/my/coach/CoachEditSignPage') }),
