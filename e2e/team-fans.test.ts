@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { setUpApp } from './support/harness';
 import { pullUp } from './support/pullUp';
-import { openSignedIn, demoAccounts, type DemoLogin } from './support/signIn';
+import { openAboveGymTab, pushRoute, routeStack } from './support/router';
+import { loginForm, openSignedIn, demoAccounts, signIn, type DemoLogin } from './support/signIn';
 
 // "我的粉丝": the fans the invitation code brought, ten at a time, and what each brought.
 
@@ -56,6 +57,16 @@ describe('the fans page', () => {
     await fansTab(page).locator('.list-null').waitFor();
     expect(await headLine(page)).toBe('团队人数：0人');
     expect(await team(page).locator('.ledger-head__chip').count()).toBe(0);
+  });
+
+  it.each([['/my/team', 'team-page'], ['/store/team', 'store-team-page']])('%s needs a signed-in user: the form in its place, whose close goes back', async (location, testId) => {
+    const page = await openAboveGymTab(app, location);
+    await loginForm(page).getByLabel('关闭').tap();
+    await expect.poll(() => routeStack(page)).toEqual(['/home']);
+    await pushRoute(page, location);
+    await signIn(page, app.server, demoAccounts.owner);
+    await page.getByTestId(testId).waitFor();
+    expect(app.server.requests(TEAMS)).toHaveLength(testId === 'team-page' ? 1 : 0);
   });
 
   it('a fans reply without data adds no row and shows nothing', async () => {
