@@ -27,7 +27,7 @@ export default function InviteCodeInpPage({ id }: Props): ReactNode {
         value={state.code}
         onChange={(e) => state.setCode(e.target.value)}
       />
-      <button type="button" className="invite-code-inp__confirm" aria-busy={state.sending} onClick={() => void state.confirm(() => route.pop())}>
+      <button type="button" className="invite-code-inp__confirm" aria-busy={state.sendingOne} onClick={() => void state.confirm(() => route.pop())}>
         确认
       </button>
     </div>

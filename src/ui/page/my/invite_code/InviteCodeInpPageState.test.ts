@@ -49,7 +49,7 @@ describe('"确认"', () => {
     state.setCode('QL1002');
     const first = state.confirm(back);
     await state.confirm(back);
-    expect(state.sending).toBe(true);
+    expect(state.sendingOne).toBe(true);
     reply.resolve({ code: 200 } as ResponseData);
     await first;
     expect(services.bind).toHaveBeenCalledTimes(1);

@@ -3,7 +3,6 @@ import { AccountRepository } from '@/service/AccountRepository';
 import type { AccountBindBody } from '@/service/AccountRepository';
 import { FlashUtil } from '@/utils/flash/FlashUtil';
 import { PageState } from '@/view_model/PageState';
-import { SendOnce } from '@/view_model/SendOnce';
 
 export const EMPTY_CODE_TEXT = '请输入验证码';
 export const BOUND_TEXT = '绑定成功';
@@ -22,8 +21,6 @@ export const inviteCodeInpServices: InviteCodeInpServices = {
 /** "输入邀请码": binds the account of the route's id to the inviter whose code is typed. */
 export class InviteCodeInpPageState extends PageState {
   code = '';
-  // a second binding sent before the first answered would be refused right after "绑定成功"
-  private readonly sender = new SendOnce(() => this.notifyListeners());
 
   constructor(
     /** The account id as the route carried it; sent as text. */
@@ -33,18 +30,18 @@ export class InviteCodeInpPageState extends PageState {
     super();
   }
 
-  get sending(): boolean {
-    return this.sender.sending;
-  }
-
   setCode(text: string): void {
     this.code = text;
     this.notifyListeners();
   }
 
-  /** "确认": the code as typed, spaces and all; on 200 "绑定成功" and back, else the page stays as it is. */
-  confirm(back: () => void): Promise<void> {
-    return this.sender.run(() =>
+  /**
+   * "确认": the code as typed, spaces and all; on 200 "绑定成功" and back,
+   * else the page stays as it is. Nothing goes while a binding is out: a
+   * second one would be refused right after "绑定成功".
+   */
+  async confirm(back: () => void): Promise<void> {
+    await this.sendOne(() =>
       this.submit({
         check: () => (this.code === '' ? EMPTY_CODE_TEXT : null),
         show: this.services.showCenter,
