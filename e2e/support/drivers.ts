@@ -9,6 +9,7 @@ import type { AlipayDriver } from '../../src/platform/alipay';
 import type { CodeScannerDriver } from '../../src/platform/codeScanner';
 import type { RecordingClipboard } from '../../src/platform/clipboard';
 import type { RecordingDialer } from '../../src/platform/dialer';
+import type { TestGallery } from '../../src/platform/gallery';
 import type { ImagePickerTestDriver } from '../../src/platform/imagePicker';
 import type { RecordingLinkOpener } from '../../src/platform/linkOpener';
 import type { LocationDriver } from '../../src/platform/location';
@@ -29,6 +30,7 @@ export interface TestDrivers {
   readonly linkOpener: RecordingLinkOpener;
   readonly codeScanner: CodeScannerDriver;
   readonly clipboard: RecordingClipboard;
+  readonly gallery: TestGallery;
   /** The app's router (the route table exposes it). */
   readonly router: { push(location: string): void; back(): void; readonly stack: string[] };
   /** The launch page: when this visit read the consent flag (performance clock). */

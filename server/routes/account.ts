@@ -1,20 +1,20 @@
 // The signed-in user's account: SMS codes, login by code or password,
 // registration, token refresh, password change and reset, profile, real-name
-// data, inviter binding and fans.
+// data and inviter binding.
 import { randomBytes, randomInt } from 'node:crypto';
 import type { JsonInput, JsonValue } from '../../src/config/net/json.ts';
 import { isJsonObject } from '../../src/config/net/json.ts';
-import { dec, fail, ok, page, refuse } from '../core/envelope.ts';
+import { dec, fail, ok, refuse } from '../core/envelope.ts';
 import type { RequestContext, RouteRegistry, StandIn } from '../core/standIn.ts';
 import type { Db } from '../store.ts';
 import type { AccountRow, CertificationRow, SmsCodeRow } from '../seed/account.ts';
+import { bindDay } from './team.ts';
 
 /** Login answer for a number without an account: the app then registers it in place. */
 export const NOT_REGISTERED = 506;
 export const SMS_CODE_TTL_MS = 5 * 60 * 1000;
 /** Wrong tries a code takes before it is void: a six-digit code must not be guessable. */
 export const SMS_CODE_MAX_WRONG_TRIES = 5;
-const MAX_PAGE_SIZE = 50;
 
 const PHONE = /^1\d{10}$/;
 
@@ -253,17 +253,8 @@ export function registerAccount(r: RouteRegistry): void {
     const parent = ctx.db.t.accounts.find((p) => p.code === text(ctx.body, 'code'));
     if (!parent || parent.id === a.id) return fail(400, '邀请码不存在');
     a.parentId = parent.id;
+    ctx.db.t.fans.set(a.id, { bindDate: bindDay(ctx.server.now()) });
     return ok(null, '绑定成功');
-  });
-
-  r.on('GET', '/api/basic/account/teams', (ctx) => {
-    const id = ctx.requireAccount();
-    const offset = Math.max(0, Number.parseInt(ctx.query.page ?? '0', 10) || 0);
-    const size = Math.min(MAX_PAGE_SIZE, Math.max(1, Number.parseInt(ctx.query.size ?? '10', 10) || 10));
-    const fans = ctx.db.t.accounts
-      .filter((f) => f.parentId === id)
-      .map((f) => ({ bindDate: f.registerTime, frozenCoin: dec(0), id: f.id, mobile: f.mobile, name: f.name, pic: f.pic, useCoin: dec(0) }));
-    return page(fans, offset, size);
   });
 }
 

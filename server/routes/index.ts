@@ -3,6 +3,8 @@ import { registerHealth } from './health.ts';
 import { registerAgreement } from './agreement.ts';
 import '../seed/account.ts';
 import { registerAccount, registerAccountDrivers } from './account.ts';
+import '../seed/team.ts';
+import { registerTeam } from './team.ts';
 import '../seed/gym.ts';
 import { registerGym } from './gym.ts';
 import '../seed/gymDetail.ts';
@@ -45,6 +47,7 @@ export function registerAll(r: RouteRegistry): void {
   registerGym(r);
   registerGymDetail(r);
   registerAccount(r);
+  registerTeam(r);
   registerOrder(r);
   registerPasses(r);
   registerEntrance(r);

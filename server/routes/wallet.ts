@@ -121,12 +121,12 @@ function cashPage(ctx: RequestContext) {
 }
 
 /** Year and month (1–12) of a point in time, on the operator's clock (China time). */
-function monthOf(ms: number): { year: number; month: number } {
+export function monthOf(ms: number): { year: number; month: number } {
   const d = new Date(ms + 8 * 3600_000);
   return { year: d.getUTCFullYear(), month: d.getUTCMonth() + 1 };
 }
 
-function shift({ year, month }: { year: number; month: number }, back: number): { year: number; month: number } {
+export function shift({ year, month }: { year: number; month: number }, back: number): { year: number; month: number } {
   const index = year * 12 + (month - 1) - back;
   return { year: Math.floor(index / 12), month: (index % 12) + 1 };
 }

@@ -17,6 +17,8 @@
 //   VITE_APP_VERSION         version reported with errors
 //   VITE_DOWNLOAD_URL        the app's download address; the scanner hands it to the browser
 //   VITE_SITE_URL            the maker's web site ("关于栖峦运动")
+//   VITE_DOWNLOAD_URL_ANDROID  the Android installation package and the App
+//   VITE_DOWNLOAD_URL_IOS      Store page: the invitation poster's QR code and link
 
 const vars = import.meta.env as Record<string, string | undefined>;
 
@@ -44,6 +46,8 @@ export const Env = {
   appVersion: setting('VITE_APP_VERSION', '1.0.0'),
   downloadUrl: setting('VITE_DOWNLOAD_URL', `${trimSlash(setting('VITE_API_BASE', ''))}/h5/download.html`),
   siteUrl: setting('VITE_SITE_URL', `${trimSlash(setting('VITE_API_BASE', ''))}/h5/about.html`),
+  downloadUrlAndroid: setting('VITE_DOWNLOAD_URL_ANDROID', `${trimSlash(setting('VITE_API_BASE', ''))}/h5/download-android.html`),
+  downloadUrlIos: setting('VITE_DOWNLOAD_URL_IOS', `${trimSlash(setting('VITE_API_BASE', ''))}/h5/download-ios.html`),
   /** True in development and test builds: only they write the debug log. */
   debugLog: import.meta.env.DEV || import.meta.env.MODE === 'test',
 } as const;

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
-import QRCode from 'qrcode';
+import { paintQrCode } from '@/utils/qrCode';
 
 /** The quiet margin around the symbol, in logical pixels. */
 export const QR_MARGIN = 10;
@@ -17,26 +17,13 @@ export interface QrCodeCanvasProps {
  * version that holds it: square black modules on a transparent background.
  */
 export function drawQrCode(canvas: HTMLCanvasElement, text: string, size: number, ratio: number): void {
-  const modules = QRCode.create(text, { errorCorrectionLevel: 'L' }).modules;
   const side = Math.round(size * ratio);
   canvas.width = side;
   canvas.height = side;
   const ctx = canvas.getContext('2d');
   if (!ctx) return;
   ctx.clearRect(0, 0, side, side);
-  ctx.fillStyle = '#000';
-  const margin = QR_MARGIN * ratio;
-  const cell = (side - 2 * margin) / modules.size;
-  // module edges snap to whole device pixels, so neighbours meet without seams
-  const edge = (i: number): number => Math.round(margin + i * cell);
-  for (let row = 0; row < modules.size; row++) {
-    for (let col = 0; col < modules.size; col++) {
-      if (!modules.get(row, col)) continue;
-      const x = edge(col);
-      const y = edge(row);
-      ctx.fillRect(x, y, edge(col + 1) - x, edge(row + 1) - y);
-    }
-  }
+  paintQrCode(ctx, text, { x: 0, y: 0, side, margin: QR_MARGIN * ratio });
 }
 
 export function QrCodeCanvas({ text, size, label }: QrCodeCanvasProps): ReactNode {
