@@ -27,6 +27,8 @@ import '../seed/wallet.ts';
 import { registerWallet } from './wallet.ts';
 import '../seed/contract.ts';
 import { registerContract } from './contract.ts';
+import '../seed/store.ts';
+import { registerStore } from './store.ts';
 
 // One line per area of the operator's API.
 export function registerAll(r: RouteRegistry): void {
@@ -45,6 +47,7 @@ export function registerAll(r: RouteRegistry): void {
   registerContract(r);
   registerGroup(r);
   registerCoach(r);
+  registerStore(r);
 }
 
 // Test-control drivers under /__stand_in/<name>, one line per area that has any.
