@@ -29,6 +29,8 @@ import '../seed/contract.ts';
 import { registerContract } from './contract.ts';
 import '../seed/store.ts';
 import { registerStore } from './store.ts';
+import '../seed/buyerOrder.ts';
+import { registerBuyerOrder } from './buyerOrder.ts';
 
 // One line per area of the operator's API.
 export function registerAll(r: RouteRegistry): void {
@@ -48,6 +50,7 @@ export function registerAll(r: RouteRegistry): void {
   registerGroup(r);
   registerCoach(r);
   registerStore(r);
+  registerBuyerOrder(r);
 }
 
 // Test-control drivers under /__stand_in/<name>, one line per area that has any.
