@@ -55,6 +55,7 @@ export const routeTable: readonly RouteDefinition[] = [
   route({ path: P.coachSign, load: () => import('@/ui/page/my/coach/CoachEditSignPage') }),
   route({ path: P.storeCoachManage, load: () => import('@/ui/page/my/store/StoreCoachPage'), opens: [P.editCoash] }),
   route({ path: P.editCoash, load: () => import('@/ui/page/my/store/StoreEditCoashPage') }),
+  route({ path: P.storeEdit, load: () => import('@/ui/page/my/store/StoreEditInfoPage'), opens: [P.protocol] }),
   route({ path: P.vipManager, load: () => import('@/ui/page/my/store/VipListPage'), opens: [P.vipDetails] }),
   route({ path: P.vipDetails, load: () => import('@/ui/page/my/store/VipDetailsPage'), opens: [P.storeEntrance] }),
   route({ path: P.coachPhoto, load: () => import('@/ui/page/my/album/CoachStorePhotoPage') }),

@@ -14,9 +14,10 @@ export function pickerPath(code: string | undefined, levels: 2 | 3): string[] {
 }
 
 /** The regions of a confirmed pick, from the picker's items (one per level). */
-export function regionsOf(items: ReadonlyArray<CascadePickerOption | null>): Region[] | null {
-  if (items.some((i) => i === null)) return null;
-  return (items as CascadePickerOption[]).map((i) => ({ code: twelveDigits(i.value), name: String(i.label) }));
+export function regionsOf(items: ReadonlyArray<{ readonly label: unknown; readonly value: string | number } | null>): Region[] | null {
+  const picked = items.filter((i) => i !== null);
+  if (picked.length < items.length) return null;
+  return picked.map((i) => ({ code: twelveDigits(String(i.value)), name: String(i.label) }));
 }
 
 export interface RegionData {

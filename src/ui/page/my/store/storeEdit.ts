@@ -1,5 +1,4 @@
-import { encodeJson } from '@/config/net/json';
-import { AreaInfo, Merchant, MerchantType } from '@/model';
+import { Merchant, MerchantType } from '@/model';
 import type { Integer } from '@/model/record';
 import { withFraction } from '@/utils/money';
 import { decimalCharacters, type TextInputFormatter } from '@/utils/TextInputFormatter';
@@ -147,7 +146,7 @@ export function storeBody(f: StoreForm, logo: string, licence: string, pictures:
     abbreviation: f.hours,
     contactTel: f.phone,
     totalArea,
-    areaIntroduction: encodeJson(f.areas.map((r) => new AreaInfo({ index: r.index, name: r.name, area: r.area, unit: r.unit }).toJson())),
+    areaIntroduction: JSON.stringify(f.areas.map((r) => ({ index: r.index, name: r.name ?? null, area: r.area ?? null, unit: r.unit }))),
     nameCom: f.company,
     pic: pictures,
     licensePicUrl: licence,
