@@ -142,17 +142,14 @@ export default function StoreEditInfoPage({ type }: Props): ReactNode {
           <Checkbox className="store-edit__consent-box" checked={form.consent} onChange={(on) => state.setConsent(on)} aria-label="同意商家服务协议" />
           <span className={textClass('grey600F28')} onClick={() => state.setConsent(!form.consent)}>
             登录注册代表同意
-            <button
-              type="button"
-              className={`store-edit__agreement ${textClass('themeF28')}`}
-              onClick={(e) => {
-                e.stopPropagation();
-                void open(Routes.protocol, { mark: 'mchservice', title: '商家服务协议' });
-              }}
-            >
-              《商家服务协议》
-            </button>
           </span>
+          <button
+            type="button"
+            className={`store-edit__agreement ${textClass('themeF28')}`}
+            onClick={() => void open(Routes.protocol, { mark: 'mchservice', title: '商家服务协议' })}
+          >
+            《商家服务协议》
+          </button>
         </div>
       </div>
       <footer className="store-edit__bar">
