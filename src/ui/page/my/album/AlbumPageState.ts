@@ -10,9 +10,8 @@ import type { MerchantAlbum } from '@/service/MerchantRepository';
 import type { Integer } from '@/model/record';
 import type { Page } from '@/service/repository';
 import { UploadFileRepository } from '@/service/UploadFileRepository';
-import { PageData } from '@/utils/PageData';
 import type { PageParams } from '@/utils/PageData';
-import { PageState } from '@/view_model/PageState';
+import { ListPageState } from '@/view_model/ListPageState';
 import { COACH_SECTIONS, STORE_SECTIONS } from './album';
 import type { AlbumSection } from './album';
 
@@ -66,8 +65,7 @@ export const storeAlbumServices: AlbumServices = {
  * An album of a coach or a store: one list for its three tabs, started again
  * on a switch; the manager adds one picture at a time and deletes at once.
  */
-export class AlbumPageState extends PageState {
-  readonly list: PageData<AlbumPhoto>;
+export class AlbumPageState extends ListPageState<AlbumPhoto> {
   readonly sections: readonly AlbumSection[];
   position: number;
   // pictures whose delete is on its way: a second tap sends nothing
@@ -80,11 +78,13 @@ export class AlbumPageState extends PageState {
     private readonly services: AlbumServices,
     report?: (error: unknown) => void,
   ) {
-    super(report);
+    super(undefined, report);
     this.sections = services.sections;
     this.position = this.sections[position] === undefined ? 0 : position;
-    // a slice that cannot be read is dropped without a word
-    this.list = new PageData((offset, size, params) => services.photos(params, offset, size, ownerId, this.type), () => undefined);
+  }
+
+  protected override fetchPage(offset: number, size: number, params: PageParams): Promise<Page<AlbumPhoto>> {
+    return this.services.photos(params, offset, size, this.ownerId, this.type);
   }
 
   get type(): string {
@@ -94,14 +94,6 @@ export class AlbumPageState extends PageState {
   /** The addresses of the pictures loaded, in grid order: tile n opens picture n. */
   get gallery(): string[] {
     return this.list.items.map((p) => p.picUrl ?? '');
-  }
-
-  start(): void {
-    void this.loadMore();
-  }
-
-  loadMore(): Promise<void> {
-    return this.run(() => this.list.nextPage()).then(() => undefined);
   }
 
   /** The tab shown already asks nothing. */
@@ -145,10 +137,5 @@ export class AlbumPageState extends PageState {
     });
     // a tab switched to meanwhile does not get another tab's picture
     if (photo && this.list.generation === generation) this.list.addItem(photo);
-  }
-
-  override dispose(): void {
-    this.list.dispose();
-    super.dispose();
   }
 }

@@ -74,7 +74,6 @@ export class StoreEditInfoPageState extends PageState<'types' | 'store'> {
   refusal = '';
   readonly pictures: PictureList;
   private readonly guard: RepeatTapGuard;
-  private sending = false;
 
   constructor(
     /** "edit" loads the owner's store; anything else applies. */
@@ -85,7 +84,7 @@ export class StoreEditInfoPageState extends PageState<'types' | 'store'> {
     super(report);
     this.guard = new BusyFormGuard(
       { renew: RepeatTapRenew.everyPress, show: services.show, now: services.now },
-      () => this.sending || this.pictures.pending > 0,
+      () => this.sendingOne || this.pictures.pending > 0,
     );
     this.pictures = new PictureList({
       limit: MAX_PICTURES,
@@ -204,14 +203,7 @@ export class StoreEditInfoPageState extends PageState<'types' | 'store'> {
       check: () => storeEditProblem(form),
       show: this.services.show,
       guard: this.guard,
-      send: async () => {
-        this.sending = true;
-        try {
-          return await this.send(form);
-        } finally {
-          this.sending = false;
-        }
-      },
+      send: async () => (await this.sendOne(() => this.send(form))) ?? null,
       done: (reply) => {
         if (reply?.code !== 200) return;
         this.services.flash(this.storeId === null ? '申请成功' : '修改成功');
