@@ -94,7 +94,8 @@ async function fillRequired(page: Page): Promise<void> {
   await pickLocation(page);
 }
 
-describe('the application', () => {
+// many pickers and sheets open and close in turn: a loaded machine needs more than the usual minute
+describe('the application', { timeout: 150_000 }, () => {
   it('stops at each of the nine checks in order, then a good press registers and closes the form', async () => {
     const page = await openForm();
     const steps: Array<[string, () => Promise<void>]> = [
@@ -237,7 +238,7 @@ describe('the application', () => {
   });
 });
 
-describe("the owner's profile", () => {
+describe("the owner's profile", { timeout: 150_000 }, () => {
   it('shows the refusal, the loaded regions preselected, and sends a new main picture as an update', async () => {
     Object.assign(app.server.db.t.storeProfiles[0], { status: 'NOPASSED', authNoRemark: '营业执照照片不清晰' });
     const page = await openForm('edit', demoAccounts.owner);

@@ -142,9 +142,9 @@ describe('the form of a loaded store', () => {
     expect(pictures).toEqual(['/p1.svg', '/p2.svg']);
   });
 
-  it('leaves unreadable regions unpicked, no rows and no pictures; a missing total shows 0.0', () => {
+  it('leaves unreadable regions unpicked, one blank row for rows it cannot read, no pictures; a missing total shows 0.0', () => {
     const { form, pictures } = formOf(store({ provinceBus: '浙江', cityBus: '{"name":"杭州市"}', areaIntroduction: 'oops', pic: '{' }));
-    expect([form.address, form.location, form.areas, pictures, form.totalArea]).toEqual([null, null, [], [], '0.0']);
+    expect([form.address, form.location, form.areas, pictures, form.totalArea]).toEqual([null, null, [{ index: 0, unit: '㎡' }], [], '0.0']);
   });
 
   it.each([

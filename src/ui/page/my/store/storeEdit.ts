@@ -203,6 +203,7 @@ export function formOf(m: Merchant): { form: StoreForm; pictures: string[] } {
   const area = readRegion(m.areaBus);
   const comProvince = readRegion(m.provinceCom);
   const comCity = readRegion(m.cityCom);
+  const rows = loadedRows(m);
   const form: StoreForm = {
     ...blankStoreForm(),
     name: m.name ?? '',
@@ -215,7 +216,8 @@ export function formOf(m: Merchant): { form: StoreForm; pictures: string[] } {
     type: new MerchantType({ id: m.merchantType, name: m.merchantTypeName }),
     logo: m.logo ?? '',
     licence: m.licensePicUrl ?? '',
-    areas: loadedRows(m),
+    // a store without rows starts with one blank row, as an application does, so the add button is there
+    areas: rows.length > 0 ? rows : [newAreaRow()],
     address: province && city && area ? { province, city, area } : null,
     location: comProvince && comCity ? { province: comProvince, city: comCity } : null,
     termStart: m.startTerm ?? '',
