@@ -29,6 +29,8 @@ import '../seed/contract.ts';
 import { registerContract } from './contract.ts';
 import '../seed/store.ts';
 import { registerStore } from './store.ts';
+import '../seed/community.ts';
+import { registerCommunity } from './community.ts';
 import '../seed/buyerOrder.ts';
 import { registerBuyerOrder } from './buyerOrder.ts';
 
@@ -50,6 +52,7 @@ export function registerAll(r: RouteRegistry): void {
   registerGroup(r);
   registerCoach(r);
   registerStore(r);
+  registerCommunity(r);
   registerBuyerOrder(r);
 }
 
