@@ -63,8 +63,8 @@ export class PictureList {
     }
   }
 
-  /** The pictures of a record the form loaded (an edit), in place of those held. */
-  replace(addresses: readonly string[]): void {
+  /** The pictures a loaded record holds (an edit form), in place of those held. */
+  reset(addresses: readonly string[]): void {
     this.held = [...addresses];
     this.options.changed();
   }

@@ -7,8 +7,7 @@ import { FlashUtil } from '@/utils/flash/FlashUtil';
 import { PictureList } from '@/ui/widget/common/PictureList';
 import { PageState } from '@/view_model/PageState';
 import type { SubmitOutcome } from '@/view_model/PageState';
-import { REPEAT_TAP_MESSAGE, RepeatTapGuard, RepeatTapRenew } from '@/view_model/RepeatTapGuard';
-import type { RepeatTapGuardOptions } from '@/view_model/RepeatTapGuard';
+import { RepeatTapGuard, RepeatTapRenew } from '@/view_model/RepeatTapGuard';
 import { AREA_NAMES, blankStoreForm, formOf, newAreaRow, storeBody, storeEditProblem, totalAreaOf } from './storeEdit';
 import type { BusinessAddress, Location, StoreForm } from './storeEdit';
 
@@ -39,23 +38,6 @@ export const storeEditServices: StoreEditServices = {
 /** Most introduction pictures the form keeps. */
 export const MAX_PICTURES = 5;
 
-/** The two-second guard, which also refuses a press while the form's uploads or request are out. */
-class BusyFormGuard extends RepeatTapGuard {
-  constructor(
-    private readonly opts: RepeatTapGuardOptions,
-    private readonly isBusy: () => boolean,
-  ) {
-    super(opts);
-  }
-
-  override pass(): boolean {
-    if (!super.pass()) return false;
-    if (!this.isBusy()) return true;
-    (this.opts.show ?? ((m: string) => FlashUtil.showCenter(m)))(REPEAT_TAP_MESSAGE);
-    return false;
-  }
-}
-
 type TextField = 'name' | 'breif' | 'street' | 'hours' | 'phone' | 'totalArea' | 'company';
 
 /**
@@ -82,10 +64,13 @@ export class StoreEditInfoPageState extends PageState<'types' | 'store'> {
     report?: (error: unknown) => void,
   ) {
     super(report);
-    this.guard = new BusyFormGuard(
-      { renew: RepeatTapRenew.everyPress, show: services.show, now: services.now },
-      () => this.sendingOne || this.pictures.pending > 0,
-    );
+    // a press while pictures are going up or the request is out is a repeat too
+    this.guard = new RepeatTapGuard({
+      renew: RepeatTapRenew.everyPress,
+      show: services.show,
+      now: services.now,
+      busy: () => this.sendingOne || this.pictures.pending > 0,
+    });
     this.pictures = new PictureList({
       limit: MAX_PICTURES,
       upload: services.upload,
@@ -116,7 +101,7 @@ export class StoreEditInfoPageState extends PageState<'types' | 'store'> {
     this.storeId = store.id ?? null;
     this.reviewStatus = store.status ?? '';
     this.refusal = store.authNoRemark ?? '';
-    this.pictures.replace(pictures);
+    this.pictures.reset(pictures);
   }
 
   /** The review block shows a refusal with its reason only. */
