@@ -33,6 +33,8 @@ import '../seed/contract.ts';
 import { registerContract } from './contract.ts';
 import '../seed/message.ts';
 import { registerMessage, registerMessageDrivers } from './message.ts';
+import '../seed/store.ts';
+import { registerStore } from './store.ts';
 import '../seed/community.ts';
 import { registerCommunity } from './community.ts';
 import '../seed/buyerOrder.ts';
@@ -60,6 +62,7 @@ export function registerAll(r: RouteRegistry): void {
   registerGroup(r);
   registerCoach(r);
   registerMessage(r);
+  registerStore(r);
   registerCommunity(r);
   registerBuyerOrder(r);
   registerSellerOrder(r);
