@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { contentSecurityPolicy } from './scripts/contentSecurityPolicy.ts';
 import { firstScreenPreload, launchPaintsFirst } from './scripts/firstScreenPreload.ts';
+import { axiosOwnAdapterOnly, deepBarrelImports } from './scripts/firstScreenBytes.ts';
 
 // The dev server forwards the operator's paths to the stand-in server, so the
 // app can use same-origin addresses by default.
@@ -32,6 +33,8 @@ const firstScreenModule = new RegExp(`(${FIRST_SCREEN.map((m) => m.replace(/[.]/
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
+    deepBarrelImports(appRoot),
+    axiosOwnAdapterOnly(),
     securityPolicy(loadEnv(mode, process.cwd(), 'VITE_')),
     firstScreenPreload(FIRST_SCREEN, appRoot),
     launchPaintsFirst('/src/ui/app/launch.css', appRoot),
