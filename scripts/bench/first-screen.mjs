@@ -14,7 +14,9 @@ import { build } from 'vite';
 import { chromiumArgs, findChromium, phoneContext } from '../../e2e/support/chromium.ts';
 import { createStandIn } from '../../server/index.ts';
 
-const ROUNDS = 5;
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
+// a load-more's longest task swings widely between runs on a shared machine
+const LOAD_MORE_ROUNDS = Number(process.env.BENCH_LOAD_MORE_ROUNDS ?? 7);
 const CPU_SLOWDOWN = 4;
 // Lighthouse's mobile network: 150 ms round trips times 3.75, 1.6 Mbit/s down times 0.9
 const NETWORK = { offline: false, latency: 562.5, downloadThroughput: (1474.56 * 1024) / 8, uploadThroughput: (675 * 1024) / 8 };
@@ -182,16 +184,23 @@ try {
     const runs = [];
     for (let i = 0; i < ROUNDS; i++) runs.push(await firstScreen(p));
     p.figures = Object.fromEntries(FIGURES.map(([key]) => [key, median(runs.map((r) => r[key] ?? NaN))]));
-    if (p.loadMore) p.longest = await loadMores(p);
+    if (p.loadMore) {
+      const runs = [];
+      for (let i = 0; i < LOAD_MORE_ROUNDS; i++) runs.push(await loadMores(p));
+      p.longest = new Map(LOAD_MORE_AT.map((rows) => [rows, median(runs.map((r) => r.get(rows)))]));
+      p.longestSpread = new Map(LOAD_MORE_AT.map((rows) => [rows, [Math.min(...runs.map((r) => r.get(rows))), Math.max(...runs.map((r) => r.get(rows)))]]));
+    }
   }
   const [appPage, reference, plain] = pages;
-  console.log(`first screen, CPU ${CPU_SLOWDOWN}x slower, ${NETWORK.latency} ms per request, ${((NETWORK.downloadThroughput * 8) / 1024 / 1024).toFixed(2)} Mbit/s down, median of ${ROUNDS}:`);
+  console.log(`first screen, CPU ${CPU_SLOWDOWN}x slower, ${NETWORK.latency} ms per request, ${((NETWORK.downloadThroughput * 8) / 1024 / 1024).toFixed(2)} Mbit/s down, median of ${ROUNDS} (load-more: of ${LOAD_MORE_ROUNDS}):`);
   console.log(`  ${''.padEnd(34)}${pages.map((p) => p.name.padStart(20)).join('')}`);
   for (const [key, label, show] of FIGURES) {
     console.log(`  ${label.padEnd(34)}${pages.map((p) => show(p.figures[key]).padStart(20)).join('')}`);
   }
   for (const rows of LOAD_MORE_AT) {
     console.log(`  ${`longest load-more task to ${rows} rows`.padEnd(34)}${pages.map((p) => (p.longest ? `${p.longest.get(rows).toFixed(0)} ms` : '-').padStart(20)).join('')}`);
+    const spread = (p) => (p.longestSpread ? p.longestSpread.get(rows).map((v) => v.toFixed(0)).join('–') + ' ms' : '-');
+    console.log(`  ${`  range of ${LOAD_MORE_ROUNDS} runs`.padEnd(34)}${pages.map((p) => spread(p).padStart(20)).join('')}`);
   }
   const ratio = (a, b) => (a / b).toFixed(2);
   console.log('ratios (target):');
