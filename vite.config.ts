@@ -55,9 +55,13 @@ export default defineConfig(({ mode }) => ({
         // beside the entry instead of a dozen small files in turn
         // (the bundler's runtime too); what later pages share goes in one
         // chunk rather than many of a few hundred bytes
+        // the entry is the start-up code that sends the first requests, with
+        // the HTTP layer it needs and without React, so they leave before the
+        // rest has arrived
         codeSplitting: {
           groups: [
-            { name: 'first-screen', test: (id) => firstScreenModule.test(id) || id.endsWith('src/main.tsx') || id.includes('rolldown/runtime') },
+            { name: 'start-up', test: (id) => id.endsWith('src/main.tsx') },
+            { name: 'first-screen', test: (id) => firstScreenModule.test(id) || id.endsWith('src/startApp.tsx') || id.includes('rolldown/runtime') },
             { name: 'shared', minShareCount: 2 },
           ],
         },
