@@ -6,7 +6,7 @@
 // Run by `npm run bench` (node --import tsx), or alone the same way.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { cpus, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
@@ -60,6 +60,12 @@ const pages = [
   { name: 'react+antd-mobile', dir: referenceDir, loadMore: false },
   { name: 'plain html', dir: join(here, 'plain'), loadMore: true },
 ];
+// BENCH_ALSO=name=dir,...: other builds of the app (an earlier commit, say),
+// measured in the same rounds, so a busy machine slows all alike
+for (const extra of (process.env.BENCH_ALSO ?? '').split(',').filter(Boolean)) {
+  const [name, dir] = extra.split('=');
+  pages.push({ name, dir, loadMore: true });
+}
 for (const p of pages) {
   p.server = createStandIn({ staticDir: p.dir });
   seedGyms(p.server, Math.max(...LOAD_MORE_AT) + PAGE_SIZE);
@@ -179,19 +185,24 @@ const FIGURES = [
 ];
 
 try {
+  // the pages take turns in every round, so a machine that gets busier part
+  // way through slows them alike
+  for (const p of pages) await firstScreen(p); // warms the server and the build's file cache
+  const firstRuns = new Map(pages.map((p) => [p, []]));
+  for (let i = 0; i < ROUNDS; i++) for (const p of pages) firstRuns.get(p).push(await firstScreen(p));
+  const loadRuns = new Map(pages.map((p) => [p, []]));
+  for (let i = 0; i < LOAD_MORE_ROUNDS; i++) for (const p of pages) if (p.loadMore) loadRuns.get(p).push(await loadMores(p));
   for (const p of pages) {
-    await firstScreen(p); // warms the server and the build's file cache
-    const runs = [];
-    for (let i = 0; i < ROUNDS; i++) runs.push(await firstScreen(p));
+    const runs = firstRuns.get(p);
     p.figures = Object.fromEntries(FIGURES.map(([key]) => [key, median(runs.map((r) => r[key] ?? NaN))]));
     if (p.loadMore) {
-      const runs = [];
-      for (let i = 0; i < LOAD_MORE_ROUNDS; i++) runs.push(await loadMores(p));
+      const runs = loadRuns.get(p);
       p.longest = new Map(LOAD_MORE_AT.map((rows) => [rows, median(runs.map((r) => r.get(rows)))]));
       p.longestSpread = new Map(LOAD_MORE_AT.map((rows) => [rows, [Math.min(...runs.map((r) => r.get(rows))), Math.max(...runs.map((r) => r.get(rows)))]]));
     }
   }
   const [appPage, reference, plain] = pages;
+  console.log(`machine load (1 min) at the end: ${loadavg()[0].toFixed(1)} on ${cpus().length} cores`);
   console.log(`first screen, CPU ${CPU_SLOWDOWN}x slower, ${NETWORK.latency} ms per request, ${((NETWORK.downloadThroughput * 8) / 1024 / 1024).toFixed(2)} Mbit/s down, median of ${ROUNDS} (load-more: of ${LOAD_MORE_ROUNDS}):`);
   console.log(`  ${''.padEnd(34)}${pages.map((p) => p.name.padStart(20)).join('')}`);
   for (const [key, label, show] of FIGURES) {

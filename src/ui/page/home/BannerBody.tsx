@@ -146,7 +146,8 @@ function Carousel({ banners }: { banners: readonly Banner[] }): ReactNode {
             data-testid={i >= pad && i < pad + n ? 'banner' : undefined}
           >
             <div className="gym-banner__card">
-              <FadeInImage className="gym-banner__picture" src={ImageHelper.wrapUrl(b.picUrl)} fit="cover" />
+              {/* the copies and the next banner turn into view without a scroll to load them */}
+              <FadeInImage className="gym-banner__picture" src={ImageHelper.wrapUrl(b.picUrl)} fit="cover" eager />
             </div>
           </div>
         ))}
