@@ -27,6 +27,10 @@ import '../seed/wallet.ts';
 import { registerWallet } from './wallet.ts';
 import '../seed/contract.ts';
 import { registerContract } from './contract.ts';
+import '../seed/community.ts';
+import { registerCommunity } from './community.ts';
+import '../seed/buyerOrder.ts';
+import { registerBuyerOrder } from './buyerOrder.ts';
 
 // One line per area of the operator's API.
 export function registerAll(r: RouteRegistry): void {
@@ -45,6 +49,8 @@ export function registerAll(r: RouteRegistry): void {
   registerContract(r);
   registerGroup(r);
   registerCoach(r);
+  registerCommunity(r);
+  registerBuyerOrder(r);
 }
 
 // Test-control drivers under /__stand_in/<name>, one line per area that has any.

@@ -61,4 +61,9 @@ export const routeTable: readonly RouteDefinition[] = [
   route({ path: P.groupList, load: () => import('@/ui/page/group/GroupListPage'), opens: [P.groupDetail, P.myCodeList] }),
   route({ path: P.groupDetail, load: () => import('@/ui/page/group/GroupCourseDetailPage'), opens: [P.gymDetail, P.login] }),
   route({ path: P.groupBuy, load: () => import('@/ui/page/group/GroupBuyPage'), opens: [P.groupRules, P.myCodeList] }),
+  route({ path: P.communityList, load: () => import('@/ui/page/community/CommunityListPage'), opens: [P.communityDetails, P.communityIssue] }),
+  route({ path: P.communityIssue, load: () => import('@/ui/page/community/CommunityIssuePage') }),
+  route({ path: P.communityDetails, load: () => import('@/ui/page/community/CommunityDetailsPage') }),
+  route({ path: P.myFeedback, load: () => import('@/ui/page/my/feedback/FeedbackPage'), opens: [P.myFeedbackList] }),
+  route({ path: P.myFeedbackList, load: () => import('@/ui/page/my/feedback/FeedbackListPage') }),
 ];

@@ -143,3 +143,28 @@ describe('PageState.submit', () => {
     expect(done).not.toHaveBeenCalled();
   });
 });
+
+describe('PageState.sendOne', () => {
+  class Sender extends PageState {
+    send<T>(task: () => Promise<T>): Promise<T | undefined> {
+      return this.sendOne(task);
+    }
+  }
+
+  it('sends nothing while one is out, takes the next press after it ended, failed or not', async () => {
+    const report = vi.fn();
+    const state = new Sender(report);
+    const first = deferred<string>();
+    const task = vi.fn(() => first.promise);
+    const out = state.send(task);
+    expect(state.sendingOne).toBe(true);
+    expect(await state.send(task)).toBeUndefined();
+    expect(task).toHaveBeenCalledTimes(1);
+    first.resolve('booked');
+    expect(await out).toBe('booked');
+    expect(state.sendingOne).toBe(false);
+    expect(await state.send(() => Promise.reject(new Error('500')))).toBeUndefined();
+    expect([state.sendingOne, report.mock.calls.length]).toEqual([false, 1]);
+    expect(await state.send(() => Promise.resolve('again'))).toBe('again');
+  });
+});

@@ -1,6 +1,7 @@
 import { reportError } from '@/utils/errorReporter';
 import { FlashUtil } from '@/utils/flash/FlashUtil';
 import type { RepeatTapGuard } from './RepeatTapGuard';
+import { SendOnce } from './SendOnce';
 import { ViewStateViewModel } from './ViewStateViewModel';
 
 /** Where one named load stands: never asked, on its way, arrived, or failed. */
@@ -52,6 +53,7 @@ const reported = new WeakSet<object>();
  */
 export class PageState<Load extends string = never> extends ViewStateViewModel {
   private inFlight = 0;
+  private readonly single = new SendOnce(() => this.notifyListeners());
   private readonly statuses = new Map<Load, { status: LoadStatus; generation: number }>();
 
   constructor(protected readonly report: (error: unknown) => void = reportError) {
@@ -61,6 +63,11 @@ export class PageState<Load extends string = never> extends ViewStateViewModel {
   /** True while any work of the page is under way. */
   get busy(): boolean {
     return this.inFlight > 0;
+  }
+
+  /** True while a request of `sendOne` is out. */
+  get sendingOne(): boolean {
+    return this.single.sending;
   }
 
   status(load: Load): LoadStatus {
@@ -74,6 +81,19 @@ export class PageState<Load extends string = never> extends ViewStateViewModel {
   async run<T>(task: () => Promise<T>): Promise<T | undefined> {
     const settled = await this.settle(task);
     return settled.ok ? settled.value : undefined;
+  }
+
+  /**
+   * `run` for a button whose request must not go twice (an answer, a
+   * booking, a withdrawal): a press while one is out sends nothing and
+   * yields undefined, as a failure does.
+   */
+  protected async sendOne<T>(task: () => Promise<T>): Promise<T | undefined> {
+    let result: T | undefined;
+    await this.single.run(async () => {
+      result = await this.run(task);
+    });
+    return result;
   }
 
   /** `run`, keeping the load's status; of two loads of one name the later one sets it. */

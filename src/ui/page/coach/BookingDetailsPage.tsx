@@ -52,7 +52,7 @@ export default function BookingDetailsPage({ id }: RouteProps<typeof Routes.book
             <button type="button" className={`booking-review__pill booking-review__pill--filled ${textClass('whiteF28')}`} disabled={state.sending} onClick={() => void accept()}>
               同意
             </button>
-            <button type="button" className={`booking-review__pill booking-review__pill--outlined ${textClass('themeF28')}`} disabled={state.sending} onClick={() => state.openDialog()}>
+            <button type="button" className={`booking-review__pill booking-review__pill--outlined ${textClass('themeF28')}`} disabled={state.sending} onClick={() => state.openReason()}>
               拒绝
             </button>
           </>

@@ -46,24 +46,24 @@ describe('BookingReviewPageState', () => {
   it('refuses an empty reason with its message and sends nothing; blanks go as typed', async () => {
     const shown = vi.spyOn(FlashUtil, 'showCenter').mockImplementation(() => undefined);
     const { state, examine } = setUp();
-    state.openDialog();
+    state.openReason();
     expect(await state.refuse()).toBe(false);
     expect(shown).toHaveBeenCalledWith('拒绝理由不能为空!');
-    expect(state.dialogOpen).toBe(true);
+    expect(state.reasonOpen).toBe(true);
     expect(examine).not.toHaveBeenCalled();
     state.setReason('  ');
     expect(await state.refuse()).toBe(true);
     expect(examine.mock.calls).toEqual([[{ id: '7', appointStatus: 'CONFIRMNO', authRemark: '  ' }]]);
-    expect(state.dialogOpen).toBe(false);
+    expect(state.reasonOpen).toBe(false);
     shown.mockRestore();
   });
 
   it('keeps the reason when the dialog closes and opens again', () => {
     const { state } = setUp();
-    state.openDialog();
+    state.openReason();
     state.setReason('改期');
-    state.closeDialog();
-    state.openDialog();
+    state.closeReason();
+    state.openReason();
     expect(state.reason).toBe('改期');
   });
 
@@ -72,10 +72,10 @@ describe('BookingReviewPageState', () => {
     ['no reply at all keeps it', () => Promise.reject(new Error('offline')), true],
   ])('%s', async (_, examine, open) => {
     const { state, report } = setUp({ examine });
-    state.openDialog();
+    state.openReason();
     state.setReason('改期');
     expect(await state.refuse()).toBe(false);
-    expect(state.dialogOpen).toBe(open);
+    expect(state.reasonOpen).toBe(open);
     expect(report).toHaveBeenCalledTimes(open ? 1 : 0);
   });
 

@@ -4,8 +4,9 @@ import { AppointRepository } from '@/service/AppointRepository';
 import type { AppointExamineBody, AppointTimeListQuery } from '@/service/AppointRepository';
 import { FlashUtil } from '@/utils/flash/FlashUtil';
 import { AppointModel } from '@/view_model/AppointModel';
-import { PageState, SubmitEnd } from '@/view_model/PageState';
-import { checkRefusalReason, reviewBar, reviewMade } from './bookingReview';
+import { AnswerPageState, checkRefusalReason } from '@/view_model/AnswerPageState';
+import { SubmitEnd } from '@/view_model/PageState';
+import { reviewBar, reviewMade } from './bookingReview';
 import type { ReviewBar } from './bookingReview';
 
 export interface BookingReviewServices {
@@ -26,13 +27,8 @@ export const bookingReviewServices: BookingReviewServices = {
  * the reason the dialog holds. While an answer is out no other goes: a
  * second one would only meet a booking already answered.
  */
-export class BookingReviewPageState extends PageState<'booking' | 'day'> {
+export class BookingReviewPageState extends AnswerPageState<'booking' | 'day'> {
   readonly model: AppointModel;
-  /** The refusal reason; kept while the dialog closes and opens again. */
-  reason = '';
-  dialogOpen = false;
-  /** True while an answer is on its way. */
-  sending = false;
 
   constructor(
     /** The booking's id as the route carried it; sent on as text. */
@@ -67,21 +63,6 @@ export class BookingReviewPageState extends PageState<'booking' | 'day'> {
     return reviewBar(this.info?.appointStatus);
   }
 
-  setReason(text: string): void {
-    this.reason = text;
-    this.notifyListeners();
-  }
-
-  openDialog(): void {
-    this.dialogOpen = true;
-    this.notifyListeners();
-  }
-
-  closeDialog(): void {
-    this.dialogOpen = false;
-    this.notifyListeners();
-  }
-
   /** True when the booking was accepted and the page is to close. */
   accept(): Promise<boolean> {
     return this.answer({ id: this.id, appointStatus: 'CONFIRMPASS' });
@@ -96,15 +77,9 @@ export class BookingReviewPageState extends PageState<'booking' | 'day'> {
   }
 
   private async answer(body: AppointExamineBody, check?: () => string | null): Promise<boolean> {
-    if (this.sending) return false;
-    this.sending = true;
-    const outcome = await this.submit({ check, send: () => this.services.examine(body) });
-    this.sending = false;
-    if (outcome.end !== SubmitEnd.sent) {
-      this.notifyListeners();
-      return false;
-    }
-    this.dialogOpen = false;
+    const outcome = await this.answerOnce(() => this.services.examine(body), undefined, check);
+    if (outcome?.end !== SubmitEnd.sent) return false;
+    this.reasonOpen = false;
     this.notifyListeners();
     if (!reviewMade(outcome.result)) return false;
     this.services.flash('提交成功');

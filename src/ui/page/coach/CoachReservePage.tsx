@@ -44,7 +44,7 @@ export default function CoachReservePage({ id, coach, course, time }: RouteProps
       <div className="booking-review__bar booking-review__bar--wide" data-testid="review-bar">
         {state.bar === ReviewBar.answer && (
           <>
-            <button type="button" className={`booking-review__refuse ${textClass('themeF31')}`} disabled={state.sending} onClick={() => state.openDialog()}>
+            <button type="button" className={`booking-review__refuse ${textClass('themeF31')}`} disabled={state.sending} onClick={() => state.openReason()}>
               拒绝
             </button>
             <button type="button" className={`booking-review__accept ${textClass('whiteF31')}`} disabled={state.sending} onClick={() => void accept()}>

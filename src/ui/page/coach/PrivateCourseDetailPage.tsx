@@ -14,14 +14,14 @@ import { coachPhotos, coachSkills } from '@/ui/widget/coach/coachCard';
 import { DetailTitleBar } from '@/ui/page/page/DetailTitleBar';
 import { useViewModel } from '@/view_model/ViewStateViewModel';
 import { WidePicture } from './CoachDetailPage';
-import { PrivateCourseDetailPageState } from './PrivateCourseDetailPageState';
+import { CourseDetailPageState } from '@/view_model/CourseDetailPageState';
 import { coachAlbumLocation, courseBuyLocation, pricePerUnit } from './coachDetail';
 import '@/ui/page/page/detailPage.css';
 import './CoachDetailPage.css';
 
 /** One private course: picture, price per unit, whom it suits, the coach's advice, the coach's card and photos, and "购买". */
 export default function PrivateCourseDetailPage({ id, coach: coachId }: RouteProps<typeof Routes.coachCourse>): ReactNode {
-  const state = useViewModel(() => new PrivateCourseDetailPageState(id, coachId));
+  const state = useViewModel(() => new CourseDetailPageState(id, coachId));
   useEffect(() => state.start(), [state]);
   const { course, coach } = state;
   const { price, unit } = pricePerUnit(course);

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { ResponseData } from '@/config/net/ResponseData';
 import { Appoint } from '@/model';
-import { checkRefusalReason, dayBookingTrip, lessonHours, reviewBar, reviewMade } from './bookingReview';
+import { checkRefusalReason } from '@/view_model/AnswerPageState';
+import { dayBookingTrip, lessonHours, reviewBar, reviewMade } from './bookingReview';
 
 describe('booking review helpers', () => {
   it.each([

@@ -19,13 +19,6 @@ export function reviewBar(status: string | undefined): ReviewBar {
   }
 }
 
-export const REFUSAL_REASON_MISSING = '拒绝理由不能为空!';
-
-/** The reason is sent as typed, blanks included; only an empty one is refused. */
-export function checkRefusalReason(reason: string): string | null {
-  return reason === '' ? REFUSAL_REASON_MISSING : null;
-}
-
 /** The server's words decide, not its code: only "更新成功" is a review made. */
 export function reviewMade(reply: ResponseData): boolean {
   return reply.message === '更新成功';

@@ -12,7 +12,7 @@ import { coursePriceText } from '@/ui/widget/group/groupCourse';
 import { ImageHelper } from '@/utils/ImageHelper';
 import { useViewModel } from '@/view_model/ViewStateViewModel';
 import { classGymLocation, coachDetailLocation, photosOf, skillsOf } from './groupDetail';
-import { GroupCourseDetailPageState } from './GroupCourseDetailPageState';
+import { CourseDetailPageState } from '@/view_model/CourseDetailPageState';
 import '@/ui/page/page/detailPage.css';
 import './GroupCourseDetailPage.css';
 
@@ -32,7 +32,7 @@ function Section({ title, text }: { readonly title: string; readonly text: strin
 
 /** One group class: picture, price, introduction, time, venue and coach; "购买" leads to its store. */
 export default function GroupCourseDetailPage({ id, coach: coachId }: GroupCourseDetailPageProps): ReactNode {
-  const state = useViewModel(() => new GroupCourseDetailPageState(id, coachId));
+  const state = useViewModel(() => new CourseDetailPageState(id, coachId));
   useEffect(() => state.start(), [state]);
   const { course, coach } = state;
   const price = coursePriceText(course);

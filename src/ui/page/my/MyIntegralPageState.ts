@@ -2,9 +2,8 @@ import type { Integral } from '@/model';
 import { IntegralRepository } from '@/service/IntegralRepository';
 import type { IntegralPageQuery } from '@/service/IntegralRepository';
 import type { Page } from '@/service/repository';
-import { PageData } from '@/utils/PageData';
 import { IntegralModel } from '@/view_model/IntegralModel';
-import { PageState } from '@/view_model/PageState';
+import { ListPageState } from '@/view_model/ListPageState';
 import { monthOf, pickedLabel, startLabel } from './ledger/ledger';
 import type { LedgerMonth } from './ledger/ledger';
 
@@ -21,34 +20,31 @@ export const myIntegralServices: MyIntegralServices = {
 };
 
 /** The points page: the balance, and one month of the ledger with its totals. */
-export class MyIntegralPageState extends PageState {
+export class MyIntegralPageState extends ListPageState<Integral> {
   month: LedgerMonth;
   label: string;
   readonly model: IntegralModel;
-  readonly list: PageData<Integral>;
 
   constructor(
     private readonly accountId: string,
-    services: MyIntegralServices = myIntegralServices,
+    private readonly services: MyIntegralServices = myIntegralServices,
   ) {
     super();
     this.month = monthOf(services.now());
     this.label = startLabel(this.month);
     this.model = services.model();
-    // the month is read at each request, so a pick's reload asks for the picked month
-    this.list = new PageData((offset, size) => services.page({ page: offset, size, year: this.month.year, month: this.month.month, accountId }), () => undefined);
   }
 
   /** The balance, this month's totals and its first lines. */
-  start(): void {
+  override start(): void {
     void this.run(() => this.model.info(this.accountId));
     this.askTotals();
-    void this.loadMore();
+    super.start();
   }
 
-  /** The next ten lines of the month shown. */
-  loadMore(): Promise<void> {
-    return this.run(() => this.list.nextPage()).then(() => undefined);
+  // the month is read at each request, so a pick's reload asks for the picked month
+  protected override fetchPage(offset: number, size: number): Promise<Page<Integral>> {
+    return this.services.page({ page: offset, size, year: this.month.year, month: this.month.month, accountId: this.accountId });
   }
 
   /** A picked month: its label, its totals and its lines from the start; the balance stays. */
@@ -65,7 +61,6 @@ export class MyIntegralPageState extends PageState {
   }
 
   override dispose(): void {
-    this.list.dispose();
     this.model.dispose();
     super.dispose();
   }

@@ -40,7 +40,6 @@ export class CoachBookingPageState extends PageState<'coach' | 'stores'> {
   readonly startDefault: DayTime;
   endDefault: DayTime;
   private lastStart: DayTime | null = null;
-  private sending = false;
 
   constructor(
     /** The coach's id as the route carried it. */
@@ -118,11 +117,9 @@ export class CoachBookingPageState extends PageState<'coach' | 'stores'> {
 
   /** "确定": the checks in order, then one booking; a tap while it is out is ignored. */
   async book(close: () => void): Promise<void> {
-    if (this.sending) return;
-    this.sending = true;
-    try {
-      const form = { merchant: this.merchant, course: this.course.id ?? 0n, date: this.date, start: this.startTime, end: this.endTime };
-      await this.submit({
+    const form = { merchant: this.merchant, course: this.course.id ?? 0n, date: this.date, start: this.startTime, end: this.endTime };
+    await this.sendOne(() =>
+      this.submit({
         check: () => bookingCheck(form),
         show: this.services.show,
         send: () => this.services.book(bookingBody(form)),
@@ -131,10 +128,8 @@ export class CoachBookingPageState extends PageState<'coach' | 'stores'> {
           this.services.show('预约成功');
           close();
         },
-      });
-    } finally {
-      this.sending = false;
-    }
+      }),
+    );
   }
 
   override dispose(): void {

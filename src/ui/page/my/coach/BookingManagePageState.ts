@@ -2,9 +2,8 @@ import type { Appoint } from '@/model';
 import { AppointRepository } from '@/service/AppointRepository';
 import type { AppointPageQuery } from '@/service/AppointRepository';
 import type { Page } from '@/service/repository';
-import { PageData } from '@/utils/PageData';
 import type { PageParams } from '@/utils/PageData';
-import { PageState } from '@/view_model/PageState';
+import { ListPageState } from '@/view_model/ListPageState';
 import { BOOKING_TABS } from './bookingManage';
 
 export interface BookingManageServices {
@@ -16,8 +15,7 @@ export const bookingManageServices: BookingManageServices = {
 };
 
 /** The coach's bookings, one list for both tabs: a switch starts it again under the tab's states. */
-export class BookingManagePageState extends PageState {
-  readonly list: PageData<Appoint>;
+export class BookingManagePageState extends ListPageState<Appoint> {
   tab = 0;
   private tabStatuses: readonly string[] = BOOKING_TABS[0].statuses;
 
@@ -27,17 +25,8 @@ export class BookingManagePageState extends PageState {
     private readonly services: BookingManageServices = bookingManageServices,
     report?: (error: unknown) => void,
   ) {
-    super(report);
-    // a slice that cannot be read adds nothing and says nothing; a slice of the tab left is dropped by clear
-    this.list = new PageData((offset, size, params) => this.fetch(offset, size, params), () => undefined);
-  }
-
-  start(): void {
-    void this.loadMore();
-  }
-
-  loadMore(): Promise<void> {
-    return this.run(() => this.list.nextPage()).then(() => undefined);
+    // a slice of the tab left is dropped by clear
+    super(undefined, report);
   }
 
   /** The tab already shown asks nothing. */
@@ -50,13 +39,8 @@ export class BookingManagePageState extends PageState {
   }
 
   // the keys go into the stored query, so a list started by a switch carries "type" beside them
-  private fetch(offset: number, size: number, params: PageParams): Promise<Page<Appoint>> {
+  protected override fetchPage(offset: number, size: number, params: PageParams): Promise<Page<Appoint>> {
     const query = Object.assign(params, { page: offset, size, status: this.tabStatuses, coachId: this.coachId });
     return this.services.page(query);
-  }
-
-  override dispose(): void {
-    this.list.dispose();
-    super.dispose();
   }
 }

@@ -2,8 +2,7 @@ import type { Collection } from '@/model';
 import { CollectionRepository, CollectionType } from '@/service/CollectionRepository';
 import type { CollectionPageQuery } from '@/service/CollectionRepository';
 import type { Page } from '@/service/repository';
-import { PageData } from '@/utils/PageData';
-import { PageState } from '@/view_model/PageState';
+import { ListPageState } from '@/view_model/ListPageState';
 import type { FavouriteKind } from './myCollection';
 
 export interface MyCollectionServices {
@@ -19,20 +18,14 @@ export const myCollectionServices: MyCollectionServices = {
  * the list again for its kind; a reply for the tab left is dropped by the
  * list, so it never reaches the new tab's rows.
  */
-export class MyCollectionPageState extends PageState {
+export class MyCollectionPageState extends ListPageState<Collection> {
   collectionType: FavouriteKind = CollectionType.merchant;
-  readonly list: PageData<Collection>;
 
   constructor(services: MyCollectionServices = myCollectionServices) {
-    super();
-    // a page that cannot be read adds nothing and shows nothing
-    this.list = new PageData(
-      (offset, size, params) => services.page({ page: offset, size, collectionType: (params.collectionType as CollectionType | undefined) ?? CollectionType.merchant }),
-      () => undefined,
-    );
+    super((offset, size, params) => services.page({ page: offset, size, collectionType: (params.collectionType as CollectionType | undefined) ?? CollectionType.merchant }));
   }
 
-  start(): void {
+  override start(): void {
     void this.run(() => this.list.clear({ collectionType: this.collectionType }));
   }
 
@@ -40,14 +33,5 @@ export class MyCollectionPageState extends PageState {
     this.collectionType = type;
     this.notifyListeners();
     void this.run(() => this.list.clear({ collectionType: type }));
-  }
-
-  loadMore(): Promise<void> {
-    return this.run(() => this.list.nextPage()).then(() => undefined);
-  }
-
-  override dispose(): void {
-    this.list.dispose();
-    super.dispose();
   }
 }

@@ -5,8 +5,7 @@ import { CourseSignRepository } from '@/service/CourseSignRepository';
 import type { CourseSignExamineBody, CourseSignProposalBody } from '@/service/CourseSignRepository';
 import { FlashUtil } from '@/utils/flash/FlashUtil';
 import { MerchantModel } from '@/view_model/MerchantModel';
-import { PageState } from '@/view_model/PageState';
-import { SendOnce } from '@/view_model/SendOnce';
+import { AnswerPageState, checkRefusalReason } from '@/view_model/AnswerPageState';
 import { awaitsAnswerFrom, proposedCourses, rowsOf, SignSide, withText } from './courseSign';
 import type { SignRow } from './courseSign';
 
@@ -38,13 +37,9 @@ const OK = 200;
  * answer to the other side's. Each proposal or answer goes once: a tap while
  * one is out sends nothing.
  */
-export class CourseSignPageState extends PageState<'coach' | 'batch'> {
+export class CourseSignPageState extends AnswerPageState<'coach' | 'batch'> {
   readonly model: MerchantModel;
   rows: SignRow[] = [];
-  /** The refusal reason; closing the dialog keeps it. */
-  reason = '';
-  reasonOpen = false;
-  private readonly sender = new SendOnce(() => this.notifyListeners());
 
   constructor(
     readonly side: SignSide,
@@ -88,11 +83,6 @@ export class CourseSignPageState extends PageState<'coach' | 'batch'> {
     return this.batch?.statusName() ?? '';
   }
 
-  /** True while a proposal or an answer is out. */
-  get sending(): boolean {
-    return this.sender.sending;
-  }
-
   setMark(index: number, signFlag: boolean): void {
     this.edit(index, (row) => ({ ...row, signFlag }));
   }
@@ -105,21 +95,6 @@ export class CourseSignPageState extends PageState<'coach' | 'batch'> {
     this.edit(index, (row) => withText(row, text));
   }
 
-  setReason(text: string): void {
-    this.reason = text;
-    this.notifyListeners();
-  }
-
-  openReason(): void {
-    this.reasonOpen = true;
-    this.notifyListeners();
-  }
-
-  closeReason(): void {
-    this.reasonOpen = false;
-    this.notifyListeners();
-  }
-
   /** "保存": the side's proposal; on 200 "签约成功" and the page closes. */
   async propose(close: () => void): Promise<void> {
     if (!this.editable) return;
@@ -130,7 +105,7 @@ export class CourseSignPageState extends PageState<'coach' | 'batch'> {
       invitationType: this.side,
     };
     const send = this.side === SignSide.coach ? this.services.sign : this.services.merchantSign;
-    await this.once(() => send(body), (reply) => {
+    await this.answerOnce(() => send(body), (reply) => {
       if (reply.code !== OK) return;
       this.services.showCenter('签约成功');
       close();
@@ -141,7 +116,7 @@ export class CourseSignPageState extends PageState<'coach' | 'batch'> {
   async accept(close: () => void): Promise<void> {
     const batchId = this.batch?.batchId;
     if (!this.mayAnswer || batchId === undefined) return;
-    await this.once(
+    await this.answerOnce(
       () => this.services.examine(batchId, { id: batchId, status: 'PASSED', invitationType: this.side }),
       (reply) => {
         if (reply.code !== OK) return;
@@ -155,17 +130,15 @@ export class CourseSignPageState extends PageState<'coach' | 'batch'> {
   async refuse(close: () => void): Promise<void> {
     const batchId = this.batch?.batchId;
     if (!this.mayAnswer || batchId === undefined) return;
-    if (this.reason === '') {
-      this.services.showCenter('拒绝理由不能为空!');
-      return;
-    }
-    await this.once(
+    await this.answerOnce(
       () => this.services.examine(batchId, { id: batchId, status: 'NOPASSED', authNote: this.reason, invitationType: this.side }),
       (reply) => {
         if (reply.code === OK) this.services.showCenterFlash('提交成功');
         this.closeReason();
         close();
       },
+      () => checkRefusalReason(this.reason),
+      this.services.showCenter,
     );
   }
 
@@ -174,9 +147,5 @@ export class CourseSignPageState extends PageState<'coach' | 'batch'> {
     if (!this.editable || row === undefined) return;
     this.rows = this.rows.map((r, i) => (i === index ? change(row) : r));
     this.notifyListeners();
-  }
-
-  private once(send: () => Promise<ResponseData>, done: (reply: ResponseData) => void): Promise<void> {
-    return this.sender.run(() => this.submit({ send, done }));
   }
 }

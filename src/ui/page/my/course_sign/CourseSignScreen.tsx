@@ -102,15 +102,7 @@ export function CourseSignScreen({ side, merchantId, coachId }: CourseSignScreen
           </div>
         ) : null}
       </div>
-      <ReasonDialog
-        open={state.reasonOpen}
-        reason={state.reason}
-        onReason={(text) => state.setReason(text)}
-        onCancel={() => state.closeReason()}
-        onConfirm={() => void state.refuse(close)}
-        busy={state.sending}
-        getContainer={container}
-      />
+      <ReasonDialog state={state} onConfirm={() => void state.refuse(close)} getContainer={container} />
     </div>
   );
 }

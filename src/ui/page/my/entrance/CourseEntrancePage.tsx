@@ -7,7 +7,7 @@ import { ImageHelper } from '@/utils/ImageHelper';
 import { useAuthority } from '@/view_model/AuthorityProvider';
 import { useViewModel } from '@/view_model/ViewStateViewModel';
 import { courseRows } from './entrance';
-import { BraceletDialog, EntranceButton, EntranceFrame } from './EntranceFrame';
+import { EntranceButton, EntranceFrame } from './EntranceFrame';
 import { CourseEntrancePageState } from './CourseEntrancePageState';
 
 export interface CourseEntrancePageProps {
@@ -31,15 +31,8 @@ export default function CourseEntrancePage({ id }: CourseEntrancePageProps): Rea
       title="团操课入场"
       picture={named && pic !== '' ? <FadeInImage src={ImageHelper.wrapUrl(pic)} alt="课程图片" /> : <img src={group} alt="课程图片" />}
       rows={courseRows(course, state.today)}
+      bracelet={state}
       button={<EntranceButton label="输入手环号" onClick={() => state.showDialog(true)} />}
-    >
-      <BraceletDialog
-        visible={state.dialogOpen}
-        value={state.bracelet}
-        onChange={(t) => state.setBracelet(t)}
-        onConfirm={() => void state.confirmBracelet()}
-        onClose={() => state.showDialog(false)}
-      />
-    </EntranceFrame>
+    />
   );
 }

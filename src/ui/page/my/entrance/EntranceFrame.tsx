@@ -15,11 +15,13 @@ export interface EntranceFrameProps {
   /** Taps on a row's value, by label (the booking picker). */
   readonly onRow?: Partial<Record<string, () => void>>;
   readonly button?: ReactNode;
+  /** The page state behind the bracelet dialog. */
+  readonly bracelet: BraceletHolder;
   readonly children?: ReactNode;
 }
 
 /** An entry page: title, the picture, the member's rows in a framed box, the one action. */
-export function EntranceFrame({ title, picture, rows, onRow, button, children }: EntranceFrameProps): ReactNode {
+export function EntranceFrame({ title, picture, rows, onRow, button, bracelet, children }: EntranceFrameProps): ReactNode {
   return (
     <div className="entrance-page">
       <DetailTitleBar title={title} />
@@ -49,6 +51,7 @@ export function EntranceFrame({ title, picture, rows, onRow, button, children }:
         {button === undefined ? null : <div className="entrance-page__action">{button}</div>}
       </div>
       {children}
+      <BraceletDialog state={bracelet} />
     </div>
   );
 }
@@ -62,24 +65,25 @@ export function EntranceButton({ label, onClick }: { readonly label: string; rea
   );
 }
 
-export interface BraceletDialogProps {
-  readonly visible: boolean;
-  readonly value: string;
-  readonly onChange: (text: string) => void;
-  readonly onConfirm: () => void;
-  readonly onClose: () => void;
+/** The bracelet dialog's side of an entry page's state: the field outlives the dialog. */
+export interface BraceletHolder {
+  readonly dialogOpen: boolean;
+  readonly bracelet: string;
+  setBracelet(text: string): void;
+  confirmBracelet(): Promise<void>;
+  showDialog(open: boolean): void;
 }
 
 /** "输入手环号：": one field, as typed; a tap outside closes it and keeps the text. */
-export function BraceletDialog({ visible, value, onChange, onConfirm, onClose }: BraceletDialogProps): ReactNode {
+function BraceletDialog({ state }: { readonly state: BraceletHolder }): ReactNode {
   return (
     <Dialog
-      visible={visible}
+      visible={state.dialogOpen}
       title="输入手环号："
       closeOnMaskClick
-      onClose={onClose}
-      content={<Input className="entrance-page__field" value={value} onChange={onChange} aria-label="手环号" />}
-      actions={[{ key: 'confirm', text: '确认', onClick: onConfirm }]}
+      onClose={() => state.showDialog(false)}
+      content={<Input className="entrance-page__field" value={state.bracelet} onChange={(t) => state.setBracelet(t)} aria-label="手环号" />}
+      actions={[{ key: 'confirm', text: '确认', onClick: () => void state.confirmBracelet() }]}
     />
   );
 }

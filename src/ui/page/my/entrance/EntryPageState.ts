@@ -68,8 +68,6 @@ export abstract class EntryPageState extends PageState<'record'> {
   /** The bracelet dialog's field, still there when the dialog opens again. */
   bracelet = '';
   dialogOpen = false;
-  /** A request of "确认" is out: further taps do nothing. */
-  sending = false;
   private closed = false;
 
   constructor(
@@ -127,17 +125,14 @@ export abstract class EntryPageState extends PageState<'record'> {
     return this.load('record', record);
   }
 
+  /** A request of "确认" is out: further taps do nothing. */
+  get sending(): boolean {
+    return this.sendingOne;
+  }
+
   /** One request at a time from "确认"; undefined when refused, failed or too late. */
-  protected async send<R>(task: () => Promise<R>): Promise<R | undefined> {
-    if (this.sending || this.closed) return undefined;
-    this.sending = true;
-    this.notifyListeners();
-    try {
-      return await this.run(task);
-    } finally {
-      this.sending = false;
-      this.notifyListeners();
-    }
+  protected send<R>(task: () => Promise<R>): Promise<R | undefined> {
+    return this.closed ? Promise.resolve(undefined) : this.sendOne(task);
   }
 
   /** A second success must not close the page beneath. */

@@ -43,7 +43,6 @@ export class TodayEntrancePageState extends PageState {
   dialog: 'member' | 'leave' | null = null;
   /** The member dialog's bracelet field. */
   field = '';
-  sending = false;
 
   constructor(private readonly services: TodayEntranceServices = todayEntranceServices) {
     super();
@@ -98,7 +97,7 @@ export class TodayEntrancePageState extends PageState {
       return;
     }
     const { merchant, account } = row;
-    const reply = await this.send(() => this.services.editCode({ merchantId: merchant, accountId: account, braceletNo }));
+    const reply = await this.sendOne(() => this.services.editCode({ merchantId: merchant, accountId: account, braceletNo }));
     if (reply?.code !== 200) return;
     // a list started again meanwhile holds other records: none of them takes the number
     const record = this.list.items[row.index];
@@ -114,23 +113,10 @@ export class TodayEntrancePageState extends PageState {
     const row = this.selected;
     if (row === null || row.merchant === undefined || row.account === undefined) return;
     const { merchant, account } = row;
-    const reply = await this.send(() => this.services.upgrade({ merchantId: merchant, accountId: account, enterStatus: 'LEAVE' }));
+    const reply = await this.sendOne(() => this.services.upgrade({ merchantId: merchant, accountId: account, enterStatus: 'LEAVE' }));
     if (reply?.code !== 200) return;
     this.closeDialog();
     void this.refresh();
-  }
-
-  /** One request at a time from a dialog's "确认". */
-  private async send<R>(task: () => Promise<R>): Promise<R | undefined> {
-    if (this.sending) return undefined;
-    this.sending = true;
-    this.notifyListeners();
-    try {
-      return await this.run(task);
-    } finally {
-      this.sending = false;
-      this.notifyListeners();
-    }
   }
 
   override dispose(): void {

@@ -6,7 +6,7 @@ import { ImageHelper } from '@/utils/ImageHelper';
 import { useAuthority } from '@/view_model/AuthorityProvider';
 import { useViewModel } from '@/view_model/ViewStateViewModel';
 import { vipRows } from './entrance';
-import { BraceletDialog, EntranceButton, EntranceFrame } from './EntranceFrame';
+import { EntranceButton, EntranceFrame } from './EntranceFrame';
 import { VipEntrancePageState } from './VipEntrancePageState';
 
 export interface VipEntrancePageProps {
@@ -28,15 +28,8 @@ export default function VipEntrancePage({ id }: VipEntrancePageProps): ReactNode
       title="会员入场"
       picture={<img src={pic === '' ? anonymous : ImageHelper.wrapUrl(pic)} alt="会员照片" />}
       rows={vipRows(state.card)}
+      bracelet={state}
       button={state.confirmed ? <EntranceButton label="输入手环号" onClick={() => state.showDialog(true)} /> : undefined}
-    >
-      <BraceletDialog
-        visible={state.dialogOpen}
-        value={state.bracelet}
-        onChange={(t) => state.setBracelet(t)}
-        onConfirm={() => void state.confirmBracelet()}
-        onClose={() => state.showDialog(false)}
-      />
-    </EntranceFrame>
+    />
   );
 }

@@ -4,8 +4,7 @@ import { InvitationRepository } from '@/service/InvitationRepository';
 import type { InvitationExamineBody } from '@/service/InvitationRepository';
 import { FlashUtil } from '@/utils/flash/FlashUtil';
 import { InvitationModel } from '@/view_model/InvitationModel';
-import { PageState } from '@/view_model/PageState';
-import { SendOnce } from '@/view_model/SendOnce';
+import { AnswerPageState, checkRefusalReason } from '@/view_model/AnswerPageState';
 import { dateText, isStoreUser, mayAnswer, REVIEW_LETTERS, reviewBlock } from './invitationLetter';
 import type { ReviewBlock, ReviewSide } from './invitationLetter';
 
@@ -33,14 +32,11 @@ const TAKEN = '修改成功';
  * A received join letter on one side's review page, and that side's answer
  * to it; each answer goes once while it is out.
  */
-export class CheckInvitePageState extends PageState {
+export class CheckInvitePageState extends AnswerPageState {
   readonly model: InvitationModel;
   readonly date: string;
-  reason = '';
-  reasonOpen = false;
   private storeUser = false;
   private answerable = false;
-  private readonly sender = new SendOnce(() => this.notifyListeners());
 
   constructor(
     readonly side: ReviewSide,
@@ -63,10 +59,6 @@ export class CheckInvitePageState extends PageState {
     return this.model.invitation;
   }
 
-  get sending(): boolean {
-    return this.sender.sending;
-  }
-
   /**
    * What stands below the letter for this viewer. Being a store user, and
    * being allowed to answer, once seen while the page lives, stay.
@@ -75,21 +67,6 @@ export class CheckInvitePageState extends PageState {
     if (isStoreUser(account)) this.storeUser = true;
     if (mayAnswer(this.side, this.storeUser, this.invitation)) this.answerable = true;
     return reviewBlock(this.invitation, this.answerable);
-  }
-
-  setReason(text: string): void {
-    this.reason = text;
-    this.notifyListeners();
-  }
-
-  openReason(): void {
-    this.reasonOpen = true;
-    this.notifyListeners();
-  }
-
-  closeReason(): void {
-    this.reasonOpen = false;
-    this.notifyListeners();
   }
 
   /** "同意": done only on the server's "修改成功". */
@@ -102,10 +79,6 @@ export class CheckInvitePageState extends PageState {
 
   /** "确认": a reason as typed; any reply closes the dialog, "修改成功" the page too. */
   async refuse(close: () => void): Promise<void> {
-    if (this.reason === '') {
-      this.services.showCenter('拒绝理由不能为空!');
-      return;
-    }
     await this.answer(
       { status: 'FAILURE', remark: this.reason, readFlag: true, invitationType: REVIEW_LETTERS[this.side].answers },
       () => {
@@ -114,21 +87,22 @@ export class CheckInvitePageState extends PageState {
         close();
       },
       () => this.closeReason(),
+      () => checkRefusalReason(this.reason),
     );
   }
 
-  private answer(body: InvitationExamineBody, taken: () => void, other?: () => void): Promise<void> {
+  private async answer(body: InvitationExamineBody, taken: () => void, other?: () => void, check?: () => string | null): Promise<void> {
     const id = this.invitation?.id;
-    if (id === undefined || !this.answerable) return Promise.resolve();
-    return this.sender.run(() =>
-      this.submit({
-        send: () => this.services.examine(id, body),
-        done: (reply) => {
-          if (reply === null) return;
-          if (reply.message === TAKEN) taken();
-          else other?.();
-        },
-      }),
+    if (id === undefined || !this.answerable) return;
+    await this.answerOnce(
+      () => this.services.examine(id, body),
+      (reply) => {
+        if (reply === null) return;
+        if (reply.message === TAKEN) taken();
+        else other?.();
+      },
+      check,
+      this.services.showCenter,
     );
   }
 }

@@ -51,15 +51,7 @@ export function CheckInviteScreen({ side, id }: CheckInviteScreenProps): ReactNo
         date={state.date}
         footer={<StatusBlock block={block} sending={state.sending} onAccept={() => void state.accept(close)} onRefuse={() => state.openReason()} />}
       />
-      <ReasonDialog
-        open={state.reasonOpen}
-        reason={state.reason}
-        onReason={(text) => state.setReason(text)}
-        onCancel={() => state.closeReason()}
-        onConfirm={() => void state.refuse(close)}
-        busy={state.sending}
-        getContainer={container}
-      />
+      <ReasonDialog state={state} onConfirm={() => void state.refuse(close)} getContainer={container} />
     </div>
   );
 }

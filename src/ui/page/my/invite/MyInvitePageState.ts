@@ -3,7 +3,6 @@ import type { Account, Invitation } from '@/model';
 import { InvitationRepository } from '@/service/InvitationRepository';
 import { FlashUtil } from '@/utils/flash/FlashUtil';
 import { PageState } from '@/view_model/PageState';
-import { SendOnce } from '@/view_model/SendOnce';
 import { dateText, isStoreUser, JobType, letterOf } from './invitationLetter';
 
 export interface MyInviteServices {
@@ -34,7 +33,6 @@ export class MyInvitePageState extends PageState {
   private storeUser = false;
   // the choice before the warning opened, which "取消" returns to
   private beforeWarning: JobType = JobType.partTime;
-  private readonly once = new SendOnce(() => this.notifyListeners());
 
   constructor(
     /** The addressee's id as the route carried it. */
@@ -53,7 +51,7 @@ export class MyInvitePageState extends PageState {
   }
 
   get sending(): boolean {
-    return this.once.sending;
+    return this.sendingOne;
   }
 
   choose(jobType: JobType): void {
@@ -82,7 +80,7 @@ export class MyInvitePageState extends PageState {
     if (this.sending) return;
     const letter = letterOf(account, this.routeId, this.jobType, this.writesAsStore(account));
     if (letter === undefined) return;
-    await this.once.run(() =>
+    await this.sendOne(() =>
       this.submit({
         send: () => this.services.create(letter),
         done: (reply) => {

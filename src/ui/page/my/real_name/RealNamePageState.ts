@@ -40,7 +40,6 @@ export class RealNamePageState extends PageState<'record'> {
   note = '';
   /** Locked until a record that accepts a submission arrives: text fields disabled, no submit button. */
   locked = true;
-  private submitting = false;
 
   constructor(
     private readonly services: RealNameServices = realNameServices,
@@ -66,7 +65,7 @@ export class RealNamePageState extends PageState<'record'> {
   }
 
   get sending(): boolean {
-    return this.submitting;
+    return this.sendingOne;
   }
 
   private change(form: RealNameForm): void {
@@ -106,12 +105,10 @@ export class RealNamePageState extends PageState<'record'> {
    * out are ignored, and a locked form never submits.
    */
   async submitForm(closePage: () => void): Promise<SubmitOutcome<ResponseData | null> | undefined> {
-    if (this.locked || this.submitting) return undefined;
-    this.submitting = true;
-    this.notifyListeners();
+    if (this.locked) return undefined;
     const form = this.form;
-    try {
-      return await this.submit({
+    return this.sendOne(() =>
+      this.submit({
         check: () => realNameProblem(form),
         send: async () => {
           const files = filesToUpload(form);
@@ -125,10 +122,7 @@ export class RealNamePageState extends PageState<'record'> {
           FlashUtil.showCenter(SUBMITTED_TEXT);
           closePage();
         },
-      });
-    } finally {
-      this.submitting = false;
-      this.notifyListeners();
-    }
+      }),
+    );
   }
 }

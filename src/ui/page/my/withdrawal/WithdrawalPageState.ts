@@ -27,7 +27,6 @@ export class WithdrawalPageState extends PageState {
   account = '';
   channel: WithdrawalChannel = WithdrawalChannel.alipay;
   private accountFilled = false;
-  private sending = false;
 
   constructor(private readonly services: WithdrawalServices = withdrawalServices) {
     super();
@@ -66,11 +65,9 @@ export class WithdrawalPageState extends PageState {
    * is refreshed and `done` closes the form; any other reply keeps the fields.
    */
   async withdraw(source: WithdrawalSource, authority: AuthorityViewModel, done: () => void): Promise<SubmitOutcome<ResponseData> | null> {
-    if (this.sending) return null;
-    this.sending = true;
-    try {
-      const form = { amount: this.amount, account: this.account, channel: this.channel };
-      return await this.submit({
+    const form = { amount: this.amount, account: this.account, channel: this.channel };
+    const outcome = await this.sendOne(() =>
+      this.submit({
         check: () => withdrawalProblem(source, form),
         show: this.services.show,
         send: () => this.services.save(withdrawalOf(source, form)),
@@ -81,9 +78,8 @@ export class WithdrawalPageState extends PageState {
           void this.services.refresh().then((account) => authority.refresh(account), this.report);
           done();
         },
-      });
-    } finally {
-      this.sending = false;
-    }
+      }),
+    );
+    return outcome ?? null;
   }
 }

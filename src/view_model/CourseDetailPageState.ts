@@ -3,38 +3,42 @@ import type { Coach, Course } from '@/model';
 import { CollectionRepository, CollectionType } from '@/service/CollectionRepository';
 import { CoachModel } from '@/view_model/CoachModel';
 import { CourseModel } from '@/view_model/CourseModel';
+import { flipFavourite } from '@/view_model/favourite';
 import { PageState } from '@/view_model/PageState';
 
-export interface PrivateCourseDetailServices {
-  readonly coachModel: () => CoachModel;
+export interface CourseDetailServices {
   readonly courseModel: () => CourseModel;
+  readonly coachModel: () => CoachModel;
+  /** Toggles the course's favourite: the server adds it when absent, removes it when present. */
   readonly collect: (courseId: string) => Promise<ResponseData>;
 }
 
-export const privateCourseDetailServices: PrivateCourseDetailServices = {
-  coachModel: () => new CoachModel(),
+export const courseDetailServices: CourseDetailServices = {
   courseModel: () => new CourseModel(),
+  coachModel: () => new CoachModel(),
   // the route's id goes as it came, a text
   collect: (courseId) => CollectionRepository.collect({ collectionType: CollectionType.course, relationId: courseId }),
 };
 
-/** One private course and its coach, and the course's favourite. */
-export class PrivateCourseDetailPageState extends PageState<'course' | 'coach'> {
-  readonly coachModel: CoachModel;
+/** One course (a group class or a private course) and its coach, loaded once, and the course's favourite. */
+export class CourseDetailPageState extends PageState<'course' | 'coach'> {
   readonly courseModel: CourseModel;
+  readonly coachModel: CoachModel;
 
   constructor(
+    /** The course's and the coach's ids as the route carried them; sent on unchanged. */
     readonly id: string,
     readonly coachId: string,
-    private readonly services: PrivateCourseDetailServices = privateCourseDetailServices,
+    private readonly services: CourseDetailServices = courseDetailServices,
     report?: (error: unknown) => void,
   ) {
     super(report);
-    this.coachModel = services.coachModel();
     this.courseModel = services.courseModel();
-    for (const model of [this.coachModel, this.courseModel]) model.addListener(() => this.notifyListeners());
+    this.coachModel = services.coachModel();
+    for (const model of [this.courseModel, this.coachModel]) model.addListener(() => this.notifyListeners());
   }
 
+  /** Both loads start together; neither waits for the other. */
   start(): void {
     void this.load('course', () => this.courseModel.detail(this.id));
     void this.load('coach', () => this.coachModel.detail(this.coachId));
@@ -52,17 +56,15 @@ export class PrivateCourseDetailPageState extends PageState<'course' | 'coach'> 
     return this.course?.collect === true;
   }
 
+  /** The server toggles; the page never sends the state it shows, and changes it in place on a 200. */
   async toggleFavourite(): Promise<void> {
     const reply = await this.run(() => this.services.collect(this.id));
-    const course = this.course;
-    if (reply?.code !== 200 || !course) return;
-    course.collect = !(course.collect ?? false);
-    this.notifyListeners();
+    if (flipFavourite(reply, this.course)) this.notifyListeners();
   }
 
   override dispose(): void {
-    this.coachModel.dispose();
     this.courseModel.dispose();
+    this.coachModel.dispose();
     super.dispose();
   }
 }
