@@ -23,6 +23,8 @@ import '../seed/coach.ts';
 import { registerCoach } from './coach.ts';
 import '../seed/coachWork.ts';
 import { registerCoachWork } from './coachWork.ts';
+import '../seed/coachCourse.ts';
+import { registerCoachCourse } from './coachCourse.ts';
 import '../seed/wallet.ts';
 import { registerWallet } from './wallet.ts';
 import '../seed/contract.ts';
@@ -45,6 +47,7 @@ export function registerAll(r: RouteRegistry): void {
   registerUpload(r);
   registerConfig(r);
   registerCoachWork(r);
+  registerCoachCourse(r);
   registerWallet(r);
   registerContract(r);
   registerGroup(r);

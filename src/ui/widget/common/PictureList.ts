@@ -63,6 +63,12 @@ export class PictureList {
     }
   }
 
+  /** The pictures a loaded record holds (an edit form), in place of those held. */
+  reset(addresses: readonly string[]): void {
+    this.held = [...addresses];
+    this.options.changed();
+  }
+
   remove(index: number): void {
     if (index < 0 || index >= this.held.length) return;
     this.held = this.held.filter((_, i) => i !== index);
