@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { contentSecurityPolicy } from './scripts/contentSecurityPolicy.ts';
 import { firstScreenPreload, launchPaintsFirst } from './scripts/firstScreenPreload.ts';
+import { axiosOwnAdapterOnly, deepBarrelImports } from './scripts/firstScreenBytes.ts';
 
 // The dev server forwards the operator's paths to the stand-in server, so the
 // app can use same-origin addresses by default.
@@ -32,6 +33,8 @@ const firstScreenModule = new RegExp(`(${FIRST_SCREEN.map((m) => m.replace(/[.]/
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
+    deepBarrelImports(appRoot),
+    axiosOwnAdapterOnly(),
     securityPolicy(loadEnv(mode, process.cwd(), 'VITE_')),
     firstScreenPreload(FIRST_SCREEN, appRoot),
     launchPaintsFirst('/src/ui/app/launch.css', appRoot),
@@ -52,9 +55,13 @@ export default defineConfig(({ mode }) => ({
         // beside the entry instead of a dozen small files in turn
         // (the bundler's runtime too); what later pages share goes in one
         // chunk rather than many of a few hundred bytes
+        // the entry is the start-up code that sends the first requests, with
+        // the HTTP layer it needs and without React, so they leave before the
+        // rest has arrived
         codeSplitting: {
           groups: [
-            { name: 'first-screen', test: (id) => firstScreenModule.test(id) || id.endsWith('src/main.tsx') || id.includes('rolldown/runtime') },
+            { name: 'start-up', test: (id) => id.endsWith('src/main.tsx') },
+            { name: 'first-screen', test: (id) => firstScreenModule.test(id) || id.endsWith('src/startApp.tsx') || id.includes('rolldown/runtime') },
             { name: 'shared', minShareCount: 2 },
           ],
         },

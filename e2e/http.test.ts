@@ -126,8 +126,9 @@ describe('replies in the browser', () => {
   });
 
   it('a dropped connection resolves with an envelope that carries the error', async () => {
-    // Chromium retries a GET whose kept-alive connection closed unanswered, so drop the retries too.
-    server.script({ path: GET_PATH, drop: true, times: 3 });
+    // Chromium retries a GET whose kept-alive connection closed unanswered, so
+    // drop the retries too: one on each of the six connections it keeps to a host, and a fresh one.
+    server.script({ path: GET_PATH, drop: true, times: 7 });
     const got = await page.evaluate(async (path) => {
       const reply = await window.__probe.rawHttp.get(path);
       const r = reply as InstanceType<typeof window.__probe.ResponseData>;

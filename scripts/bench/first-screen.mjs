@@ -6,7 +6,7 @@
 // Run by `npm run bench` (node --import tsx), or alone the same way.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { cpus, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
@@ -14,7 +14,9 @@ import { build } from 'vite';
 import { chromiumArgs, findChromium, phoneContext } from '../../e2e/support/chromium.ts';
 import { createStandIn } from '../../server/index.ts';
 
-const ROUNDS = 5;
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
+// a load-more's longest task swings widely between runs on a shared machine
+const LOAD_MORE_ROUNDS = Number(process.env.BENCH_LOAD_MORE_ROUNDS ?? 7);
 const CPU_SLOWDOWN = 4;
 // Lighthouse's mobile network: 150 ms round trips times 3.75, 1.6 Mbit/s down times 0.9
 const NETWORK = { offline: false, latency: 562.5, downloadThroughput: (1474.56 * 1024) / 8, uploadThroughput: (675 * 1024) / 8 };
@@ -58,6 +60,12 @@ const pages = [
   { name: 'react+antd-mobile', dir: referenceDir, loadMore: false },
   { name: 'plain html', dir: join(here, 'plain'), loadMore: true },
 ];
+// BENCH_ALSO=name=dir,...: other builds of the app (an earlier commit, say),
+// measured in the same rounds, so a busy machine slows all alike
+for (const extra of (process.env.BENCH_ALSO ?? '').split(',').filter(Boolean)) {
+  const [name, dir] = extra.split('=');
+  pages.push({ name, dir, loadMore: true });
+}
 for (const p of pages) {
   p.server = createStandIn({ staticDir: p.dir });
   seedGyms(p.server, Math.max(...LOAD_MORE_AT) + PAGE_SIZE);
@@ -177,21 +185,33 @@ const FIGURES = [
 ];
 
 try {
+  // the pages take turns in every round, so a machine that gets busier part
+  // way through slows them alike
+  for (const p of pages) await firstScreen(p); // warms the server and the build's file cache
+  const firstRuns = new Map(pages.map((p) => [p, []]));
+  for (let i = 0; i < ROUNDS; i++) for (const p of pages) firstRuns.get(p).push(await firstScreen(p));
+  const loadRuns = new Map(pages.map((p) => [p, []]));
+  for (let i = 0; i < LOAD_MORE_ROUNDS; i++) for (const p of pages) if (p.loadMore) loadRuns.get(p).push(await loadMores(p));
   for (const p of pages) {
-    await firstScreen(p); // warms the server and the build's file cache
-    const runs = [];
-    for (let i = 0; i < ROUNDS; i++) runs.push(await firstScreen(p));
+    const runs = firstRuns.get(p);
     p.figures = Object.fromEntries(FIGURES.map(([key]) => [key, median(runs.map((r) => r[key] ?? NaN))]));
-    if (p.loadMore) p.longest = await loadMores(p);
+    if (p.loadMore) {
+      const runs = loadRuns.get(p);
+      p.longest = new Map(LOAD_MORE_AT.map((rows) => [rows, median(runs.map((r) => r.get(rows)))]));
+      p.longestSpread = new Map(LOAD_MORE_AT.map((rows) => [rows, [Math.min(...runs.map((r) => r.get(rows))), Math.max(...runs.map((r) => r.get(rows)))]]));
+    }
   }
   const [appPage, reference, plain] = pages;
-  console.log(`first screen, CPU ${CPU_SLOWDOWN}x slower, ${NETWORK.latency} ms per request, ${((NETWORK.downloadThroughput * 8) / 1024 / 1024).toFixed(2)} Mbit/s down, median of ${ROUNDS}:`);
+  console.log(`machine load (1 min) at the end: ${loadavg()[0].toFixed(1)} on ${cpus().length} cores`);
+  console.log(`first screen, CPU ${CPU_SLOWDOWN}x slower, ${NETWORK.latency} ms per request, ${((NETWORK.downloadThroughput * 8) / 1024 / 1024).toFixed(2)} Mbit/s down, median of ${ROUNDS} (load-more: of ${LOAD_MORE_ROUNDS}):`);
   console.log(`  ${''.padEnd(34)}${pages.map((p) => p.name.padStart(20)).join('')}`);
   for (const [key, label, show] of FIGURES) {
     console.log(`  ${label.padEnd(34)}${pages.map((p) => show(p.figures[key]).padStart(20)).join('')}`);
   }
   for (const rows of LOAD_MORE_AT) {
     console.log(`  ${`longest load-more task to ${rows} rows`.padEnd(34)}${pages.map((p) => (p.longest ? `${p.longest.get(rows).toFixed(0)} ms` : '-').padStart(20)).join('')}`);
+    const spread = (p) => (p.longestSpread ? p.longestSpread.get(rows).map((v) => v.toFixed(0)).join('–') + ' ms' : '-');
+    console.log(`  ${`  range of ${LOAD_MORE_ROUNDS} runs`.padEnd(34)}${pages.map((p) => spread(p).padStart(20)).join('')}`);
   }
   const ratio = (a, b) => (a / b).toFixed(2);
   console.log('ratios (target):');

@@ -4,7 +4,7 @@ import { createMemoryKeyValueStore, type KeyValueStore } from '@/platform/keyVal
 import { HomeModel } from '@/view_model/HomeModel';
 import { CONSENT_KEY } from './consent';
 import { MerchantRepository } from './MerchantRepository';
-import { sendFirstScreenRequests, takeEarlyBanners, takeEarlyGyms, takeEarlyTypes } from './firstScreenRequests';
+import { firstScreenRequestsOut, sendFirstScreenRequests, takeEarlyBanners, takeEarlyGyms, takeEarlyTypes } from './firstScreenRequests';
 
 let net: FakeTransport;
 beforeEach(() => {
@@ -65,6 +65,18 @@ describe('the first screen requests at start-up', () => {
     await model.loadBanner();
     expect(await takeAll()).toEqual([NOT_EARLY, NOT_EARLY, NOT_EARLY]);
     expect(sent()).toEqual([...FIRST, FIRST[0]]);
+  });
+
+  it('tells when the three have gone out, and at once when none were sent', async () => {
+    sendFirstScreenRequests(store(true));
+    expect(sent()).toEqual([]);
+    await firstScreenRequestsOut();
+    expect(sent()).toEqual(FIRST);
+    await takeAll();
+    net.requests.length = 0;
+    sendFirstScreenRequests(store(false));
+    await firstScreenRequestsOut();
+    expect(sent()).toEqual([]);
   });
 
   it.each<[string, Parameters<typeof takeEarlyGyms>[0]]>([

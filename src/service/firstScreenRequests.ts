@@ -1,4 +1,5 @@
 import type { Banner, Merchant, MerchantType } from '@/model';
+import { credentials, KEY_TOKEN } from '@/platform/credentials';
 import { keyValueStore, type KeyValueStore } from '@/platform/keyValueStore';
 import { BannerRepository } from './BannerRepository';
 import { CONSENT_KEY } from './consent';
@@ -18,6 +19,7 @@ type Early = {
   gyms?: Promise<Page<Merchant>>;
 };
 let early: Early = {};
+let out: Promise<void> = Promise.resolve();
 
 /** Consent on record, read without reporting (the launch page reads and reports it). */
 function consentOnRecord(store: KeyValueStore): boolean {
@@ -42,6 +44,23 @@ export function sendFirstScreenRequests(store: KeyValueStore = keyValueStore): v
     types: kept(MerchantRepository.list()),
     gyms: kept(MerchantRepository.page({ ...FIRST_GYMS })),
   };
+  // the requests wait for the stored token; once it is read they reach the
+  // transport within the same task, so the task after finds them sent
+  out = credentials
+    .read(KEY_TOKEN)
+    .then(
+      () => undefined,
+      () => undefined,
+    )
+    .then(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+}
+
+/**
+ * Settles once the start-up requests have gone out (at once when none were
+ * sent): the app's code, which then runs in one long task, waits for it.
+ */
+export function firstScreenRequestsOut(): Promise<void> {
+  return out;
 }
 
 function take<K extends keyof Early>(key: K): Early[K] {

@@ -1,41 +1,11 @@
 import { SpinLoading } from 'antd-mobile';
 import { useSyncExternalStore } from 'react';
+import { LoadingOverlay, type LoadingState } from './loadingOverlay';
 import './loading.css';
 
-// The app's one global loading overlay. It keeps no count: any hide() closes
-// it, however many show() calls came before.
+export { LoadingOverlay } from './loadingOverlay';
 
-type State = { readonly visible: boolean; readonly text: string };
-
-let state: State = { visible: false, text: '' };
-const listeners = new Set<() => void>();
-
-function set(next: State): void {
-  if (next.visible === state.visible && next.text === state.text) return;
-  state = next;
-  for (const l of listeners) l();
-}
-
-export const LoadingOverlay = {
-  show(text: string): void {
-    set({ visible: true, text });
-  },
-  hide(): void {
-    set({ visible: false, text: state.text });
-  },
-  get visible(): boolean {
-    return state.visible;
-  },
-  get text(): string {
-    return state.text;
-  },
-  subscribe(listener: () => void): () => void {
-    listeners.add(listener);
-    return () => listeners.delete(listener);
-  },
-};
-
-const snapshot = (): State => state;
+const snapshot = (): LoadingState => LoadingOverlay.state;
 
 /** Rendered once by the root, above every page. */
 export function LoadingOverlayHost() {

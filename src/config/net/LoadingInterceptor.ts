@@ -1,5 +1,5 @@
 import type { AxiosError, AxiosResponse } from 'axios';
-import { LoadingOverlay } from '@/utils/loading';
+import { LoadingOverlay } from '@/utils/loadingOverlay';
 import { debugLog, logJson, REQUEST_SECRET_KEYS, SECRET_KEYS, withoutSecrets } from '@/utils/log';
 import { showLongToast } from '@/utils/toast';
 import { failureKind, FailureKind } from './errors';

@@ -72,6 +72,8 @@ export default function HomePage(_props: { readonly index: number }): ReactNode 
     const start = touchStart.current;
     const t = e.touches[0];
     if (peeking || !start || !t) return;
+    // the banners turn by their own drag
+    if ((e.target as Element).closest('.gym-banner__track')) return;
     const inner = (e.target as Element).closest('.adm-swiper');
     if (inner && inner !== pager.current?.querySelector('.adm-swiper')) return;
     const dx = Math.abs(t.clientX - start.x);

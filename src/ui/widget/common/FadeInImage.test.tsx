@@ -44,6 +44,14 @@ describe('FadeInImage', () => {
     expect(box()).toHaveClass('pic');
   });
 
+  it.each([
+    ['a picture loads when it comes near', {}, 'lazy'],
+    ['an eager one at once', { eager: true }, 'eager'],
+  ])('%s', (_label, props, loading) => {
+    render(<FadeInImage src="/a.png" {...props} />);
+    expect(document.querySelector('img')).toHaveAttribute('loading', loading);
+  });
+
   it('an empty address shows the loading picture and no img', () => {
     render(<FadeInImage src="" />);
     expect(box()).not.toHaveClass('fade-in-image--shown');

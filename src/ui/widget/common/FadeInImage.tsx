@@ -10,6 +10,8 @@ export interface FadeInImageProps {
   readonly className?: string;
   /** Only for a size that code works out. */
   readonly style?: CSSProperties;
+  /** Loads at once, not when it comes near: pictures that move into view by themselves. */
+  readonly eager?: boolean;
 }
 
 /** How long a loaded picture takes to fade in (FadeInImage.css). */
@@ -20,7 +22,7 @@ export const FADE_MS = 300;
  * address is empty or does not load, and goes once the picture is in.
  * Pictures far below the screen load when they come near.
  */
-export function FadeInImage({ src, fit = 'cover', alt = '', className, style }: FadeInImageProps): ReactNode {
+export function FadeInImage({ src, fit = 'cover', alt = '', className, style, eager = false }: FadeInImageProps): ReactNode {
   const [loaded, setLoaded] = useState<string | null>(null);
   const [shown, setShown] = useState<string | null>(null);
   // the loading picture stands still (an animation would keep the page's
@@ -39,7 +41,7 @@ export function FadeInImage({ src, fit = 'cover', alt = '', className, style }: 
           className={`fade-in-image__picture fade-in-image__picture--${fit}${loaded === src ? ' fade-in-image__picture--loaded' : ''}`}
           src={src}
           alt={alt}
-          loading="lazy"
+          loading={eager ? 'eager' : 'lazy'}
           decoding="async"
           draggable={false}
           onLoad={() => setLoaded(src)}

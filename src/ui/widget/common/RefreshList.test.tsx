@@ -66,6 +66,22 @@ describe('RefreshList load-more', () => {
     expect(screen.queryByText('没有更多了')).toBeNull();
   });
 
+  it('a load-more renders the new rows only, in order, and a new row function renders them all', async () => {
+    const { data } = replies(10, 10, 5);
+    const drawn: number[] = [];
+    const draw = (r: Row, i: number) => {
+      drawn.push(i);
+      return <span>row {r.id}</span>;
+    };
+    const { rerender } = render(<RefreshList data={data} renderItem={draw} />);
+    await waitFor(() => expect(screen.getByText('没有更多了')).toBeInTheDocument());
+    expect(drawn).toEqual(Array.from({ length: 25 }, (_, i) => i));
+    expect(screen.getAllByText(/^row /).map((r) => r.textContent)).toEqual(Array.from({ length: 25 }, (_, i) => `row ${i}`));
+    drawn.length = 0;
+    rerender(<RefreshList data={data} renderItem={(r, i) => draw(r, i)} />);
+    expect(drawn).toHaveLength(25);
+  });
+
   it('a failed load stops loading until retry is tapped', async () => {
     const { fetch, data } = replies(new Error('socket'), 4);
     render(<RefreshList data={data} renderItem={(r) => <span>row {r.id}</span>} />);

@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import type { Key, ReactNode, RefObject, TouchEvent } from 'react';
 import { DotLoading, InfiniteScroll, PullToRefresh, useConfig } from 'antd-mobile';
 import type { PageData } from '@/utils/PageData';
@@ -142,6 +142,43 @@ function usePullUp(box: RefObject<HTMLDivElement | null>, onLoad: () => Promise<
   return { pull, loading, handlers: { onTouchStart, onTouchMove, onTouchEnd, onTouchCancel: onTouchEnd } };
 }
 
+// Rows render in slices of this many: a load-more renders the new slice and
+// compares one slice, not every row held.
+const ROW_SLICE = 10;
+
+function slicesOf<T>(items: readonly T[]): (readonly T[])[] {
+  const slices: (readonly T[])[] = [];
+  for (let from = 0; from < items.length; from += ROW_SLICE) slices.push(items.slice(from, from + ROW_SLICE));
+  return slices;
+}
+
+interface RowSliceProps<T> {
+  readonly items: readonly T[];
+  readonly start: number;
+  readonly renderItem: (item: T, index: number) => ReactNode;
+  readonly itemKey?: (item: T, index: number) => Key;
+  readonly rowClassName?: string;
+}
+
+function RowSliceOf<T>({ items, start, renderItem, itemKey, rowClassName }: RowSliceProps<T>): ReactNode {
+  return items.map((item, i) => (
+    <div key={itemKey ? itemKey(item, start + i) : start + i} className={rowClassName ? `refresh-list__row ${rowClassName}` : 'refresh-list__row'}>
+      {renderItem(item, start + i)}
+    </div>
+  ));
+}
+
+const RowSlice = memo(
+  RowSliceOf,
+  (a, b) =>
+    a.start === b.start &&
+    a.renderItem === b.renderItem &&
+    a.itemKey === b.itemKey &&
+    a.rowClassName === b.rowClassName &&
+    a.items.length === b.items.length &&
+    a.items.every((item, i) => item === b.items[i]),
+) as typeof RowSliceOf;
+
 export interface RefreshListProps<T> {
   readonly data: PageData<T>;
   readonly renderItem: (item: T, index: number) => ReactNode;
@@ -226,13 +263,9 @@ export function RefreshList<T>({
     return loading.busy ? <DotLoading color="primary" /> : <span className="refresh-list__more" aria-hidden="true" />;
   };
 
-  const rows = showEmpty
-    ? empty
-    : data.items.map((item, index) => (
-        <div key={itemKey ? itemKey(item, index) : index} className={rowClassName ? `refresh-list__row ${rowClassName}` : 'refresh-list__row'}>
-          {renderItem(item, index)}
-        </div>
-      ));
+  const rows = showEmpty ? empty : slicesOf(data.items).map((items, n) => (
+    <RowSlice key={n} items={items} start={n * ROW_SLICE} renderItem={renderItem} itemKey={itemKey} rowClassName={rowClassName} />
+  ));
 
   const content = byPullUp ? (
     <>
