@@ -64,7 +64,7 @@ export function privateCourseJson(db: Db, c: PrivateCourseRow, accountId: number
     merchantName: merchant?.name ?? '',
     price: sent(c.price),
     unit: c.unit,
-    minBuy: 1,
+    minBuy: c.minBuy ?? 1,
     saledNum: c.saledNum,
     collect: isFavourite(db, accountId, 'COURSE', c.id),
     privateCourseInfo: c.info === undefined ? undefined : { crowd: c.info.crowd, advise: c.info.advise },

@@ -20,12 +20,12 @@ function whole(text: string | undefined, fallback: number): number {
   return Number(text);
 }
 
-function slice(ctx: RequestContext): { offset: number; size: number } {
+export function slice(ctx: RequestContext): { offset: number; size: number } {
   return { offset: whole(ctx.query.page, 0), size: Math.min(whole(ctx.query.size, DEFAULT_PAGE_SIZE), MAX_PAGE_SIZE) };
 }
 
 /** The signed-in account's coach id; 401 when nobody is signed in, 400 for an account that is no coach. */
-function requireCoach(ctx: RequestContext): number {
+export function requireCoach(ctx: RequestContext): number {
   const accountId = ctx.requireAccount();
   const coachId = ctx.db.t.accounts.find((a) => a.id === accountId)?.coachId;
   if (coachId === undefined) refuse(400, '当前账号不是教练');

@@ -183,6 +183,6 @@ describe('class orders', () => {
   ])('refuses %s', async (_what, course, quantity, message) => {
     const r = await call('POST', '/api/basic/order/', newcomer, body(course, quantity));
     expect(r.message).toBe(message);
-    expect(stand.server.db.t.orders.filter((o) => o.type === 'COURSE')).toEqual([]);
+    expect(stand.server.db.t.orders.filter((o) => o.type === 'COURSE' && o.purchaser === demoAccounts.newcomer.id)).toEqual([]);
   });
 });

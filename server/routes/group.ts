@@ -11,6 +11,7 @@ import type { SentNumber } from '../seed/gym.ts';
 import type { ArrangeRow, GroupCourseRow } from '../seed/group.ts';
 import { cardJson, coachJson } from './gymDetail.ts';
 import { findPrivateCourse, privateCourseJson } from './coach.ts';
+import { coachCourseDetail } from './coachCourse.ts';
 import { pictureSvg } from './gym.ts';
 
 type Json = { [k: string]: JsonInput };
@@ -222,6 +223,8 @@ export function registerGroup(r: RouteRegistry): void {
     const course = findGroupCourse(ctx.db, id);
     if (course) return ok(groupCourseJson(ctx.db, course, ctx.accountId));
     const lesson = findPrivateCourse(ctx.db, id);
+    const own = lesson ? undefined : coachCourseDetail(ctx.db, id);
+    if (own) return ok(own);
     if (!lesson) refuse(400, '课程不存在');
     return ok(privateCourseJson(ctx.db, lesson, ctx.accountId));
   });

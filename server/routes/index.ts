@@ -23,10 +23,16 @@ import '../seed/coach.ts';
 import { registerCoach } from './coach.ts';
 import '../seed/coachWork.ts';
 import { registerCoachWork } from './coachWork.ts';
+import '../seed/coachCourse.ts';
+import { registerCoachCourse } from './coachCourse.ts';
 import '../seed/wallet.ts';
 import { registerWallet } from './wallet.ts';
 import '../seed/contract.ts';
 import { registerContract } from './contract.ts';
+import '../seed/community.ts';
+import { registerCommunity } from './community.ts';
+import '../seed/buyerOrder.ts';
+import { registerBuyerOrder } from './buyerOrder.ts';
 
 // One line per area of the operator's API.
 export function registerAll(r: RouteRegistry): void {
@@ -41,10 +47,13 @@ export function registerAll(r: RouteRegistry): void {
   registerUpload(r);
   registerConfig(r);
   registerCoachWork(r);
+  registerCoachCourse(r);
   registerWallet(r);
   registerContract(r);
   registerGroup(r);
   registerCoach(r);
+  registerCommunity(r);
+  registerBuyerOrder(r);
 }
 
 // Test-control drivers under /__stand_in/<name>, one line per area that has any.

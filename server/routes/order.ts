@@ -11,6 +11,8 @@ import type { Db } from '../store.ts';
 import type { CardInfoRow, MerchantRow } from '../seed/gym.ts';
 import type { HeldCardRow, MemberCardRow, OrderRow, PayChannel } from '../seed/order.ts';
 import { findGroupCourse } from './group.ts';
+import { findPrivateCourse } from './coach.ts';
+import { createPrivateOrder, grantPrivateLessons } from './buyerOrder.ts';
 
 /** The stand-in's merchant ids at the two providers (test values, not real accounts). */
 export const ALIPAY_APP_ID = '2021000000000000';
@@ -46,7 +48,7 @@ function findCard(db: Db, id: number): { merchant: MerchantRow; card: CardInfoRo
   return undefined;
 }
 
-function newOrderNo(ctx: RequestContext): string {
+export function newOrderNo(ctx: RequestContext): string {
   const stamp = chinaTime(ctx.server.now()).replace(/\D/g, '');
   return `QL${stamp}${ctx.db.nextId('orderNo')}`;
 }
@@ -88,6 +90,7 @@ function createCourseOrder(ctx: RequestContext, buyer: number): OrderRow {
   const courseId = wholeNumber(ctx.body, 'course');
   if (courseId === null) refuse(400, '请选择课程');
   const course = findGroupCourse(ctx.db, courseId);
+  if (!course && findPrivateCourse(ctx.db, courseId)) return createPrivateOrder(ctx, buyer, courseId, wholeNumber(ctx.body, 'addressId'), wholeNumber(ctx.body, 'quantity'));
   if (!course) refuse(500, '课程不存在');
   if (course.price === undefined) refuse(500, '该课程暂不可购买');
   const least = course.minBuy ?? 1;
@@ -263,6 +266,7 @@ export function markPaid(db: Db, order: OrderRow, channel: PayChannel, now: numb
     tradeNo: `${chinaTime(now).replace(/\D/g, '')}${db.nextId('tradeNo')}`,
   };
   if (order.type === 'CARD') grantCards(db, order, now);
+  else if (order.coach !== undefined) grantPrivateLessons(db, order);
   else grantGroupPass(db, order);
   return true;
 }

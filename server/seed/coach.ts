@@ -37,6 +37,8 @@ export interface PrivateCourseRow {
   info?: { crowd: string; advise: string };
   /** The stores where the course is given. */
   merchants: number[];
+  /** Fewest lessons one order buys; none: 1. */
+  minBuy?: number;
 }
 
 declare module '../store.ts' {

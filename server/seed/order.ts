@@ -28,8 +28,10 @@ export interface OrderRow {
   card?: number;
   cardName?: string;
   cardPic?: string;
-  /** The course bought (course orders) and its venue. */
+  /** The course bought (course orders), its coach (private courses) and its venue. */
   course?: number;
+  coach?: number;
+  coachName?: string;
   courseName?: string;
   coursePic?: string;
   addressId?: number;

@@ -127,7 +127,7 @@ export const routeQueries = {
   [P.coachLevel]: none,
   [P.communityList]: none,
   [P.communityIssue]: none,
-  [P.communityDetails]: { isDetail: text(), id: text() },
+  [P.communityDetails]: { id: text(), isDetail: text() },
   [P.myIntegral]: id,
 } satisfies Record<RoutePath, Keys>;
 

@@ -9,6 +9,18 @@ import type { Id, Page, PageQuery } from './repository';
 /** The three order lists, five at a time; once a tab set them, "status" and "evaluated" (null sends the key alone). */
 export type OrderPageQuery = PageQuery & { readonly status?: string; readonly evaluated?: boolean | null };
 
+/** A rating of a completed order: the three half-star scores and the words, all as the form holds them. */
+export type OrderEvaluateBody = {
+  /** The order's id, as text. */
+  readonly order: string;
+  readonly score: number;
+  readonly describeScore: number;
+  readonly serviceScore: number;
+  readonly content: string;
+  /** The JSON text of the picture list. */
+  readonly pic: string;
+};
+
 /** Orders. */
 export class OrderRepository {
   /**
@@ -25,6 +37,11 @@ export class OrderRepository {
 
   static async detail(id: Id): Promise<Order> {
     return record(rawHttp.get('/api/basic/order/appOne', { id }), Order);
+  }
+
+  /** The buyer rates a completed order, once. */
+  static async evaluate(body: OrderEvaluateBody): Promise<ResponseData> {
+    return envelope(rawHttp.post('/api/basic/order/evaluate', body));
   }
 
   /** The buyer's orders. */

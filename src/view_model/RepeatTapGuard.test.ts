@@ -32,4 +32,27 @@ describe('RepeatTapGuard', () => {
     expect(passed).toEqual([true, false, false, true, false]);
     expect(shown).toEqual([]);
   });
+
+  it.each([
+    [RepeatTapRenew.everyPress, false, [true, false, false, true], 2],
+    [RepeatTapRenew.acceptedPress, true, [true, false, true, true], 0],
+  ])('renewed by %s: a press while the accepted one is still out is refused like a repeat', (renew, silent, expected, messages) => {
+    let t = 0;
+    let out = false;
+    const shown: string[] = [];
+    const guard = new RepeatTapGuard({ renew, silent, now: () => t, show: (m) => shown.push(m), busy: () => out });
+    const passed = [
+      [0, false],
+      [5000, true],
+      // the work has ended: 6.5 s is 1.5 s after the refused press but 6.5 s after the accepted one
+      [6500, false],
+      [8600, false],
+    ].map(([at, isOut]) => {
+      t = at as number;
+      out = isOut as boolean;
+      return guard.pass();
+    });
+    expect(passed).toEqual(expected);
+    expect(shown).toHaveLength(messages);
+  });
 });

@@ -15,6 +15,8 @@ export interface RepeatTapGuardOptions {
   /** How the refusal is shown; the centred box by default. */
   readonly show?: (message: string) => void;
   readonly now?: () => number;
+  /** True while the work of an accepted press is still out: a press then is refused like a repeat. */
+  readonly busy?: () => boolean;
 }
 
 /**
@@ -29,9 +31,9 @@ export class RepeatTapGuard {
 
   /** True when the press may go on; a refused press has shown what it shows. */
   pass(): boolean {
-    const { renew, silent = false, show = (m: string) => FlashUtil.showCenter(m), now = Date.now } = this.options;
+    const { renew, silent = false, show = (m: string) => FlashUtil.showCenter(m), now = Date.now, busy } = this.options;
     const t = now();
-    const refused = this.last !== null && t - this.last <= REPEAT_TAP_WINDOW_MS;
+    const refused = (busy?.() ?? false) || (this.last !== null && t - this.last <= REPEAT_TAP_WINDOW_MS);
     if (!refused || renew === RepeatTapRenew.everyPress) this.last = t;
     if (refused && !silent) show(REPEAT_TAP_MESSAGE);
     return !refused;

@@ -1,0 +1,344 @@
+// The buyer's orders beyond paying them: a private course's venues and its
+// order, the order list and detail, cancelling an unpaid order, rating,
+// refunds with their negotiation. Every order and refund here is the
+// signed-in buyer's own; another's reads as absent.
+import type { JsonInput, JsonValue } from '../../src/config/net/json.ts';
+import { isJsonObject } from '../../src/config/net/json.ts';
+import { dec, ok, page, refuse } from '../core/envelope.ts';
+import type { RequestContext, RouteRegistry } from '../core/standIn.ts';
+import type { Db } from '../store.ts';
+import type { OrderRow } from '../seed/order.ts';
+import type { RefundRow } from '../seed/buyerOrder.ts';
+import { merchantJson } from './gym.ts';
+import { count, requireId } from './gymDetail.ts';
+import { findPrivateCourse } from './coach.ts';
+import { chinaTime, newOrderNo } from './order.ts';
+
+type Json = { [k: string]: JsonInput };
+
+const MAX_PRIVATE_QUANTITY = 20;
+const MAX_PAGE_SIZE = 50;
+const SCORE_STEPS = [0.5, 1, 1.5, 2, 2.5, 3, 3.5, 4, 4.5, 5];
+
+const toCents = (yuan: number) => Math.round(yuan * 100);
+
+function slice(ctx: RequestContext): { offset: number; size: number } {
+  return { offset: count(ctx.query.page, 0), size: Math.min(Math.max(count(ctx.query.size, 10), 1), MAX_PAGE_SIZE) };
+}
+
+function text(body: JsonValue, key: string): string | null {
+  if (!isJsonObject(body)) return null;
+  const v = body[key];
+  return typeof v === 'string' ? v : null;
+}
+
+/** A venue's price for the course, if the store set one. */
+function venuePrice(db: Db, course: number, merchant: number): number | undefined {
+  return db.t.venuePrices.find((v) => v.course === course && v.merchant === merchant)?.signPrice;
+}
+
+/** A private course's order at one of its venues: the venue's price, else the course's, in whole cents. */
+export function createPrivateOrder(ctx: RequestContext, buyer: number, courseId: number, addressId: number | null, quantity: number | null): OrderRow {
+  const course = findPrivateCourse(ctx.db, courseId);
+  if (!course) refuse(500, '课程不存在');
+  if (addressId === null || !course.merchants.includes(addressId)) refuse(400, '请选择上课地点');
+  const least = course.minBuy ?? 1;
+  if (quantity === null || quantity < least || quantity > MAX_PRIVATE_QUANTITY) refuse(400, `购买数量应为${least}到${MAX_PRIVATE_QUANTITY}节`);
+  const unit = venuePrice(ctx.db, course.id, addressId) ?? course.price?.value;
+  if (unit === undefined) refuse(500, '该课程暂不可购买');
+  const merchant = ctx.db.t.merchants.find((m) => m.id === addressId);
+  const coach = ctx.db.t.coaches.find((c) => c.id === course.coach);
+  const account = ctx.db.t.accounts.find((a) => a.id === buyer);
+  return {
+    id: ctx.db.nextId('order'),
+    orderNo: newOrderNo(ctx),
+    type: 'COURSE',
+    status: 'WAIT_PAY',
+    purchaser: buyer,
+    purchaserName: account?.name ?? '',
+    merchant: addressId,
+    merchantName: merchant?.name ?? '',
+    merchantPic: merchant?.logo ?? '',
+    course: course.id,
+    courseName: course.name,
+    coursePic: course.mainPic,
+    coach: course.coach,
+    coachName: coach?.name ?? '',
+    addressId,
+    quantity,
+    unitPrice: unit,
+    total: (toCents(unit) * quantity) / 100,
+    createtime: chinaTime(ctx.server.now()),
+    evaluated: false,
+  };
+}
+
+/** A paid private-course order: as many lessons with the coach as were bought. */
+export function grantPrivateLessons(db: Db, order: OrderRow): void {
+  db.t.memberCourses.push({
+    id: db.nextId('memberCourse'),
+    type: 'PRIVATE',
+    accountId: order.purchaser,
+    accountName: order.purchaserName,
+    courseId: order.course ?? 0,
+    courseName: order.courseName ?? '',
+    coursePic: order.coursePic ?? '',
+    coachId: order.coach,
+    merchantId: order.merchant,
+    merchantName: order.merchantName,
+    orderNo: order.orderNo,
+    surplusNum: order.quantity,
+    userConsume: 0,
+    appointList: [],
+  });
+}
+
+const CLOSED = new Set(['CANCEL', 'FAILURE', 'COMPLETE', 'AGREE']);
+
+/** A refund the buyer can still follow up: not withdrawn, not settled. */
+function isOpen(r: RefundRow): boolean {
+  if (r.process !== 'NOT') return r.process === 'WAITING';
+  return !CLOSED.has(r.status);
+}
+
+function openRefund(db: Db, order: number): RefundRow | undefined {
+  return db.t.refunds.find((r) => r.order === order && isOpen(r));
+}
+
+export function orderJson(db: Db, o: OrderRow): Json {
+  const refund = openRefund(db, o.id) ?? db.t.refunds.filter((r) => r.order === o.id && r.status !== 'CANCEL').at(-1);
+  return {
+    id: o.id,
+    orderNo: o.orderNo,
+    type: o.type,
+    status: o.status,
+    purchaser: o.purchaser,
+    purchaserName: o.purchaserName,
+    merchant: o.merchant,
+    merchantName: o.merchantName,
+    merchantPic: o.merchantPic,
+    card: o.card,
+    cardName: o.cardName,
+    cardPic: o.cardPic,
+    course: o.course,
+    courseName: o.courseName,
+    coursePic: o.coursePic,
+    coach: o.coach,
+    coachName: o.coachName,
+    quantity: o.quantity,
+    createtime: o.createtime,
+    evaluated: o.evaluated,
+    refundFlag: refund !== undefined,
+    refund: refund?.id,
+    money: { productTotal: dec(o.total), orderTotal: dec(o.total), payTotal: dec(o.total) },
+    payment:
+      o.payment === undefined
+        ? undefined
+        : { paid: true, payType: o.payment.payType, paidFee: dec(o.payment.paidFee), payTime: o.payment.payTime, tradeNo: o.payment.tradeNo },
+  };
+}
+
+function ownOrder(ctx: RequestContext, id: number): OrderRow {
+  const buyer = ctx.requireAccount();
+  const order = ctx.db.t.orders.find((o) => o.id === id && o.purchaser === buyer);
+  if (!order) refuse(500, '订单不存在');
+  return order;
+}
+
+function ownRefund(ctx: RequestContext): RefundRow {
+  const buyer = ctx.requireAccount();
+  const id = requireId(ctx.query.id, '退款');
+  const refund = ctx.db.t.refunds.find((r) => r.id === id && r.apply === buyer);
+  if (!refund) refuse(500, '退款申请不存在');
+  return refund;
+}
+
+/** The part of a paid order not yet used, in whole cents, never above what was paid. */
+function unspent(db: Db, o: OrderRow): number {
+  const paid = toCents(o.payment?.paidFee ?? 0);
+  let left = o.quantity;
+  if (o.type === 'CARD') {
+    const held = db.t.memberCards.flatMap((m) => m.cards).filter((c) => c.orderNo === o.orderNo);
+    if (held.length > 0) left = held.filter((c) => c.activateTime === '').length;
+  } else {
+    const pass = db.t.memberCourses.find((p) => p.orderNo === o.orderNo);
+    if (pass) left = pass.surplusNum;
+  }
+  const share = o.quantity > 0 ? Math.round((paid * Math.max(0, Math.min(left, o.quantity))) / o.quantity) : 0;
+  return Math.min(share, paid);
+}
+
+function note(ctx: RequestContext, refund: RefundRow, text: string): void {
+  const account = ctx.db.t.accounts.find((a) => a.id === refund.apply);
+  ctx.db.t.negotiations.push({
+    id: ctx.db.nextId('negotiation'),
+    refund: refund.id,
+    account: refund.apply,
+    accountName: account?.name ?? refund.applyName,
+    accountPic: account?.pic ?? '',
+    createTime: chinaTime(ctx.server.now()),
+    note: text,
+  });
+}
+
+function refundJson(db: Db, r: RefundRow): Json {
+  const order = db.t.orders.find((o) => o.id === r.order);
+  return {
+    id: r.id,
+    apply: r.apply,
+    applyName: r.applyName,
+    reason: r.reason,
+    remark: r.remark,
+    voucher: r.voucher,
+    status: r.status,
+    process: r.process,
+    price: dec(r.price),
+    createtime: r.createtime,
+    refundTime: r.refundTime,
+    applyRefundTime: r.applyRefundTime,
+    orderNo: order?.orderNo,
+    payType: order?.payment?.payType,
+    tradeNo: order?.payment?.tradeNo,
+    order: order ? orderJson(db, order) : undefined,
+  };
+}
+
+function score(body: JsonValue, key: string): number {
+  const v = isJsonObject(body) ? body[key] : undefined;
+  const n = typeof v === 'bigint' ? Number(v) : typeof v === 'number' ? v : NaN;
+  if (!SCORE_STEPS.includes(n)) refuse(400, '评分应为0.5到5分');
+  return n;
+}
+
+function evaluate(ctx: RequestContext) {
+  const id = Number(text(ctx.body, 'order') ?? NaN);
+  const order = ownOrder(ctx, Number.isSafeInteger(id) ? id : 0);
+  if (order.status !== 'COMPLETE') refuse(500, '订单未完成，不能评价');
+  if (order.evaluated) refuse(500, '该订单已评价');
+  const rating = {
+    order: order.id,
+    score: score(ctx.body, 'score'),
+    describeScore: score(ctx.body, 'describeScore'),
+    serviceScore: score(ctx.body, 'serviceScore'),
+    content: text(ctx.body, 'content') ?? '',
+    pic: text(ctx.body, 'pic') ?? '[]',
+  };
+  order.evaluated = true;
+  ctx.db.t.ratings.push(rating);
+  return ok(null, '评价成功');
+}
+
+function applyRefund(ctx: RequestContext) {
+  const id = Number(text(ctx.body, 'order') ?? NaN);
+  const order = ownOrder(ctx, Number.isSafeInteger(id) ? id : 0);
+  if (order.status !== 'COMPLETE') refuse(500, '订单未完成，不能申请退款');
+  if (openRefund(ctx.db, order.id)) refuse(500, '该订单已有退款申请');
+  const reason = text(ctx.body, 'reason') ?? '';
+  if (reason === '') refuse(400, '请选择退款原因');
+  const account = ctx.db.t.accounts.find((a) => a.id === order.purchaser);
+  const refund: RefundRow = {
+    id: ctx.db.nextId('refund'),
+    order: order.id,
+    apply: order.purchaser,
+    applyName: account?.name ?? order.purchaserName,
+    reason,
+    remark: text(ctx.body, 'remark') ?? '',
+    voucher: text(ctx.body, 'voucher') ?? '[]',
+    status: 'WAITING',
+    process: 'NOT',
+    price: unspent(ctx.db, order) / 100,
+    createtime: chinaTime(ctx.server.now()),
+    refundTime: '',
+    applyRefundTime: '',
+  };
+  ctx.db.t.refunds.push(refund);
+  note(ctx, refund, `买家发起了退款申请，退款原因：${reason}`);
+  return ok(null, '申请成功');
+}
+
+export function registerBuyerOrder(r: RouteRegistry): void {
+  r.on('GET', '/api/courseSignRecord/merchant', (ctx) => {
+    const course = findPrivateCourse(ctx.db, requireId(ctx.query.course, '课程'));
+    if (!course || course.coach !== requireId(ctx.query.coach, '教练')) return ok([]);
+    return ok(
+      course.merchants.flatMap((id): Json[] => {
+        const m = ctx.db.t.merchants.find((x) => x.id === id && x.enable);
+        if (!m) return [];
+        const price = venuePrice(ctx.db, course.id, id);
+        return [{ ...merchantJson(m, ctx.db.t.merchantTypes, null), signPrice: price === undefined ? undefined : dec(price) }];
+      }),
+    );
+  });
+
+  r.on('GET', '/api/basic/order/appPage', (ctx) => {
+    const buyer = ctx.requireAccount();
+    const { offset, size } = slice(ctx);
+    const status = ctx.query.status ?? '';
+    // a bare "evaluated" filters nothing
+    const evaluated = ctx.query.evaluated === 'true' ? true : ctx.query.evaluated === 'false' ? false : null;
+    const rows = ctx.db.t.orders
+      .filter((o) => o.purchaser === buyer && (status === '' || o.status === status) && (evaluated === null || o.evaluated === evaluated))
+      .sort((a, b) => b.createtime.localeCompare(a.createtime) || b.id - a.id);
+    return page(
+      rows.map((o) => orderJson(ctx.db, o)),
+      offset,
+      size,
+    );
+  });
+
+  r.on('GET', '/api/basic/order/appOne', (ctx) => ok(orderJson(ctx.db, ownOrder(ctx, requireId(ctx.query.id, '订单')))));
+
+  r.on('DELETE', '/api/basic/order/:id', (ctx) => {
+    const order = ownOrder(ctx, requireId(ctx.params.id, '订单'));
+    if (order.status !== 'WAIT_PAY') refuse(500, '订单已支付，不能取消');
+    ctx.db.t.orders.splice(ctx.db.t.orders.indexOf(order), 1);
+    return ok(null, '删除成功');
+  });
+
+  r.on('POST', '/api/basic/order/evaluate', evaluate);
+  r.on('POST', '/api/basic/refund/apply', applyRefund);
+
+  r.on('GET', '/api/basic/refund/cancel', (ctx) => {
+    const refund = ownRefund(ctx);
+    if (!isOpen(refund)) refuse(500, '该退款申请已结束');
+    refund.status = 'CANCEL';
+    if (refund.process === 'WAITING') refund.process = 'NOT';
+    note(ctx, refund, '买家撤销了退款申请');
+    return ok(null, '申请成功');
+  });
+
+  r.on('GET', '/api/basic/refund/intervention', (ctx) => {
+    const refund = ownRefund(ctx);
+    if (refund.status !== 'REJECT' || refund.process !== 'NOT') refuse(500, '商家拒绝退款后才能申请平台介入');
+    refund.process = 'WAITING';
+    note(ctx, refund, '买家申请了平台介入');
+    return ok(null, '申请成功');
+  });
+
+  r.on('GET', '/api/basic/refund/userPage', (ctx) => {
+    const buyer = ctx.requireAccount();
+    const { offset, size } = slice(ctx);
+    const rows = ctx.db.t.refunds.filter((x) => x.apply === buyer).sort((a, b) => b.createtime.localeCompare(a.createtime) || b.id - a.id);
+    return page(
+      rows.map((x) => refundJson(ctx.db, x)),
+      offset,
+      size,
+    );
+  });
+
+  r.on('GET', '/api/basic/refund/appOne', (ctx) => ok(refundJson(ctx.db, ownRefund(ctx))));
+
+  r.on('GET', '/api/basic/negotiate/page', (ctx) => {
+    const buyer = ctx.requireAccount();
+    const { offset, size } = slice(ctx);
+    const id = requireId(ctx.query.refund, '退款');
+    const refund = ctx.db.t.refunds.find((x) => x.id === id);
+    const own = refund !== undefined && refund.apply === buyer;
+    const rows = own ? ctx.db.t.negotiations.filter((n) => n.refund === id) : [];
+    return page(
+      rows.map((n) => ({ account: n.account, accountName: n.accountName, accountPic: n.accountPic, createTime: n.createTime, note: n.note })),
+      offset,
+      size,
+    );
+  });
+}
