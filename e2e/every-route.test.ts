@@ -1,6 +1,7 @@
 // Every path opens its own page from its query alone: signed out (the sign-in
 // form stands in for a page that needs an account) and signed in as the role
 // that uses it; none is blank, throws, or runs out of the phone column.
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { RoutePaths } from '../src/config/route_paths';
 import { everyRoute, openAs, visitOnce, type Role } from './support/everyRoute';
@@ -9,6 +10,7 @@ import { setUpApp } from './support/harness';
 const app = setUpApp();
 const visits = Object.values(everyRoute);
 const PHONES = 3;
+const SCREENS = join(process.cwd(), 'e2e-screens');
 
 it('the table holds every path of the app once', () => {
   expect(Object.keys(everyRoute).sort()).toEqual(Object.values(RoutePaths).sort());
@@ -36,6 +38,8 @@ describe.each([null, 'member', 'coach', 'owner'] as const)('signed in as %s', (r
             await expect.poll(async () => (await top.innerText()).trim().length).toBeGreaterThan(0);
           },
           errors,
+          // one screen of each path as the role that uses it, to look at
+          role === null ? undefined : join(SCREENS, `${at.split('?')[0].replace(/\//g, '_') || '_'}.png`),
         );
         if (problem !== null) problems.push(`${at}: ${problem}`);
       }

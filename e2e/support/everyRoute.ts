@@ -136,7 +136,13 @@ export interface Seen {
  * checks nothing runs out of the phone column and no script error was
  * thrown, then goes back. The problem seen, or null.
  */
-export async function visitOnce(page: Page, at: string, expected: (top: ReturnType<Page['locator']>) => Promise<void>, errors: string[]): Promise<string | null> {
+export async function visitOnce(
+  page: Page,
+  at: string,
+  expected: (top: ReturnType<Page['locator']>) => Promise<void>,
+  errors: string[],
+  screenshot?: string,
+): Promise<string | null> {
   errors.length = 0;
   await pushRoute(page, at);
   try {
@@ -148,6 +154,7 @@ export async function visitOnce(page: Page, at: string, expected: (top: ReturnTy
     const width = await page.evaluate(() => ({ page: document.documentElement.scrollWidth, top: document.querySelector('.nav-page--active')?.scrollWidth ?? 0, column: window.innerWidth }));
     if (width.page > width.column || width.top > width.column) return `runs out of the ${width.column} px column (${width.page}/${width.top} px)`;
     if (errors.length > 0) return `script error: ${errors.join('; ')}`;
+    if (screenshot !== undefined) await page.screenshot({ path: screenshot });
     return null;
   } catch (e) {
     return (e as Error).message.split('\n')[0] ?? String(e);
