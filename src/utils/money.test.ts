@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { decodeJson } from '@/config/net/json';
 import type { JsonObject } from '@/config/net/json';
 import { AccountBind, FrozenCount, IntegralAccount, Money } from '@/model';
-import { asSent, fixed2, withFraction } from './money';
+import { asSent, fixed2, totalOf, withFraction } from './money';
 
 describe('asSent', () => {
   const bind = (text: string) => AccountBind.fromMap(decodeJson(text) as JsonObject);
@@ -49,5 +49,19 @@ describe('withFraction', () => {
     ['{}', '0'],
   ])('an unsettled total read from %s shows %o', (text, shown) => {
     expect(withFraction(FrozenCount.fromMap(decodeJson(text) as JsonObject).inamount)).toBe(shown);
+  });
+});
+
+describe('totalOf', () => {
+  it.each([
+    [3, 100, '300.00'],
+    [3, 80, '240.00'],
+    [3, 19.99, '59.97'],
+    [7, 0.1, '0.70'],
+    [3, 99.5, '298.50'],
+    [2, undefined, '0.00'],
+    [2, null, '0.00'],
+  ])('%d × %o is %s', (quantity, price, total) => {
+    expect(totalOf(quantity, price)).toBe(total);
   });
 });

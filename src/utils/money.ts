@@ -30,3 +30,13 @@ export function withFraction(value: Integer | undefined | null, whenAbsent = '0'
   if (typeof value === 'bigint') return `${value}.0`;
   return decimalText(value);
 }
+
+/**
+ * quantity × unit price with two decimals, worked out in whole cents, so a
+ * price such as 19.99 never totals a cent off.
+ */
+export function totalOf(quantity: number, unitPrice: number | undefined | null): string {
+  const cents = Math.round(Number(unitPrice ?? 0) * 100);
+  if (!Number.isFinite(cents)) return '0.00';
+  return fixed2((cents * quantity) / 100);
+}

@@ -113,6 +113,24 @@ describe('the payment-result listener', () => {
   });
 });
 
+describe('listening again at each hand-over', () => {
+  it.each([
+    ['a detail hears a paid second try after a cancelled first', true, 1, 1],
+    ['a checkout hears only the first response', false, 0, 1],
+  ])('%s', async (_what, rearmEachPayment, paidCalls, notPaidCalls) => {
+    const { wx, services } = setUp();
+    const onPaid = vi.fn();
+    const onNotPaid = vi.fn();
+    const chain = new PayChain({ onPaid, onNotPaid, rearmEachPayment }, services);
+    await chain.payOrder(PayMethod.wxpay, 'NO1');
+    wx.emit(cancelled);
+    await chain.payOrder(PayMethod.wxpay, 'NO1');
+    wx.emit(paid);
+    expect(onPaid).toHaveBeenCalledTimes(paidCalls);
+    expect(onNotPaid).toHaveBeenCalledTimes(notPaidCalls);
+  });
+});
+
 describe('create-then-pay', () => {
   it('posts all nine keys, then pays the reply\'s number with Alipay', async () => {
     const { chain, services, alipayPay, onPaid } = setUp();

@@ -48,6 +48,12 @@ export interface PayOutcomeActions {
   readonly onPaid: () => void;
   /** Left out by pages that stay as they are when a payment fails. */
   readonly onNotPaid?: () => void;
+  /**
+   * Listens again at each hand-over to WeChat, for a page that stays open
+   * after a cancelled payment (an order detail): else a cancelled first try
+   * would leave a paid second one unheard. Checkouts listen once.
+   */
+  readonly rearmEachPayment?: boolean;
 }
 
 /** The server and the two SDKs, replaceable in tests. */
@@ -169,6 +175,7 @@ export class PayChain extends ViewStateViewModel {
     if (this.isDisposed) return ChainEnd.closed;
     const request = wx === null ? null : weChatRequestOf(wx);
     if (request === null) return ChainEnd.noParams;
+    if (this.actions.rearmEachPayment === true) this.armed = true;
     const handed = await this.services.wechat().pay(request);
     debugLog(`wechat pay handed: ${handed}`);
     return ChainEnd.handedToWeChat;

@@ -1,7 +1,5 @@
 import { useEffect } from 'react';
 import type { ReactNode } from 'react';
-import { Button } from 'antd-mobile';
-import { MessageOutline } from 'antd-mobile-icons';
 import { open } from '@/config/route_link';
 import { Routes } from '@/config/router_configuration';
 import { textClass } from '@/resources/style/fonts_style';
@@ -11,8 +9,8 @@ import { FadeInImage } from '@/ui/widget/common/FadeInImage';
 import { showPayRadio } from '@/ui/widget/common/PayRadio';
 import { StepperInput } from '@/ui/widget/common/StepperInput';
 import { ThreeStageTitleBarComp, TitleBarBack } from '@/ui/widget/common/ThreeStageTitleBarComp';
+import { CheckoutBar, payAfterRealName } from '@/ui/widget/order/CheckoutParts';
 import { useCheckoutPayChain } from '@/ui/widget/order/useCheckoutPayChain';
-import { Popup } from '@/ui/widget/popup/Popup';
 import { ImageHelper } from '@/utils/ImageHelper';
 import { withFraction } from '@/utils/money';
 import { useAuthority } from '@/view_model/AuthorityProvider';
@@ -45,24 +43,7 @@ function CardBuyBody({ id }: CardBuyPageProps): ReactNode {
 
   const openPaySheet = (): Promise<unknown> => state.pay(chain, showPayRadio);
 
-  // nothing holds this button while a chain runs: each confirmation buys once more
-  const onPay = (): void => {
-    const pay = (): void => void openPaySheet();
-    if (verified) {
-      pay();
-      return;
-    }
-    Popup.showConfirm({
-      onCancel: (dialog) => {
-        dialog.close();
-        pay();
-      },
-      onConfirm: (dialog) => {
-        dialog.close();
-        void open(Routes.myRealName, { type: 'add' }).then(pay);
-      },
-    });
-  };
+  const onPay = (): void => payAfterRealName(verified, () => void openPaySheet());
 
   const onConsult = (): void => {
     if (card === null) return;
@@ -98,19 +79,7 @@ function CardBuyBody({ id }: CardBuyPageProps): ReactNode {
           </div>
         </section>
       </div>
-      <footer className="card-buy__bar">
-        <button type="button" className="card-buy__consult" onClick={onConsult}>
-          <MessageOutline className="card-buy__consult-icon" />
-          <span>咨询商家</span>
-        </button>
-        <div className="card-buy__total" aria-label="合计">
-          <span className={textClass('black45F28')}>合计：</span>
-          <span className={`card-buy__total-amount ${textClass('themeF31')}`}>{`￥${total}`}</span>
-        </div>
-        <Button className="card-buy__pay" shape="rounded" color="primary" onClick={onPay}>
-          支付
-        </Button>
-      </footer>
+      <CheckoutBar consultLabel="咨询商家" onConsult={onConsult} total={total} onPay={onPay} />
     </div>
   );
 }

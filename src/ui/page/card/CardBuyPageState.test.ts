@@ -1,9 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Card } from '@/model';
-import type { OrderConfirmInfo } from '@/model';
 import { CardModel } from '@/view_model/CardModel';
-import { ChainEnd, PayMethod } from '@/view_model/PayChain';
-import type { PayChain } from '@/view_model/PayChain';
+import { PayMethod } from '@/view_model/PayChain';
+import { recordingChain } from '@/view_model/testing';
 import { CardBuyPageState } from './CardBuyPageState';
 
 function setUp() {
@@ -11,13 +10,7 @@ function setUp() {
   vi.spyOn(model, 'detail').mockImplementation(async () => {
     model.card = Card.fromMap({ id: 7n, name: '月卡', price: 199 });
   });
-  const orders: [PayMethod, OrderConfirmInfo][] = [];
-  const chain = {
-    createThenPay: vi.fn(async (method: PayMethod, order: OrderConfirmInfo) => {
-      orders.push([method, order]);
-      return ChainEnd.handedToWeChat;
-    }),
-  } as unknown as PayChain;
+  const { chain, orders } = recordingChain();
   const state = new CardBuyPageState('7', { cardModel: () => model }, vi.fn());
   return { state, chain, orders };
 }

@@ -1,22 +1,17 @@
 import { OrderConfirmInfo } from '@/model';
 import type { Card } from '@/model';
-import { fixed2 } from '@/utils/money';
+import { totalOf } from '@/utils/money';
+import { clampBetween } from '@/view_model/CheckoutPageState';
 
 export const MIN_QUANTITY = 1;
 export const MAX_QUANTITY = 20;
 
-/**
- * The quantity an order is made for. The stepper reports what is typed
- * before it applies its limits, so the page applies them again.
- */
-export function clampQuantity(quantity: number): number {
-  if (!Number.isFinite(quantity)) return MIN_QUANTITY;
-  return Math.min(MAX_QUANTITY, Math.max(MIN_QUANTITY, Math.trunc(quantity)));
-}
+/** The quantity an order is made for, from 1 to 20. */
+export const clampQuantity = (quantity: number): number => clampBetween(quantity, MIN_QUANTITY, MAX_QUANTITY);
 
 /** quantity × price with two decimals; a card not loaded yet costs 0. */
 export function totalText(card: Card | null, quantity: number): string {
-  return fixed2(clampQuantity(quantity) * (card?.price ?? 0));
+  return totalOf(clampQuantity(quantity), card?.price);
 }
 
 /** The order body of a card purchase: all nine keys, the unset ones null. */

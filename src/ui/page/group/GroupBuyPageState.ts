@@ -1,9 +1,6 @@
-import type { Course } from '@/model';
+import type { Course, OrderConfirmInfo } from '@/model';
+import { CheckoutPageState } from '@/view_model/CheckoutPageState';
 import { CourseModel } from '@/view_model/CourseModel';
-import { PageState } from '@/view_model/PageState';
-import type { SubmitOutcome } from '@/view_model/PageState';
-import { PayMethod } from '@/view_model/PayChain';
-import type { ChainEnd, PayChain } from '@/view_model/PayChain';
 import { courseOrder, courseTotalText, leastQuantity } from './groupBuy';
 
 export interface GroupBuyServices {
@@ -12,26 +9,17 @@ export interface GroupBuyServices {
 
 export const groupBuyServices: GroupBuyServices = { courseModel: () => new CourseModel() };
 
-/**
- * The checkout of a group class: the class, the quantity (from its least up
- * to 100) and the pay method. As at the card checkout, each confirmation of
- * the sheet buys once more.
- */
-export class GroupBuyPageState extends PageState<'course'> {
+/** The checkout of a group class: the class, the quantity (from its least up to 100) and the pay method. */
+export class GroupBuyPageState extends CheckoutPageState<'course'> {
   readonly courseModel: CourseModel;
-  quantity = 1;
-  payMethod: PayMethod = PayMethod.alipay;
-  // one sheet at a time: a quick second tap opens nothing more
-  private sheetOpen = false;
 
   constructor(
     readonly id: string,
     services: GroupBuyServices = groupBuyServices,
     report?: (error: unknown) => void,
   ) {
-    super(report);
-    this.courseModel = services.courseModel();
-    this.courseModel.addListener(() => this.notifyListeners());
+    super(1, report);
+    this.courseModel = this.follow(services.courseModel());
   }
 
   /** The quantity becomes the class's least once, when the class arrives. */
@@ -54,27 +42,8 @@ export class GroupBuyPageState extends PageState<'course'> {
     return courseTotalText(this.course, this.quantity);
   }
 
-  setQuantity(quantity: number): void {
-    this.quantity = quantity;
-    this.notifyListeners();
-  }
-
-  /** The pay sheet at once (no real-name prompt here), then the order of the class loaded by then. */
-  async pay(chain: PayChain, openSheet: (total: string) => Promise<PayMethod | undefined>): Promise<SubmitOutcome<ChainEnd> | undefined> {
-    if (this.sheetOpen) return undefined;
-    this.sheetOpen = true;
-    const chosen = await openSheet(this.total).finally(() => {
-      this.sheetOpen = false;
-    });
-    if (chosen === undefined) return undefined;
-    this.payMethod = chosen;
-    const bought = this.course;
-    if (bought === null) return undefined;
-    return this.submit({ send: () => chain.createThenPay(chosen, courseOrder(bought, this.quantity)) });
-  }
-
-  override dispose(): void {
-    this.courseModel.dispose();
-    super.dispose();
+  /** The class loaded by then (no real-name prompt here). */
+  protected orderBody(): OrderConfirmInfo | null {
+    return this.course === null ? null : courseOrder(this.course, this.quantity);
   }
 }

@@ -28,3 +28,15 @@ export function orderInfoOf(order: Order | null | undefined): OrderInfo | null {
 
 /** The list cards' "总计：" amount: the order's total with two decimals. */
 export const orderTotalText = (order: Order): string => `￥${fixed2(order.money?.payTotal)}`;
+
+/** The lines of "订单信息": the pay time and way only once there is one. */
+export function orderInfoLines(order: Order | null): ReadonlyArray<readonly [string, string]> {
+  const lines: Array<readonly [string, string]> = [
+    ['订单编号：', order?.orderNo ?? ''],
+    ['下单时间：', order?.createtime ?? ''],
+  ];
+  const payTime = order?.payment?.payTime ?? '';
+  if (payTime !== '') lines.push(['付款时间：', payTime]);
+  if ((order?.payment?.payType ?? '') !== '') lines.push(['支付方式：', order?.payWayName() ?? '']);
+  return lines;
+}
