@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { bookingRow, bookingValue, chooseStore, turnTo } from './support/coachBooking';
 import { setUpApp } from './support/harness';
 import { closePicker, shownPicker } from './support/picker';
 import { activePath, pushRoute } from './support/router';
@@ -11,8 +12,8 @@ const app = setUpApp({ reset: true });
 
 const BOOK = '/api/courseAppoint/appointPrivate';
 const active = (page: Page) => page.locator('.nav-page--active');
-const value = (page: Page, label: string) => active(page).getByTestId(`booking-${label}`);
-const row = (page: Page, label: string) => active(page).getByRole('button', { name: label, exact: true });
+const value = bookingValue;
+const row = bookingRow;
 const selected = (page: Page) => shownPicker(page).locator('.adm-picker-view-column-item[data-selected="true"]').allTextContents();
 /** The stores where 安贝's private lessons are given. */
 const storeName = (id: number) => app.server.db.t.merchants.find((m) => m.id === id)!.name;
@@ -48,31 +49,6 @@ async function openBooking(): Promise<Page> {
   await signIn(page, app.server, demoAccounts.member);
   await expect.poll(() => value(page, '私教教练').textContent()).toBe('安贝');
   return page;
-}
-
-/** Turns each wheel of the open picker to its row and confirms. */
-async function turnTo(page: Page, ...rows: string[]): Promise<void> {
-  await shownPicker(page).waitFor();
-  // the sheet takes taps once it has opened
-  await page.locator('.tap-shield').waitFor({ state: 'detached' });
-  for (const [i, text] of rows.entries()) {
-    const item = shownPicker(page).locator('.adm-picker-view-column').nth(i).locator('.adm-picker-view-column-item', { hasText: text });
-    // a wheel still settling from the last turn may let a tap go: tap until it holds
-    await expect
-      .poll(async () => {
-        await item.dispatchEvent('click');
-        return item.getAttribute('data-selected');
-      })
-      .toBe('true');
-  }
-  await closePicker(page, '确定');
-}
-
-async function chooseStore(page: Page, name: string): Promise<void> {
-  await row(page, '上课地点').tap();
-  await page.locator('.address-radio__row', { hasText: name }).tap();
-  await page.locator('.address-radio').getByRole('button', { name: '确定' }).tap();
-  await expect.poll(() => value(page, '上课地点').textContent()).toBe(name);
 }
 
 async function submitShows(page: Page, message: string): Promise<void> {

@@ -2,13 +2,13 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { setUpApp } from './support/harness';
 import { afterOpening } from './support/router';
-import { pauseBeforeStart, runToAfterRead, settle, setupCounts, storedConsent, untilConsentRead } from './support/consent';
+import { consentDialog, firstStart as startFirst, pauseBeforeStart, runToAfterRead, settle, setupCounts, storedConsent, untilConsentRead } from './support/consent';
 
 // First start: the launch picture, the consent dialogs and what each answer leads to.
 
 const app = setUpApp({ reset: true });
 
-const dialog = (page: Page) => page.getByRole('dialog', { name: '用户协议与隐私保护' });
+const dialog = consentDialog;
 const onPath = (page: Page, path: string) => page.locator(`.nav-page--active[data-path="${path}"]`);
 const ended = (page: Page) => page.locator('body[data-app-ended="true"]');
 
@@ -24,16 +24,7 @@ async function pullDown(page: Page, y: number, by: number): Promise<void> {
   await cdp.detach();
 }
 
-/** A first start up to the agreement dialog, clock paused. */
-async function firstStart(): Promise<Page> {
-  const { page } = await app.newPage({ consent: false, clock: true, open: false });
-  await pauseBeforeStart(page);
-  await page.goto(app.url);
-  const readAt = await untilConsentRead(page);
-  await runToAfterRead(page, readAt, 3000);
-  await expect.poll(() => dialog(page).count()).toBe(1);
-  return page;
-}
+const firstStart = () => startFirst(app);
 
 describe('first start without consent', () => {
   it('keeps the launch picture 3000 ms after reading the flag, then asks; a tap beside the dialog does nothing', async () => {

@@ -1,26 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { setUpApp } from './support/harness';
+import { myCard, myPage, openMyTab as openSignedInTab } from './support/myTab';
 import { activePath, routeStack } from './support/router';
-import { demoAccounts, signIn, type DemoLogin } from './support/signIn';
+import { demoAccounts, type DemoLogin } from './support/signIn';
 
 // The personal tab by role: which cards it shows, the role card's heading
 // and tools, "编辑资料", and the eye toggles of the balance cards.
 
 const app = setUpApp({ reset: true });
 
-const my = (page: Page) => page.getByTestId('my-page');
-const card = (page: Page, id: string) => my(page).getByTestId(id);
-
-/** The main frame on "我的", signed in on its gate. */
-async function openMyTab(who: DemoLogin): Promise<Page> {
-  const { page } = await app.newPage();
-  await page.getByTestId('gym-card').first().waitFor();
-  await page.getByRole('tab', { name: '我的' }).tap();
-  await signIn(page, app.server, who);
-  await my(page).waitFor();
-  return page;
-}
+const my = myPage;
+const card = myCard;
+const openMyTab = (who: DemoLogin) => openSignedInTab(app, who);
 
 const account = (id: number) => app.server.db.t.accounts.find((a) => a.id === id)!;
 const labels = (page: Page, id: string) => card(page, id).locator('.my-page__tool-label').allTextContents();

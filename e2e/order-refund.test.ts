@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openSignedIn, top } from './support/account';
 import { setUpApp } from './support/harness';
+import { chooseReason } from './support/orders';
 import { addPictures, heldPictures, installPicker } from './support/pictureForm';
 import { pullUp } from './support/pullUp';
 import { activePath, afterOpening } from './support/router';
@@ -22,15 +23,6 @@ async function openRequest(): Promise<Page> {
   await top(page).getByTestId('order-info').waitFor();
   await installPicker(page);
   return page;
-}
-
-async function chooseReason(page: Page, reason?: string): Promise<void> {
-  await top(page).getByText('退款原因', { exact: true }).tap();
-  const sheet = page.locator('.refund-form__sheet').filter({ visible: true });
-  await sheet.waitFor();
-  if (reason !== undefined) await sheet.locator('.refund-form__reason', { hasText: reason }).tap();
-  await sheet.getByRole('button', { name: '确定' }).tap();
-  await expect.poll(() => page.locator('.refund-form__sheet').filter({ visible: true }).count()).toBe(0);
 }
 
 describe('the refund request', () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import jsQR from 'jsqr';
 import { setUpApp } from './support/harness';
+import { decodeShownCode } from './support/passes';
 import { activePath, afterOpening, pushRoute, routeStack } from './support/router';
 import { demoAccounts, signIn, type DemoLogin } from './support/signIn';
 
@@ -43,23 +43,6 @@ async function openPasses(location: string, who: DemoLogin = demoAccounts.member
 
 const card = (page: Page, name: string) => passes(page).getByRole('article', { name, exact: true });
 const tab = (page: Page, label: string) => passes(page).locator('.adm-tabs-tab', { hasText: label });
-
-/** Reads the dialog's QR canvas as a scanner sees it (over the dialog's white) and decodes it. */
-async function decodeShownCode(page: Page): Promise<string | undefined> {
-  const canvas = page.locator('.pass-dialog canvas');
-  await canvas.waitFor();
-  const image = await canvas.evaluate((el: HTMLCanvasElement) => {
-    const out = document.createElement('canvas');
-    out.width = el.width;
-    out.height = el.height;
-    const ctx = out.getContext('2d')!;
-    ctx.fillStyle = '#fff';
-    ctx.fillRect(0, 0, out.width, out.height);
-    ctx.drawImage(el, 0, 0);
-    return { width: out.width, height: out.height, data: Array.from(ctx.getImageData(0, 0, out.width, out.height).data) };
-  });
-  return jsQR(Uint8ClampedArray.from(image.data), image.width, image.height)?.data;
-}
 
 describe('the tab the route opens', () => {
   it.each([

@@ -1,29 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
 import { driver } from './support/drivers';
 import { cameraArgs, writeCodeVideo } from './support/fakeCamera';
 import { setUpApp } from './support/harness';
-import type { App } from './support/harness';
-import { activePath, routeStack } from './support/router';
+import { routeStack } from './support/router';
+import { openScanner, scanner } from './support/scanner';
 import { demoAccounts, signIn } from './support/signIn';
 
 // The scanner against a fake camera that films one code: Chromium is
 // launched once per code, the camera granted unless a test refuses it.
 
 const DOWNLOAD = '/h5/download.html';
-
-/** The gym tab's "扫一扫", the sign-in on the scanner's gate, the camera open. */
-async function openScanner(app: App, options: { permissions?: string[]; waitForCamera?: boolean } = {}): Promise<Page> {
-  const { page } = await app.newPage({ permissions: options.permissions ?? ['camera'] });
-  await page.getByTestId('gym-card').first().waitFor();
-  await page.locator('.gym-topbar__entry', { hasText: '扫一扫' }).tap();
-  await expect.poll(() => activePath(page)).toBe('/scan/index');
-  await signIn(page, app.server, demoAccounts.owner);
-  if (options.waitForCamera !== false) await expect.poll(() => driver(page, 'codeScanner').get('opened')).toBe(1);
-  return page;
-}
-
-const scanner = (page: Page) => driver(page, 'codeScanner');
 
 describe.each([
   ['a member card', '{"type":"card","typeId":"1"}', '/entrance/vip?id=1', '会员入场'],

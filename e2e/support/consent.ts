@@ -1,5 +1,7 @@
+import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { driver } from './drivers';
+import type { App } from './harness';
 
 // Helpers for journeys that start without consent on record, with the page
 // clock paused from the first script on.
@@ -47,3 +49,17 @@ export const setupCounts = async (page: Page) => ({
 });
 
 export const storedConsent = (page: Page) => page.evaluate(() => localStorage.getItem('gym_agreement'));
+
+/** The consent dialog of a first start. */
+export const consentDialog = (page: Page) => page.getByRole('dialog', { name: '用户协议与隐私保护' });
+
+/** A first start without consent on record, clock paused, up to the agreement dialog. */
+export async function firstStart(app: App): Promise<Page> {
+  const { page } = await app.newPage({ consent: false, clock: true, open: false });
+  await pauseBeforeStart(page);
+  await page.goto(app.url);
+  const readAt = await untilConsentRead(page);
+  await runToAfterRead(page, readAt, 3000);
+  await expect.poll(() => consentDialog(page).count()).toBe(1);
+  return page;
+}

@@ -121,6 +121,10 @@ describe('private lesson booking', () => {
     expect((await call('POST', '/api/courseAppoint/appointPrivate', body, token)).env).toMatchObject({ code: 200, message: '预约成功' });
     const pass = stand.server.db.t.memberCourses.find((p) => p.id === 99)!;
     expect(pass.appointList).toMatchObject([{ appointDate: '2024-05-01', appointStart: '09:30', appointEnd: '10:30', appointStatus: 'WAITING', merchantId: 12 }]);
+    // the coach finds it among the bookings to answer, under the same id
+    expect(stand.server.db.t.courseAppoints.filter((a) => a.id === pass.appointList[0].id)).toMatchObject([
+      { accountId: demoAccounts.member.id, accountName: '陈小雨', coachId: 17, courseId: 7, merchantId: 12, classDate: '2024-05-01', startTime: '09:30', endTime: '10:30', appointStatus: 'WAITING' },
+    ]);
     expect((await call('POST', '/api/courseAppoint/appointPrivate', body, token)).env).toMatchObject({ code: 400, message: '剩余课时不足，请先购买课程' });
   });
 

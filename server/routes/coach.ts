@@ -148,15 +148,27 @@ function appointPrivate(ctx: RequestContext) {
   if (lessonsLeft(ctx.db, accountId, course.id) < 1) refuse(400, '剩余课时不足，请先购买课程');
   const pass = ctx.db.t.memberCourses.find((p) => p.accountId === accountId && p.type === 'PRIVATE' && p.courseId === course.id && p.surplusNum > 0);
   if (!pass) refuse(400, '剩余课时不足，请先购买课程');
-  pass.appointList.unshift({
-    id: ctx.db.nextId('appoint'),
-    appointDate: classDate,
-    appointStart: start,
-    appointEnd: end,
-    appointStatus: 'WAITING',
+  const id = ctx.db.nextId('appoint');
+  const merchantName = merchant?.name ?? '';
+  pass.appointList.unshift({ id, appointDate: classDate, appointStart: start, appointEnd: end, appointStatus: 'WAITING', courseName: course.name, merchantId, merchantName });
+  // the same booking, under the same id, waits in the coach's list
+  const account = ctx.db.t.accounts.find((a) => a.id === accountId);
+  ctx.db.t.courseAppoints.push({
+    id,
+    accountId,
+    accountName: pass.accountName || (account?.name ?? ''),
+    accountPic: `/student/${accountId}.svg`,
+    coachId: course.coach,
+    coachName: ctx.db.t.coaches.find((c) => c.id === course.coach)?.name ?? '',
+    courseId: course.id,
     courseName: course.name,
     merchantId,
-    merchantName: merchant?.name ?? '',
+    merchantName,
+    classDate,
+    startTime: start,
+    endTime: end,
+    appointStatus: 'WAITING',
+    operateNote: '',
   });
   return ok(null, '预约成功');
 }

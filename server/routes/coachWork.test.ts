@@ -86,6 +86,13 @@ describe('review', () => {
     expect(stand.server.db.t.courseAppoints).toEqual(before);
   });
 
+  it("shows the answer on the member's pass, under the booking's id", async () => {
+    const held = () => stand.server.db.t.memberCourses.flatMap((p) => p.appointList).find((a) => a.id === 2);
+    expect(held()?.appointStatus).toBe('WAITING');
+    await examine({ id: '2', appointStatus: 'CONFIRMPASS' });
+    expect(held()?.appointStatus).toBe('CONFIRMPASS');
+  });
+
   it('a second answer to the same booking is refused', async () => {
     expect((await examine({ id: '4', appointStatus: 'CONFIRMPASS' })).message).toBe('更新成功');
     expect((await examine({ id: '4', appointStatus: 'CONFIRMNO', authRemark: '改期' })).code).toBe(400);

@@ -94,6 +94,8 @@ function examine(ctx: RequestContext): ReturnType<typeof ok> {
     booking.operateNote = authRemark;
   }
   booking.appointStatus = appointStatus;
+  // the member's pass shows the answer too
+  for (const pass of ctx.db.t.memberCourses) for (const a of pass.appointList) if (a.id === booking.id) a.appointStatus = appointStatus;
   return ok(null, '更新成功');
 }
 

@@ -1,0 +1,82 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { flash, top } from './support/account';
+import { cameraArgs, writeCodeVideo } from './support/fakeCamera';
+import { setUpApp } from './support/harness';
+import { myPage, openMyTab, tapMyEntry } from './support/myTab';
+import { decodeShownCode, passCard } from './support/passes';
+import { routeStack } from './support/router';
+import { openScanner, scanner } from './support/scanner';
+import { demoAccounts } from './support/signIn';
+
+// A store owner's day at 栖峦运动·西湖旗舰店, 王思远 (1003) on one phone and
+// the member 陈小雨 on another: her member card's QR pass filmed by the
+// owner's camera, the entry it opens, today's entries.
+
+const STORE = '栖峦运动·西湖旗舰店';
+/** The member card's pass, as the member's screen shows it and the owner's camera films it. */
+const CARD_CODE = '{"type":"card","typeId":"1"}';
+
+const app = setUpApp({ reset: true, args: cameraArgs(writeCodeVideo(CARD_CODE)) });
+
+const ACTIVATE = '/api/basic/card/activate';
+const SCAN = '/api/merchantmember/scanconfirm';
+const BRACELET = '/api/merchantmember/appupbraceletno';
+const TODAY = '/api/merchantmember/appTodayPage';
+
+const bodies = (path: string) => app.server.requests(path).map((r) => r.body);
+const entryRows = (page: Page) =>
+  top(page)
+    .locator('.entrance-page__info .form-row')
+    .evaluateAll((els) => els.map((el) => [el.querySelector('.form-row__label')?.textContent ?? '', el.querySelector('.entrance-page__value')?.textContent ?? '']));
+const braceletDialog = (page: Page) => page.locator('.adm-center-popup-body', { hasText: '输入手环号：' });
+
+describe("the store owner's day", () => {
+  it("lets the member in on her card's pass and finds her among today's entries", async () => {
+    // the member activates the card she holds at the store and shows its pass
+    const member = await openMyTab(app, demoAccounts.member);
+    await tapMyEntry(member, 'pass-card', '会员卡');
+    const card = passCard(member, STORE);
+    await card.getByRole('button', { name: '激活' }).tap();
+    const activation = member.locator('.adm-dialog-body').filter({ visible: true });
+    await activation.getByRole('button', { name: '确认' }).tap();
+    await flash(member, '激活成功').waitFor();
+    expect(app.server.requests(ACTIVATE).map((r) => r.rawQuery)).toEqual(['memberCard=1']);
+    await expect.poll(() => card.getByRole('button', { name: '激活' }).count()).toBe(0);
+    await card.getByRole('button', { name: '会员卡二维码' }).tap();
+    // the camera on the owner's phone films exactly this code
+    await expect.poll(() => decodeShownCode(member)).toBe(CARD_CODE);
+
+    // the owner scans it: the member-card entry takes the scanner's place
+    const owner = await openScanner(app);
+    await expect.poll(() => routeStack(owner)).toEqual(['/home', '/entrance/vip?id=1']);
+    await expect.poll(() => scanner(owner).get('released')).toBe(1);
+    expect(bodies(SCAN)).toEqual([`{"type":"card","typeId":"1","accountId":${demoAccounts.owner.id}}`]);
+    // the month card runs from its activation
+    const { endDate } = app.server.db.t.memberCards.find((m) => m.id === 1)!;
+    expect(endDate).not.toBe('');
+    await expect.poll(() => entryRows(owner)).toEqual([
+      ['会员姓名', '陈小雨'],
+      ['会员卡号', 'VIP0001001'],
+      ['会员卡有效期', endDate],
+      ['手　　环', ''],
+    ]);
+
+    // the bracelet handed over lets her in
+    await top(owner).getByRole('button', { name: '输入手环号', exact: true }).tap();
+    await braceletDialog(owner).getByRole('textbox').fill('A-12');
+    await braceletDialog(owner).getByRole('button', { name: '确认' }).tap();
+    await flash(owner, '入场成功').waitFor();
+    await expect.poll(() => routeStack(owner)).toEqual(['/home']);
+    expect(bodies(BRACELET)).toEqual([`{"merchantId":1,"accountId":${demoAccounts.member.id},"braceletNo":"A-12"}`]);
+
+    // today's entries, from the personal tab's store tools, show her with the bracelet
+    await owner.getByRole('tab', { name: '我的' }).tap();
+    await myPage(owner).waitFor();
+    await tapMyEntry(owner, 'role-card', '今日入场');
+    await expect.poll(() => routeStack(owner)).toEqual(['/home', '/entrance/entrance']);
+    const entry = top(owner).getByRole('article', { name: '陈小雨', exact: true });
+    await expect.poll(() => entry.locator('.today-entrance__bracelet').textContent()).toBe('A-12');
+    expect(app.server.requests(TODAY).map((r) => r.rawQuery)).toEqual(['page=0&size=10']);
+  });
+});
