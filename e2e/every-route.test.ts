@@ -3,6 +3,7 @@
 // that uses it; none is blank, throws, or runs out of the phone column.
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { RoutePaths } from '../src/config/route_paths';
 import { everyRoute, openAs, visitOnce, type Role } from './support/everyRoute';
 import { setUpApp } from './support/harness';
@@ -23,8 +24,10 @@ describe.each([null, 'member', 'coach', 'owner'] as const)('signed in as %s', (r
     // a few phones side by side, each taking the next path when it is free
     const queue = [...mine];
     const problems: string[] = [];
-    const phone = async (): Promise<void> => {
-      const page = await openAs(app, role);
+    // signed in one after another: each sign-in reads the journal for its own request
+    const pages = [];
+    for (let i = 0; i < PHONES; i++) pages.push(await openAs(app, role));
+    const phone = async (page: Page): Promise<void> => {
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(e.message));
       for (let v = queue.shift(); v !== undefined; v = queue.shift()) {
@@ -44,7 +47,7 @@ describe.each([null, 'member', 'coach', 'owner'] as const)('signed in as %s', (r
         if (problem !== null) problems.push(`${at}: ${problem}`);
       }
     };
-    await Promise.all(Array.from({ length: PHONES }, phone));
+    await Promise.all(pages.map(phone));
     expect(problems.sort()).toEqual([]);
   });
 });
