@@ -23,10 +23,13 @@ async function openCoach(id: number): Promise<Page> {
 
 describe('the coach page', () => {
   it('asks for the courses, the coach, the stores and the covers at once, then three more courses from "查看更多"', async () => {
+    // the coach's reply held back: the other three come while it is out, not after it
+    app.server.script({ path: '/api/basic/coach/appOne', delay: 800 });
     const page = await openCoach(17);
-    expect(queries(COURSES)).toEqual(['page=0&size=3&coachId=17&type=PRIVATE']);
-    expect(queries('/api/merchantCoach/merlist')).toEqual(['coach=17']);
-    expect(queries('/api/basic/coachphoto/cover')).toEqual(['id=17']);
+    const atOnce = { timeout: 500 };
+    await expect.poll(() => queries(COURSES), atOnce).toEqual(['page=0&size=3&coachId=17&type=PRIVATE']);
+    await expect.poll(() => queries('/api/merchantCoach/merlist'), atOnce).toEqual(['coach=17']);
+    await expect.poll(() => queries('/api/basic/coachphoto/cover'), atOnce).toEqual(['id=17']);
     await expect.poll(() => courseCards(page).count()).toBe(3);
     await active(page).getByText('栖峦运动·西湖旗舰店').waitFor();
 
