@@ -82,6 +82,15 @@ describe('RefreshList load-more', () => {
     expect(drawn).toHaveLength(25);
   });
 
+  it('draws a row changed in place again when the list says so', async () => {
+    const { data } = replies(3);
+    render(<RefreshList data={data} renderItem={(r) => <span>row {r.id}</span>} />);
+    await waitFor(() => expect(screen.getByText('没有更多了')).toBeInTheDocument());
+    data.items[1]!.id = 42;
+    act(() => data.notifyListeners());
+    expect(screen.getAllByText(/^row /).map((r) => r.textContent)).toEqual(['row 0', 'row 42', 'row 2']);
+  });
+
   it('a failed load stops loading until retry is tapped', async () => {
     const { fetch, data } = replies(new Error('socket'), 4);
     render(<RefreshList data={data} renderItem={(r) => <span>row {r.id}</span>} />);

@@ -1,4 +1,4 @@
-import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { Key, ReactNode, RefObject, TouchEvent } from 'react';
 import { DotLoading, InfiniteScroll, PullToRefresh, useConfig } from 'antd-mobile';
 import type { PageData } from '@/utils/PageData';
@@ -154,6 +154,8 @@ function slicesOf<T>(items: readonly T[]): (readonly T[])[] {
 
 interface RowSliceProps<T> {
   readonly items: readonly T[];
+  /** Counts the list's changes that kept its length: rows changed in place, drawn again. */
+  readonly edits: number;
   readonly start: number;
   readonly renderItem: (item: T, index: number) => ReactNode;
   readonly itemKey?: (item: T, index: number) => Key;
@@ -172,6 +174,7 @@ const RowSlice = memo(
   RowSliceOf,
   (a, b) =>
     a.start === b.start &&
+    a.edits === b.edits &&
     a.renderItem === b.renderItem &&
     a.itemKey === b.itemKey &&
     a.rowClassName === b.rowClassName &&
@@ -237,6 +240,16 @@ export function RefreshList<T>({
   testId,
 }: RefreshListProps<T>): ReactNode {
   useListenable(data);
+  // a change that neither added nor dropped rows changed some in place
+  const edits = useRef({ length: data.items.length, count: 0 });
+  useEffect(
+    () =>
+      data.addListener(() => {
+        if (data.items.length === edits.current.length) edits.current.count += 1;
+        edits.current.length = data.items.length;
+      }),
+    [data],
+  );
   const { locale } = useConfig();
   const box = useRef<HTMLDivElement>(null);
   const loading = usePagedLoading(data, size ?? data.pageSize, onRefresh);
@@ -264,7 +277,7 @@ export function RefreshList<T>({
   };
 
   const rows = showEmpty ? empty : slicesOf(data.items).map((items, n) => (
-    <RowSlice key={n} items={items} start={n * ROW_SLICE} renderItem={renderItem} itemKey={itemKey} rowClassName={rowClassName} />
+    <RowSlice key={n} items={items} edits={edits.current.count} start={n * ROW_SLICE} renderItem={renderItem} itemKey={itemKey} rowClassName={rowClassName} />
   ));
 
   const content = byPullUp ? (
