@@ -12,7 +12,8 @@ const app = setUpApp({ reset: true });
 
 const ORDER = '/api/basic/order/';
 const active = (page: Page) => page.locator('.nav-page--active');
-const orderBodies = () => app.server.requests(ORDER).map((r) => r.body);
+// the order list that opens after a failed payment asks for its orders under the same prefix
+const orderBodies = () => app.server.requests(ORDER).filter((r) => r.method === 'POST').map((r) => r.body);
 
 async function openCheckout(): Promise<Page> {
   const page = await openAboveGymTab(app, '/group/buy?id=205');

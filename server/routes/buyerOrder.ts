@@ -13,6 +13,7 @@ import { merchantJson } from './gym.ts';
 import { count, requireId } from './gymDetail.ts';
 import { findPrivateCourse } from './coach.ts';
 import { chinaTime, newOrderNo } from './order.ts';
+import { sells } from './seller.ts';
 
 type Json = { [k: string]: JsonInput };
 
@@ -22,7 +23,7 @@ const SCORE_STEPS = [0.5, 1, 1.5, 2, 2.5, 3, 3.5, 4, 4.5, 5];
 
 const toCents = (yuan: number) => Math.round(yuan * 100);
 
-function slice(ctx: RequestContext): { offset: number; size: number } {
+export function slice(ctx: RequestContext): { offset: number; size: number } {
   return { offset: count(ctx.query.page, 0), size: Math.min(Math.max(count(ctx.query.size, 10), 1), MAX_PAGE_SIZE) };
 }
 
@@ -138,17 +139,34 @@ export function orderJson(db: Db, o: OrderRow): Json {
   };
 }
 
-function ownOrder(ctx: RequestContext, id: number): OrderRow {
+/** One page of the orders `listed` picks, by the tab's "status" and "evaluated", newest first. */
+export function orderPage(ctx: RequestContext, listed: (o: OrderRow) => boolean) {
+  const { offset, size } = slice(ctx);
+  const status = ctx.query.status ?? '';
+  // a bare "evaluated" filters nothing
+  const evaluated = ctx.query.evaluated === 'true' ? true : ctx.query.evaluated === 'false' ? false : null;
+  const rows = ctx.db.t.orders
+    .filter((o) => listed(o) && (status === '' || o.status === status) && (evaluated === null || o.evaluated === evaluated))
+    .sort((a, b) => b.createtime.localeCompare(a.createtime) || b.id - a.id);
+  return page(
+    rows.map((o) => orderJson(ctx.db, o)),
+    offset,
+    size,
+  );
+}
+
+/** The buyer's own order; with `sellerToo`, also one the account sold. */
+function ownOrder(ctx: RequestContext, id: number, sellerToo = false): OrderRow {
   const buyer = ctx.requireAccount();
-  const order = ctx.db.t.orders.find((o) => o.id === id && o.purchaser === buyer);
+  const order = ctx.db.t.orders.find((o) => o.id === id && (o.purchaser === buyer || (sellerToo && sells(ctx.db, buyer, o))));
   if (!order) refuse(500, '订单不存在');
   return order;
 }
 
-function ownRefund(ctx: RequestContext): RefundRow {
+function ownRefund(ctx: RequestContext, sellerToo = false): RefundRow {
   const buyer = ctx.requireAccount();
   const id = requireId(ctx.query.id, '退款');
-  const refund = ctx.db.t.refunds.find((r) => r.id === id && r.apply === buyer);
+  const refund = ctx.db.t.refunds.find((r) => r.id === id && (r.apply === buyer || (sellerToo && sells(ctx.db, buyer, r))));
   if (!refund) refuse(500, '退款申请不存在');
   return refund;
 }
@@ -168,20 +186,21 @@ function unspent(db: Db, o: OrderRow): number {
   return Math.min(share, paid);
 }
 
-function note(ctx: RequestContext, refund: RefundRow, text: string): void {
+/** A negotiation entry, the buyer's unless `by` names the seller writing it. */
+export function note(ctx: RequestContext, refund: RefundRow, text: string, by?: { account: number; accountName: string; accountPic: string }): void {
   const account = ctx.db.t.accounts.find((a) => a.id === refund.apply);
   ctx.db.t.negotiations.push({
     id: ctx.db.nextId('negotiation'),
     refund: refund.id,
-    account: refund.apply,
-    accountName: account?.name ?? refund.applyName,
-    accountPic: account?.pic ?? '',
+    account: by?.account ?? refund.apply,
+    accountName: by?.accountName ?? account?.name ?? refund.applyName,
+    accountPic: by?.accountPic ?? account?.pic ?? '',
     createTime: chinaTime(ctx.server.now()),
     note: text,
   });
 }
 
-function refundJson(db: Db, r: RefundRow): Json {
+export function refundJson(db: Db, r: RefundRow): Json {
   const order = db.t.orders.find((o) => o.id === r.order);
   return {
     id: r.id,
@@ -196,6 +215,7 @@ function refundJson(db: Db, r: RefundRow): Json {
     createtime: r.createtime,
     refundTime: r.refundTime,
     applyRefundTime: r.applyRefundTime,
+    uploadReason: r.uploadReason,
     orderNo: order?.orderNo,
     payType: order?.payment?.payType,
     tradeNo: order?.payment?.tradeNo,
@@ -272,21 +292,10 @@ export function registerBuyerOrder(r: RouteRegistry): void {
 
   r.on('GET', '/api/basic/order/appPage', (ctx) => {
     const buyer = ctx.requireAccount();
-    const { offset, size } = slice(ctx);
-    const status = ctx.query.status ?? '';
-    // a bare "evaluated" filters nothing
-    const evaluated = ctx.query.evaluated === 'true' ? true : ctx.query.evaluated === 'false' ? false : null;
-    const rows = ctx.db.t.orders
-      .filter((o) => o.purchaser === buyer && (status === '' || o.status === status) && (evaluated === null || o.evaluated === evaluated))
-      .sort((a, b) => b.createtime.localeCompare(a.createtime) || b.id - a.id);
-    return page(
-      rows.map((o) => orderJson(ctx.db, o)),
-      offset,
-      size,
-    );
+    return orderPage(ctx, (o) => o.purchaser === buyer);
   });
 
-  r.on('GET', '/api/basic/order/appOne', (ctx) => ok(orderJson(ctx.db, ownOrder(ctx, requireId(ctx.query.id, '订单')))));
+  r.on('GET', '/api/basic/order/appOne', (ctx) => ok(orderJson(ctx.db, ownOrder(ctx, requireId(ctx.query.id, '订单'), true))));
 
   r.on('DELETE', '/api/basic/order/:id', (ctx) => {
     const order = ownOrder(ctx, requireId(ctx.params.id, '订单'));
@@ -326,14 +335,14 @@ export function registerBuyerOrder(r: RouteRegistry): void {
     );
   });
 
-  r.on('GET', '/api/basic/refund/appOne', (ctx) => ok(refundJson(ctx.db, ownRefund(ctx))));
+  r.on('GET', '/api/basic/refund/appOne', (ctx) => ok(refundJson(ctx.db, ownRefund(ctx, true))));
 
   r.on('GET', '/api/basic/negotiate/page', (ctx) => {
     const buyer = ctx.requireAccount();
     const { offset, size } = slice(ctx);
     const id = requireId(ctx.query.refund, '退款');
     const refund = ctx.db.t.refunds.find((x) => x.id === id);
-    const own = refund !== undefined && refund.apply === buyer;
+    const own = refund !== undefined && (refund.apply === buyer || sells(ctx.db, buyer, refund));
     const rows = own ? ctx.db.t.negotiations.filter((n) => n.refund === id) : [];
     return page(
       rows.map((n) => ({ account: n.account, accountName: n.accountName, accountPic: n.accountPic, createTime: n.createTime, note: n.note })),

@@ -33,6 +33,8 @@ import '../seed/community.ts';
 import { registerCommunity } from './community.ts';
 import '../seed/buyerOrder.ts';
 import { registerBuyerOrder } from './buyerOrder.ts';
+import '../seed/sellerOrder.ts';
+import { registerSellerOrder } from './sellerOrder.ts';
 
 // One line per area of the operator's API.
 export function registerAll(r: RouteRegistry): void {
@@ -54,6 +56,7 @@ export function registerAll(r: RouteRegistry): void {
   registerCoach(r);
   registerCommunity(r);
   registerBuyerOrder(r);
+  registerSellerOrder(r);
 }
 
 // Test-control drivers under /__stand_in/<name>, one line per area that has any.

@@ -37,6 +37,10 @@ export interface RefundRow {
   createtime: string;
   refundTime: string;
   applyRefundTime: string;
+  /** The seller's evidence for the platform, once it intervenes (absent until sent). */
+  uploadReason?: string;
+  uploadVoucher?: string;
+  uploadRemark?: string;
 }
 
 export interface NegotiationRow {

@@ -78,4 +78,8 @@ export const routeTable: readonly RouteDefinition[] = [
   route({ path: P.communityDetails, load: () => import('@/ui/page/community/CommunityDetailsPage') }),
   route({ path: P.myFeedback, load: () => import('@/ui/page/my/feedback/FeedbackPage'), opens: [P.myFeedbackList] }),
   route({ path: P.myFeedbackList, load: () => import('@/ui/page/my/feedback/FeedbackListPage') }),
+  route({ path: P.orderManage, load: () => import('@/ui/page/order/manage/ManaOrderListPage'), opens: [P.orderManageDetail, P.refundManage] }),
+  route({ path: P.orderManageDetail, load: () => import('@/ui/page/order/manage/ManaOrderDatailPage') }),
+  route({ path: P.refundManage, load: () => import('@/ui/page/order/manage/ManaRefundOrderDetailPage'), opens: [P.orderUpload] }),
+  route({ path: P.orderUpload, load: () => import('@/ui/page/order/manage/ManaOrderRefundPage') }),
 ];

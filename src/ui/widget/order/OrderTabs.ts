@@ -27,6 +27,8 @@ export interface OrderTabsOptions {
   readonly refunds: OrderSliceFetch<RefundOrder>;
   /** The page's run: counted, failures reported once, nothing after it closed. */
   readonly run: (task: () => Promise<void>) => Promise<unknown>;
+  /** Told the chosen index once a switch is taken, before the list reloads. */
+  readonly switched?: (index: number) => void;
 }
 
 /** What an order detail hands back: paid, or cancelled (gone). */
@@ -80,6 +82,7 @@ export class OrderTabs extends ViewStateViewModel {
     const tab = this.options.tabs[index];
     if (index === this.index || tab === undefined) return;
     this.index = index;
+    this.options.switched?.(index);
     if (tab.status !== REFUND_TAB) {
       void this.options.run(() => this.orders.clear({ status: tab.status, evaluated: tab.evaluated ?? null }));
     } else if (this.refundList === null) {
