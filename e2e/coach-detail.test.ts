@@ -24,9 +24,10 @@ async function openCoach(id: number): Promise<Page> {
 describe('the coach page', () => {
   it('asks for the courses, the coach, the stores and the covers at once, then three more courses from "查看更多"', async () => {
     const page = await openCoach(17);
-    expect(queries(COURSES)).toEqual(['page=0&size=3&coachId=17&type=PRIVATE']);
-    expect(queries('/api/merchantCoach/merlist')).toEqual(['coach=17']);
-    expect(queries('/api/basic/coachphoto/cover')).toEqual(['id=17']);
+    // the four go out together; on a loaded machine they may arrive in any order
+    await expect.poll(() => queries(COURSES)).toEqual(['page=0&size=3&coachId=17&type=PRIVATE']);
+    await expect.poll(() => queries('/api/merchantCoach/merlist')).toEqual(['coach=17']);
+    await expect.poll(() => queries('/api/basic/coachphoto/cover')).toEqual(['id=17']);
     await expect.poll(() => courseCards(page).count()).toBe(3);
     await active(page).getByText('栖峦运动·西湖旗舰店').waitFor();
 

@@ -29,6 +29,8 @@ import '../seed/wallet.ts';
 import { registerWallet } from './wallet.ts';
 import '../seed/contract.ts';
 import { registerContract } from './contract.ts';
+import '../seed/message.ts';
+import { registerMessage, registerMessageDrivers } from './message.ts';
 import '../seed/community.ts';
 import { registerCommunity } from './community.ts';
 import '../seed/buyerOrder.ts';
@@ -54,6 +56,7 @@ export function registerAll(r: RouteRegistry): void {
   registerContract(r);
   registerGroup(r);
   registerCoach(r);
+  registerMessage(r);
   registerCommunity(r);
   registerBuyerOrder(r);
   registerSellerOrder(r);
@@ -63,4 +66,5 @@ export function registerAll(r: RouteRegistry): void {
 export function registerDrivers(server: StandIn): void {
   registerAccountDrivers(server);
   registerOrderDrivers(server);
+  registerMessageDrivers(server);
 }

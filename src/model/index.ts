@@ -8,6 +8,7 @@ export * from './MerchantCoachIn';
 export * from './Merchant';
 export * from './VipMember';
 export * from './Message';
+export * from './ChatContent';
 export * from './Integral';
 export * from './Course';
 export * from './Appoint';

@@ -15,6 +15,6 @@ export type TabLoader = () => Promise<{ default: ComponentType<TabPageProps> }>;
 export const tabLoaders: readonly [gym: TabLoader | null, coach: TabLoader | null, messages: TabLoader | null, my: TabLoader | null] = [
   () => import('./IndexPage'), // IndexPage, the gym tab
   () => import('@/ui/page/coach/CoachIndexPage'), // CoachIndexPage, the coach tab
-  null, // MessageListComp, the conversation list
+  () => import('@/ui/page/message/MessageListTab'), // MessageListComp, the conversation list
   () => import('@/ui/page/my/MyPage'), // MyPage, the personal tab
 ];

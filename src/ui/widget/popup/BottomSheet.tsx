@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Popup } from 'antd-mobile';
 import { useBackHandler } from './useBackHandler';
@@ -37,12 +37,20 @@ export interface BottomSheetProps {
 export function BottomSheet({ visible, onClose, afterClose, bodyStyle, children }: BottomSheetProps): ReactNode {
   useBackHandler(visible, onClose);
   const handle = useMemo<SheetHandle>(() => ({ close: onClose }), [onClose]);
+  // while shown it stays on the page it opened on, also when a page opened
+  // above makes that page draw again
+  const page = useRef<HTMLElement | null>(null);
+  const container = useCallback(() => {
+    if (!visible) page.current = null;
+    else if (page.current === null || !page.current.isConnected) page.current = sheetContainer();
+    return page.current ?? sheetContainer();
+  }, [visible]);
   return (
     <Popup
       visible={visible}
       onMaskClick={onClose}
       afterClose={afterClose}
-      getContainer={sheetContainer}
+      getContainer={container}
       bodyClassName="bottom-sheet"
       bodyStyle={bodyStyle}
     >
