@@ -7,7 +7,7 @@ import { activePath, openAboveGymTab, routeStack } from './support/router';
 // store's rich-text particulars shown formatted and harmless, and the
 // consult and buy links.
 
-const CARD = { id: 101, name: '月卡', gymAccount: 2001, gymAccountName: '栖峦运动' };
+const CARD = { id: 101, name: '月卡', gymAccount: 1003, gymAccountName: '栖峦运动' };
 
 const app = setUpApp({ reset: true });
 

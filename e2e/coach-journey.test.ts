@@ -13,6 +13,9 @@ import { demoAccounts } from './support/signIn';
 // on another: the application's state, a new private course, the member's
 // booking of it and the coach's answer, each step read off the journal.
 
+/** One test walks the whole day, many pages long. */
+const DAY_MS = 240_000;
+
 const app = setUpApp({ reset: true });
 
 const PROFILE = '/api/basic/coach/personal';
@@ -141,5 +144,5 @@ describe("the coach's day", () => {
     await expect.poll(() => routeStack(member)).toEqual(['/home']);
     await tapMyEntry(member, 'pass-card', '私教课');
     await top(member).getByText(`预约成功：2024-05-01 18:30 ${STORE.name}`).waitFor();
-  });
+  }, DAY_MS);
 });

@@ -12,17 +12,23 @@ import { demoAccounts, signIn } from './support/signIn';
 
 // A member's day, 陈小雨 on a phone that starts the app for the first time:
 // consent, a gym's member card bought with Alipay, a group class bought with
-// WeChat Pay and booked, her orders, a refund request on a completed order.
+// WeChat Pay and booked, her orders, a refund request on a completed order,
+// a message to the store.
 // Both payments go through the stand-in cashier, as a payment app would.
+
+/** One test walks the whole day, many pages long. */
+const DAY_MS = 240_000;
 
 const app = setUpApp({ reset: true });
 
 const GYM = { id: 2, name: '山岚瑜伽·黄龙店' };
 const CARD = { id: 103, name: '季卡' };
+const FLAGSHIP = { id: 1, name: '栖峦运动·西湖旗舰店' };
 const CLASS = { id: 205, name: '尊巴舞' };
 const ORDER = '/api/basic/order/';
 const APPOINT = '/api/courseAppoint/appoint';
 const APPLY = '/api/basic/refund/apply';
+const SAVE = '/api/message/save';
 
 const orderBodies = () => app.server.requests(ORDER).filter((r) => r.method === 'POST').map((r) => JSON.parse(r.body) as Record<string, unknown>);
 const newOrders = () => app.server.db.t.orders.filter((o) => o.purchaser === demoAccounts.member.id && (o.card === CARD.id || o.course === CLASS.id));
@@ -34,7 +40,7 @@ async function confirmInCashier(page: Page, amount: string): Promise<void> {
 }
 
 describe("the member's day", () => {
-  it('consents, buys a card and a group class, books the class, reads her orders and asks a refund', async () => {
+  it('consents, buys a card and a group class, books the class, reads her orders, asks a refund and writes to the store', async () => {
     // first start: the agreement, then the gym tab
     const page = await firstStart(app);
     await page.clock.resume();
@@ -129,5 +135,27 @@ describe("the member's day", () => {
     await page.getByText('申请成功').waitFor();
     expect(app.server.requests(APPLY).map((r) => JSON.parse(r.body) as unknown)).toEqual([{ order: '38', reason: '其他原因', voucher: '[]', remark: '课程时间冲突' }]);
     expect(app.server.db.t.refunds.find((r) => r.order === 38)).toMatchObject({ status: 'WAITING', reason: '其他原因' });
-  });
+
+    // a message to the store of her month card, from its page's "咨询商家"
+    await expect.poll(() => routeStack(page)).toEqual(['/home', '/order/list', '/order/detail?id=38', '/order/refund?id=38']);
+    for (let left = 3; left >= 1; left--) {
+      await page.goBack();
+      await expect.poll(() => routeStack(page)).toHaveLength(left);
+    }
+    await page.getByRole('tab', { name: '商家' }).tap();
+    await page.getByTestId('gym-card').filter({ hasText: FLAGSHIP.name }).locator('.gym-card__name').tap();
+    await expect.poll(() => activePath(page)).toBe('/gym/detail');
+    await top(page).getByText('咨询商家').tap();
+    await expect.poll(() => activePath(page)).toBe('/message/detail');
+    await afterOpening(page);
+    await top(page).getByPlaceholder('请输入您的信息').fill('请问月卡可以暂停吗？');
+    await top(page).getByRole('button', { name: '发送', exact: true }).tap();
+    // the store's account is its owner's
+    await expect.poll(() => app.server.requests(SAVE).map((r) => r.body)).toEqual([
+      JSON.stringify({ content: JSON.stringify({ type: 'text', content: '请问月卡可以暂停吗？' }), receiver: demoAccounts.owner.id }),
+    ]);
+    const mine = top(page).getByTestId('chat-row').last();
+    await expect.poll(() => mine.textContent()).toBe('请问月卡可以暂停吗？');
+    expect(await mine.getAttribute('data-mine')).toBe('true');
+  }, DAY_MS);
 });

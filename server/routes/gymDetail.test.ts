@@ -15,7 +15,7 @@ describe('one gym', () => {
   it('carries its pictures, areas, regions, contact and the store account, with decimals written with a fraction', async () => {
     const { env, text } = await call<Record<string, unknown>>('GET', '/api/basic/merchant/appOne?id=1');
     expect(env.code).toBe(200);
-    expect(env.data).toMatchObject({ id: 1, name: '栖峦运动·西湖旗舰店', account: 2001, collect: false, merchantTypeName: '综合健身' });
+    expect(env.data).toMatchObject({ id: 1, name: '栖峦运动·西湖旗舰店', account: 1003, collect: false, merchantTypeName: '综合健身' });
     expect(JSON.parse(env.data.pic as string)).toHaveLength(3);
     expect(JSON.parse(env.data.provinceBus as string)).toEqual({ code: '330000', name: '浙江省' });
     expect(text).toMatch(/"lat":30\.27756,"lgn":120\.12613/);
@@ -59,7 +59,7 @@ describe('member cards', () => {
       id: 101,
       name: '月卡',
       merchant: 1,
-      accountMerchant: 2001,
+      accountMerchant: 1003,
       accountMerchantName: '栖峦运动',
       pic: '/card/card-101.svg',
     });

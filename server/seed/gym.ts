@@ -225,7 +225,8 @@ function seedMerchants(): MerchantRow[] {
       lat,
       lgn,
       totalArea,
-      account: 2000 + id,
+      // the flagship is run from its owner's own account (王思远), so its chat reaches him
+      account: id === 1 ? 1003 : 2000 + id,
       accountName: name.split('·')[0],
       sort: ((i * 7) % gyms.length) + 1,
       countBuy: 40 + ((i * 53) % 600),
