@@ -74,26 +74,6 @@ export function createPrivateOrder(ctx: RequestContext, buyer: number, courseId:
   };
 }
 
-/** A paid private-course order: as many lessons with the coach as were bought. */
-export function grantPrivateLessons(db: Db, order: OrderRow): void {
-  db.t.memberCourses.push({
-    id: db.nextId('memberCourse'),
-    type: 'PRIVATE',
-    accountId: order.purchaser,
-    accountName: order.purchaserName,
-    courseId: order.course ?? 0,
-    courseName: order.courseName ?? '',
-    coursePic: order.coursePic ?? '',
-    coachId: order.coach,
-    merchantId: order.merchant,
-    merchantName: order.merchantName,
-    orderNo: order.orderNo,
-    surplusNum: order.quantity,
-    userConsume: 0,
-    appointList: [],
-  });
-}
-
 const CLOSED = new Set(['CANCEL', 'FAILURE', 'COMPLETE', 'AGREE']);
 
 /** A refund the buyer can still follow up: not withdrawn, not settled. */

@@ -12,7 +12,7 @@ import type { CardInfoRow, MerchantRow } from '../seed/gym.ts';
 import type { HeldCardRow, MemberCardRow, OrderRow, PayChannel } from '../seed/order.ts';
 import { findGroupCourse } from './group.ts';
 import { findPrivateCourse } from './coach.ts';
-import { createPrivateOrder, grantPrivateLessons } from './buyerOrder.ts';
+import { createPrivateOrder } from './buyerOrder.ts';
 
 /** The stand-in's merchant ids at the two providers (test values, not real accounts). */
 export const ALIPAY_APP_ID = '2021000000000000';
@@ -236,16 +236,17 @@ function grantCards(db: Db, order: OrderRow, now: number): MemberCardRow {
   return member;
 }
 
-/** A paid class order is one group pass of as many lessons as were bought. */
-function grantGroupPass(db: Db, order: OrderRow): void {
+/** A paid course order is one pass of as many lessons as were bought: private ones with their coach. */
+function grantCoursePass(db: Db, order: OrderRow): void {
   db.t.memberCourses.push({
     id: db.nextId('memberCourse'),
-    type: 'GROUP',
+    type: order.coach !== undefined ? 'PRIVATE' : 'GROUP',
     accountId: order.purchaser,
     accountName: order.purchaserName,
     courseId: order.course ?? 0,
     courseName: order.courseName ?? '',
     coursePic: order.coursePic ?? '',
+    ...(order.coach !== undefined ? { coachId: order.coach } : {}),
     merchantId: order.merchant,
     merchantName: order.merchantName,
     orderNo: order.orderNo,
@@ -266,8 +267,7 @@ export function markPaid(db: Db, order: OrderRow, channel: PayChannel, now: numb
     tradeNo: `${chinaTime(now).replace(/\D/g, '')}${db.nextId('tradeNo')}`,
   };
   if (order.type === 'CARD') grantCards(db, order, now);
-  else if (order.coach !== undefined) grantPrivateLessons(db, order);
-  else grantGroupPass(db, order);
+  else grantCoursePass(db, order);
   return true;
 }
 
