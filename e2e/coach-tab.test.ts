@@ -126,6 +126,8 @@ describe('the coach tab', () => {
     expect(queries()).toHaveLength(2);
     expect(await tabBody(page).locator('.list-filters').textContent()).toContain('好评优先');
 
+    // the pop holds taps for its slide: a tab tap inside it would be swallowed
+    await afterOpening(page);
     await page.getByRole('tab', { name: '消息' }).tap();
     await expect.poll(() => page.getByRole('tab', { name: '消息' }).getAttribute('aria-selected')).toBe('true');
     // the tab left is gone: nothing of it stays
