@@ -8,8 +8,8 @@
 // outcome without it.
 
 import { serviceSlot } from './slot';
-import { confirmedOutcome, openStandInCashier } from './standInCashier';
-import type { CashierOrder, CashierOutcome, StandInOutcome } from './standInCashier';
+import { confirmedOutcome, openCashierWhenPaying } from './standInPayment';
+import type { CashierOrder, CashierOutcome, StandInOutcome } from './standInPayment';
 import { standInPaymentsEnabled } from './testHooks';
 
 export type AlipayResult = Readonly<Record<string, string>>;
@@ -93,7 +93,7 @@ export class BrowserAlipayClient implements AlipayClient {
   /** Chosen by the test driver: the next payment ends so, without the cashier. */
   nextOutcome: StandInOutcome | undefined;
 
-  constructor(private readonly cashier: (order: CashierOrder) => Promise<CashierOutcome> = openStandInCashier) {}
+  constructor(private readonly cashier: (order: CashierOrder) => Promise<CashierOutcome> = openCashierWhenPaying) {}
 
   async isInstalled(): Promise<boolean> {
     this.isInstalledCalls += 1;

@@ -9,8 +9,8 @@
 // outcome without it and put extra responses on the stream.
 
 import { serviceSlot } from './slot';
-import { confirmedOutcome, openStandInCashier } from './standInCashier';
-import type { CashierOrder, CashierOutcome, StandInOutcome } from './standInCashier';
+import { confirmedOutcome, openCashierWhenPaying } from './standInPayment';
+import type { CashierOrder, CashierOutcome, StandInOutcome } from './standInPayment';
 import { standInPaymentsEnabled } from './testHooks';
 
 /** The seven parameters of an app payment, under the SDK's names. */
@@ -122,7 +122,7 @@ export class BrowserWeChatClient extends WeChatResponses implements WeChatClient
   readonly payCalls: WeChatPayRequest[] = [];
   nextOutcome: StandInOutcome | undefined;
 
-  constructor(private readonly cashier: (order: CashierOrder) => Promise<CashierOutcome> = openStandInCashier) {
+  constructor(private readonly cashier: (order: CashierOrder) => Promise<CashierOutcome> = openCashierWhenPaying) {
     super();
   }
 

@@ -1,5 +1,4 @@
 import { Component, useLayoutEffect, type ErrorInfo, type ReactNode } from 'react';
-import { Button } from 'antd-mobile';
 import { TextStyles } from '@/resources/style/fonts_style';
 import { ThreeStageTitleBarComp, TitleBarBack } from '@/ui/widget/common/ThreeStageTitleBarComp';
 import { reportError } from '@/utils/errorReporter';
@@ -35,9 +34,10 @@ function PageFailed({ onRetry, onShown }: Omit<Props, 'children'>): ReactNode {
     <div className="nav-page-failed">
       <ThreeStageTitleBarComp left={<TitleBarBack />} />
       <div className="nav-page-failed__body">
-        <Button color="primary" shape="rounded" onClick={onRetry}>
+        {/* a plain button: this shows when code failed to load, so it must need none of its own */}
+        <button type="button" className="nav-page-failed__reload" onClick={onRetry}>
           <span style={TextStyles.whiteF28}>{RELOAD_TEXT}</span>
-        </Button>
+        </button>
       </div>
     </div>
   );

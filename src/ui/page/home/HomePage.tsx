@@ -1,5 +1,4 @@
-import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ComponentType, type ReactNode, type TouchEvent } from 'react';
-import { Swiper } from 'antd-mobile';
+import { lazy, Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState, type ComponentType, type ReactNode, type TouchEvent } from 'react';
 import { FireFill, MessageOutline, ShopbagOutline, UserOutline } from 'antd-mobile-icons';
 import { Colors } from '@/resources/style/colors';
 import { BottomNavigation } from '@/ui/widget/bottom_navigation/BottomNavigation';
@@ -7,7 +6,7 @@ import { ConsentDialogs } from '@/ui/widget/popup/ConsentDialogs';
 import { debugLog } from '@/utils/log';
 import { useViewModel } from '@/view_model/ViewStateViewModel';
 import { ConsentPageState } from '@/ui/page/page/ConsentPageState';
-import { INITIAL_TABS, pageChanged, previousTab, tapTab, type TabIndices } from './homeTabs';
+import { INITIAL_TABS, pageChanged, previousTab, swipeTarget, tapTab, type TabIndices } from './homeTabs';
 import { tabLoaders, type TabPageProps } from './tabs';
 import './HomePage.css';
 
@@ -22,6 +21,17 @@ const bar = [
 
 // Created once: a tab's module loads the first time the tab is shown.
 const tabPages: readonly (ComponentType<TabPageProps> | null)[] = tabLoaders.map((load) => (load ? lazy(load) : null));
+
+interface Gesture {
+  readonly x0: number;
+  readonly y0: number;
+  /** Which way the finger went first; a vertical gesture is the page's own scroll. */
+  axis: 'x' | 'y' | null;
+  dx: number;
+  /** When `dx` was read, and the finger's speed then (px per ms). */
+  at: number;
+  speed: number;
+}
 
 /** The main frame: the four tabs in a paged view over the bottom bar. */
 export default function HomePage(_props: { readonly index: number }): ReactNode {
@@ -38,50 +48,79 @@ export default function HomePage(_props: { readonly index: number }): ReactNode 
     tabsRef.current = next;
     setTabs(next);
   }, []);
-  // A jump remounts the paged view on its target page, so it lands without animation.
-  const [jump, setJump] = useState({ count: 0, index: 0 });
-  const [peeking, setPeeking] = useState(false);
-  const touchStart = useRef<{ x: number; y: number } | null>(null);
-  const pager = useRef<HTMLDivElement>(null);
+  // While a swipe or its settling shows the neighbours they are built; else only the current tab is.
+  const [moving, setMoving] = useState(false);
+  const gesture = useRef<Gesture | null>(null);
+  const track = useRef<HTMLDivElement>(null);
+  // The next placement slides (after a swipe) instead of jumping (after a tap).
+  const slideNext = useRef(false);
 
-  const jumpTo = useCallback(
-    (index: number, next: TabIndices) => {
-      // jumping to the page in view leaves it as it is
-      if (index !== tabsRef.current.current) setJump((j) => ({ count: j.count + 1, index }));
-      update(next);
-    },
-    [update],
-  );
+  /** Moves the track to page `i`, shifted by `offset` px while a finger drags it. */
+  const place = useCallback((i: number, offset: number, slide: boolean) => {
+    const el = track.current;
+    if (!el) return;
+    el.classList.toggle('home__track--sliding', slide);
+    el.style.transform = `translate3d(calc(${-i * 100}% + ${offset}px), 0, 0)`;
+  }, []);
 
+  useLayoutEffect(() => {
+    const slide = slideNext.current;
+    slideNext.current = false;
+    place(tabs.current, 0, slide);
+    if (!slide || matchMedia('(prefers-reduced-motion: reduce)').matches) setMoving(false);
+  }, [tabs, place]);
+
+  // a tap or the back action lands without sliding
   const tap = (i: number): void => {
     debugLog(String(i));
-    jumpTo(i, tapTab(tabsRef.current, i));
+    update(tapTab(tabsRef.current, i));
   };
 
   const backToPrevious = useCallback(() => {
-    const target = previousTab(tabsRef.current);
-    jumpTo(target, pageChanged(tabsRef.current, target));
-  }, [jumpTo]);
+    update(pageChanged(tabsRef.current, previousTab(tabsRef.current)));
+  }, [update]);
 
-  // The neighbours are only built while a horizontal swipe of this pager shows them.
+  // A horizontal drag moves the track under the finger; the page's own vertical scroll is left to the browser.
   const onTouchStart = (e: TouchEvent): void => {
     const t = e.touches[0];
-    touchStart.current = t ? { x: t.clientX, y: t.clientY } : null;
+    // the banners turn by their own drag, as does any inner swiper
+    const inner = (e.target as Element).closest('.gym-banner__track, .adm-swiper');
+    gesture.current = t && e.touches.length === 1 && !inner ? { x0: t.clientX, y0: t.clientY, axis: null, dx: 0, at: e.timeStamp, speed: 0 } : null;
   };
   const onTouchMove = (e: TouchEvent): void => {
-    const start = touchStart.current;
+    const g = gesture.current;
     const t = e.touches[0];
-    if (peeking || !start || !t) return;
-    // the banners turn by their own drag
-    if ((e.target as Element).closest('.gym-banner__track')) return;
-    const inner = (e.target as Element).closest('.adm-swiper');
-    if (inner && inner !== pager.current?.querySelector('.adm-swiper')) return;
-    const dx = Math.abs(t.clientX - start.x);
-    if (dx > 8 && dx > Math.abs(t.clientY - start.y)) setPeeking(true);
+    if (!g || !t || g.axis === 'y') return;
+    const dx = t.clientX - g.x0;
+    if (g.axis === null) {
+      const dy = t.clientY - g.y0;
+      if (Math.abs(dx) <= 8 && Math.abs(dy) <= 8) return;
+      g.axis = Math.abs(dx) > Math.abs(dy) ? 'x' : 'y';
+      if (g.axis === 'y') return;
+      setMoving(true);
+    }
+    const elapsed = e.timeStamp - g.at;
+    if (elapsed > 0) g.speed = (dx - g.dx) / elapsed;
+    g.dx = dx;
+    g.at = e.timeStamp;
+    const i = tabsRef.current.current;
+    // past the first and last page the track gives way reluctantly
+    const atEdge = (i === 0 && dx > 0) || (i === bar.length - 1 && dx < 0);
+    place(i, atEdge ? dx * 0.3 : dx, false);
   };
-  const onTouchEnd = (): void => {
-    touchStart.current = null;
-    setPeeking(false);
+  const settle = (cancelled: boolean): void => {
+    const g = gesture.current;
+    gesture.current = null;
+    if (!g || g.axis !== 'x') return;
+    const from = tabsRef.current.current;
+    const to = cancelled ? from : swipeTarget(from, g.dx, g.speed, track.current?.clientWidth ?? 0);
+    if (to === from) {
+      place(from, 0, true);
+      if (matchMedia('(prefers-reduced-motion: reduce)').matches) setMoving(false);
+    } else {
+      slideNext.current = true;
+      update(pageChanged(tabsRef.current, to));
+    }
   };
 
   const consent = useViewModel(() => new ConsentPageState());
@@ -94,29 +133,22 @@ export default function HomePage(_props: { readonly index: number }): ReactNode 
 
   return (
     <div className="home">
-      <div className="home__pager" ref={pager} onTouchStart={onTouchStart} onTouchMove={onTouchMove} onTouchEnd={onTouchEnd} onTouchCancel={onTouchEnd}>
-        <Swiper
-          key={jump.count}
-          defaultIndex={jump.index}
-          indicator={false}
-          loop={false}
-          className="home__swiper"
-          onIndexChange={(i) => update(pageChanged(tabsRef.current, i))}
-        >
+      <div className="home__pager" onTouchStart={onTouchStart} onTouchMove={onTouchMove} onTouchEnd={() => settle(false)} onTouchCancel={() => settle(true)}>
+        <div className="home__track" ref={track} onTransitionEnd={(e) => e.target === e.currentTarget && setMoving(false)}>
           {bar.map((item, i) => {
-            const shown = i === tabs.current || (peeking && Math.abs(i - tabs.current) === 1);
+            const shown = i === tabs.current || (moving && Math.abs(i - tabs.current) === 1);
             const Page = tabPages[i];
             return (
-              <Swiper.Item key={item.label} className="home__tab" data-tab-index={i}>
+              <div key={item.label} className="home__tab" data-tab-index={i} aria-hidden={i !== tabs.current || undefined}>
                 {shown && Page ? (
                   <Suspense fallback={null}>
                     <Page backToPrevious={backToPrevious} />
                   </Suspense>
                 ) : null}
-              </Swiper.Item>
+              </div>
             );
           })}
-        </Swiper>
+        </div>
       </div>
       <nav className="home__bar" role="tablist">
         {bar.map((item, i) => {

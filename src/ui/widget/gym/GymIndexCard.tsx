@@ -1,5 +1,4 @@
 import { memo, type ReactNode } from 'react';
-import { StarFill } from 'antd-mobile-icons';
 import { link } from '@/config/route_link';
 import { Routes } from '@/config/router_configuration';
 import type { CardInfo, Merchant } from '@/model';
@@ -79,9 +78,8 @@ export const GymIndexCard = memo(function GymIndexCard({ merchant }: { merchant:
           </div>
           <div className="gym-card__rating">
             <span className="gym-card__stars" aria-label="5分">
-              {[0, 1, 2, 3, 4].map((i) => (
-                <StarFill key={i} className="gym-card__star" />
-              ))}
+              {/* five stars in one box: a long list holds no five icons a row */}
+              <span className="gym-card__star-row" aria-hidden="true" />
               <span className={`gym-card__score ${textClass('themeF28')}`}>5分</span>
             </span>
             <span className={`gym-card__distance ${textClass('greyF28')}`}>
