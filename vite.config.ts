@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { contentSecurityPolicy } from './scripts/contentSecurityPolicy.ts';
 import { firstScreenPreload, launchPaintsFirst } from './scripts/firstScreenPreload.ts';
 import { axiosOwnAdapterOnly, deepBarrelImports } from './scripts/firstScreenBytes.ts';
+import { antdRenderAdapterOnly } from './scripts/antdRenderAdapterOnly.ts';
 
 // The dev server forwards the operator's paths to the stand-in server, so the
 // app can use same-origin addresses by default.
@@ -35,6 +36,7 @@ export default defineConfig(({ mode }) => ({
     react(),
     deepBarrelImports(appRoot),
     axiosOwnAdapterOnly(),
+    antdRenderAdapterOnly(),
     securityPolicy(loadEnv(mode, process.cwd(), 'VITE_')),
     firstScreenPreload(FIRST_SCREEN, appRoot),
     launchPaintsFirst('/src/ui/app/launch.css', appRoot),

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { setUpApp } from './support/harness';
+import { CONSENT_RETRY_MS } from '../src/ui/widget/popup/ConsentDialogsLater';
 import { afterOpening } from './support/router';
 import { consentDialog, firstStart as startFirst, pauseBeforeStart, runToAfterRead, settle, setupCounts, storedConsent, untilConsentRead } from './support/consent';
 
@@ -48,6 +49,26 @@ describe('first start without consent', () => {
     expect(await dialog(page).count()).toBe(1);
     expect(await dialog(page).textContent()).toContain('感谢您使用栖峦运动！');
     expect(await setupCounts(page)).toEqual({ push: 0, wechat: 0, alipay: 0 });
+  });
+
+  it('asks all the same when the dialog code failed to come at first: it is fetched again until it comes', async () => {
+    const { page } = await app.newPage({ consent: false, clock: true, open: false });
+    let reachable = false;
+    let refused = 0;
+    await page.route(/\/assets\/ConsentDialogs-[^/]*\.js$/, (route) => (reachable ? route.continue() : (refused++, route.abort())));
+    await pauseBeforeStart(page);
+    await page.goto(app.url);
+    const readAt = await untilConsentRead(page);
+    await runToAfterRead(page, readAt, 3000);
+    // fetched while the picture showed, and again when asked for
+    await expect.poll(() => refused).toBeGreaterThanOrEqual(2);
+    await settle(page);
+    expect(await dialog(page).count()).toBe(0);
+
+    reachable = true;
+    await runToAfterRead(page, readAt, 3000 + CONSENT_RETRY_MS);
+    await expect.poll(() => dialog(page).isVisible()).toBe(true);
+    expect(await dialog(page).textContent()).toContain('感谢您使用栖峦运动！');
   });
 
   it('refusing once shows exactly one continue dialog; agreeing there stores the flag and opens the main frame', async () => {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { TabPageProps } from './tabs';
+import { prefetchConsentDialogs } from '@/ui/widget/popup/ConsentDialogsLater';
 
 // Tab pages that count their builds and offer the back-to-previous-tab action,
 // as the sign-in form's close icon does.
@@ -89,7 +90,11 @@ describe('HomePage', () => {
   });
 
   describe('without the consent flag', () => {
-    beforeEach(() => localStorage.removeItem('gym_agreement'));
+    beforeEach(async () => {
+      localStorage.removeItem('gym_agreement');
+      // the launch page fetches the dialogs' code while its picture shows
+      await prefetchConsentDialogs();
+    });
 
     it('shows the agreement dialog at once; agreeing stores the flag and sets up nothing', async () => {
       await renderFrame();

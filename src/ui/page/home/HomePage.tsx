@@ -2,7 +2,7 @@ import { lazy, Suspense, useCallback, useEffect, useLayoutEffect, useRef, useSta
 import { FireFill, MessageOutline, ShopbagOutline, UserOutline } from 'antd-mobile-icons';
 import { Colors } from '@/resources/style/colors';
 import { BottomNavigation } from '@/ui/widget/bottom_navigation/BottomNavigation';
-import { ConsentDialogs } from '@/ui/widget/popup/ConsentDialogs';
+import { ConsentDialogsLater } from '@/ui/widget/popup/ConsentDialogsLater';
 import { debugLog } from '@/utils/log';
 import { useViewModel } from '@/view_model/ViewStateViewModel';
 import { ConsentPageState } from '@/ui/page/page/ConsentPageState';
@@ -168,7 +168,7 @@ export default function HomePage(_props: { readonly index: number }): ReactNode 
         })}
       </nav>
       {consent.asking ? (
-        <ConsentDialogs
+        <ConsentDialogsLater
           serviceTitle="栖峦运动服务协议"
           privacyTitle="栖峦运动隐私政策"
           continueButtons="start"

@@ -1,6 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Routes } from '@/config/router_configuration';
-import { ConsentDialogs } from '@/ui/widget/popup/ConsentDialogs';
+import { ConsentDialogsLater, prefetchConsentDialogs } from '@/ui/widget/popup/ConsentDialogsLater';
 import { debugLog } from '@/utils/log';
 import { useViewModel } from '@/view_model/ViewStateViewModel';
 import { IndexHomePageState } from './IndexHomePageState';
@@ -26,6 +26,8 @@ export default function IndexHomePage(): ReactNode {
         state.startServices();
         void Routes.router.clearTo(Routes.home);
       } else {
+        // the dialogs' code comes while the launch picture shows; a failure is tried again when they are asked for
+        prefetchConsentDialogs().catch(() => undefined);
         timer = setTimeout(() => state.ask(), CONSENT_DELAY_MS);
       }
     });
@@ -39,7 +41,7 @@ export default function IndexHomePage(): ReactNode {
     <div className="launch">
       <img className="launch__image" src={launchImage} alt="" draggable={false} />
       {state.asking ? (
-        <ConsentDialogs
+        <ConsentDialogsLater
           serviceTitle="栖峦服务协议"
           privacyTitle="栖峦隐私政策"
           buttonWidth={250}
