@@ -4,6 +4,7 @@ import { ScanCodeOutline, TeamOutline, UnorderedListOutline, UserOutline } from 
 import { open } from '@/config/route_link';
 import { Routes } from '@/config/router_configuration';
 import { ThreeStageTitleBarComp } from '@/ui/widget/common/ThreeStageTitleBarComp';
+import { TitleBarEntry } from '@/ui/widget/common/TitleBarEntry';
 import { useListenable, useViewModel } from '@/view_model/ViewStateViewModel';
 import { CoachList } from './coach_list/CoachList';
 import { CoachListPageState } from './CoachListPageState';
@@ -16,12 +17,7 @@ export default function CoachIndexPage(): ReactNode {
   return (
     <div className="coach-tab">
       <ThreeStageTitleBarComp
-        left={
-          <button type="button" className="coach-topbar__entry" onClick={() => void open(Routes.scanIndex)}>
-            <ScanCodeOutline className="coach-topbar__icon" />
-            <span>扫一扫</span>
-          </button>
-        }
+        left={<TitleBarEntry icon={ScanCodeOutline} label="扫一扫" onClick={() => void open(Routes.scanIndex)} />}
         middle=""
         right={<MyPrivateCourses />}
       />
@@ -47,10 +43,5 @@ export default function CoachIndexPage(): ReactNode {
 
 /** "我的私教": the member's passes on their private-course tab. */
 export function MyPrivateCourses(): ReactNode {
-  return (
-    <button type="button" className="coach-topbar__entry" onClick={() => void open(Routes.myCodeList, { index: 1 })}>
-      <UnorderedListOutline className="coach-topbar__icon" />
-      <span>我的私教</span>
-    </button>
-  );
+  return <TitleBarEntry icon={UnorderedListOutline} label="我的私教" onClick={() => void open(Routes.myCodeList, { index: 1 })} />;
 }

@@ -11,7 +11,7 @@ import { RefreshList } from '@/ui/widget/common/RefreshList';
 import { GroupCourseCard } from '@/ui/widget/group/GroupCourseCard';
 import { ListNullComponent } from '@/ui/widget/list_null/ListNullComponent';
 import { useListenable, useViewModel } from '@/view_model/ViewStateViewModel';
-import { groupSortItems, GroupListPageState } from './GroupListPageState';
+import { GroupListPageState } from './GroupListPageState';
 import './GroupListPage.css';
 
 /** The platform's group classes, ten at a time, sorted and searched by name. */
@@ -71,7 +71,7 @@ export default function GroupListPage(): ReactNode {
       <ChoicePicker
         title="请选择"
         visible={picker.shown === 'sort'}
-        labels={groupSortItems.map((s) => s.label)}
+        labels={state.sorts.map((s) => s.label)}
         index={state.sortIndex}
         onClose={picker.close}
         onPick={(index) => state.pickSort(index)}

@@ -1,9 +1,10 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { DownFill, SearchOutline } from 'antd-mobile-icons';
 import { textClass } from '@/resources/style/fonts_style';
 import './ListFilters.css';
 
 export interface ListFiltersProps {
+  readonly ref?: Ref<HTMLDivElement>;
   /** The selected type's name. */
   readonly typeLabel: string;
   readonly sortLabel: string;
@@ -13,9 +14,9 @@ export interface ListFiltersProps {
 }
 
 /** A list's filter row: the type chip, the sort chip and the search icon. */
-export function ListFilters({ typeLabel, sortLabel, onType, onSort, onSearch }: ListFiltersProps): ReactNode {
+export function ListFilters({ ref, typeLabel, sortLabel, onType, onSort, onSearch }: ListFiltersProps): ReactNode {
   return (
-    <div className="list-filters">
+    <div className="list-filters" ref={ref}>
       <button type="button" className="list-filters__box" onClick={onType}>
         <span className={`list-filters__label ${textClass('black45F28')}`}>{typeLabel}</span>
         <DownFill className="list-filters__arrow" />

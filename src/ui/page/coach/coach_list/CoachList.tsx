@@ -1,23 +1,18 @@
-import { useRef, useState } from 'react';
 import type { ReactNode } from 'react';
-import { ChoicePicker, useDelayedPicker } from '@/ui/widget/common/ChoicePicker';
-import { ListFilters } from '@/ui/widget/common/ListFilters';
-import { NameSearchDialog } from '@/ui/widget/common/NameSearchDialog';
+import { useListFilterFrame } from '@/ui/widget/common/ListFilterFrame';
 import { RefreshList } from '@/ui/widget/common/RefreshList';
 import { CoachIndexCard } from '@/ui/widget/coach/CoachIndexCard';
 import { ListNullComponent } from '@/ui/widget/list_null/ListNullComponent';
 import { useListenable } from '@/view_model/ViewStateViewModel';
-import { coachSortItems, type CoachListPageState } from '../CoachListPageState';
+import type { CoachListPageState } from '../CoachListPageState';
 import './CoachList.css';
 
 /** The coach list of the tab and of the list page: what is above the filters, the filter row, the rows, the pickers and the search. */
 export function CoachList({ state, above, testId }: { readonly state: CoachListPageState; readonly above?: ReactNode; readonly testId: string }): ReactNode {
   const list = useListenable(state.list);
-  const picker = useDelayedPicker<'type' | 'sort'>();
-  const [searching, setSearching] = useState(false);
-  const root = useRef<HTMLDivElement>(null);
+  const filters = useListFilterFrame(state, { sorts: state.sorts, placeholder: '请输入教练名称', goLabel: '搜索教练' });
   return (
-    <div className="coach-list" ref={root}>
+    <div className="coach-list">
       <RefreshList
         data={list}
         className="coach-list__body"
@@ -30,13 +25,7 @@ export function CoachList({ state, above, testId }: { readonly state: CoachListP
         header={
           <>
             {above}
-            <ListFilters
-              typeLabel={state.selectedType.name ?? ''}
-              sortLabel={state.sort.label}
-              onType={() => picker.openLater('type')}
-              onSort={() => picker.openLater('sort')}
-              onSearch={() => setSearching(true)}
-            />
+            {filters.row}
           </>
         }
         empty={
@@ -45,32 +34,7 @@ export function CoachList({ state, above, testId }: { readonly state: CoachListP
           </div>
         }
       />
-      <ChoicePicker
-        title="请选择类型"
-        visible={picker.shown === 'type'}
-        labels={state.types.map((t) => t.name ?? '')}
-        index={state.typeIndex}
-        onClose={picker.close}
-        onPick={(index) => state.pickType(index)}
-      />
-      <ChoicePicker
-        title="请选择"
-        visible={picker.shown === 'sort'}
-        labels={coachSortItems.map((s) => s.label)}
-        index={state.sortIndex}
-        onClose={picker.close}
-        onPick={(index) => state.pickSort(index)}
-      />
-      <NameSearchDialog
-        visible={searching}
-        placeholder="请输入教练名称"
-        goLabel="搜索教练"
-        text={state.searchText}
-        onText={(text) => state.setSearchText(text)}
-        onSearch={() => state.search()}
-        onClose={() => setSearching(false)}
-        container={() => root.current?.closest<HTMLElement>('.nav-page') ?? document.body}
-      />
+      {filters.sheets}
     </div>
   );
 }

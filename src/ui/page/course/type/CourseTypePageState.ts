@@ -5,8 +5,7 @@ import { CoachCourseTypeRepository } from '@/service/CoachCourseTypeRepository';
 import type { CoachCourseTypeCreateBody, CoachCourseTypeUpdateBody } from '@/service/CoachCourseTypeRepository';
 import type { Page, PageQuery } from '@/service/repository';
 import { FlashUtil } from '@/utils/flash/FlashUtil';
-import { PageData } from '@/utils/PageData';
-import { PageState } from '@/view_model/PageState';
+import { ListPageState } from '@/view_model/ListPageState';
 
 export interface CourseTypeServices {
   readonly page: (query: PageQuery) => Promise<Page<CoachCourseType>>;
@@ -30,8 +29,7 @@ export type CourseTypeDialog =
   | { readonly kind: 'edit' | 'remove'; readonly type: CoachCourseType };
 
 /** The coach's own course types: the list and its three dialogs. */
-export class CourseTypePageState extends PageState {
-  readonly list: PageData<CoachCourseType>;
+export class CourseTypePageState extends ListPageState<CoachCourseType> {
   /** The add dialog's text; kept while the page lives, emptied by a successful add. */
   addName = '';
   editName = '';
@@ -43,18 +41,9 @@ export class CourseTypePageState extends PageState {
     private readonly services: CourseTypeServices = courseTypeServices,
     report?: (error: unknown) => void,
   ) {
-    super(report);
-    // a slice that cannot be read is dropped without a word
-    this.list = new PageData((offset, size) => services.page({ page: offset, size }), () => undefined);
-  }
-
-  start(): void {
-    void this.loadMore();
-  }
-
-  /** The next ten after the rows held, added and removed ones counted. */
-  loadMore(): Promise<void> {
-    return this.run(() => this.list.nextPage()).then(() => undefined);
+    // a slice that cannot be read is dropped without a word; the next slice
+    // starts after the rows held, added and removed ones counted
+    super((offset, size) => services.page({ page: offset, size }), report);
   }
 
   openAdd(): void {
@@ -137,10 +126,5 @@ export class CourseTypePageState extends PageState {
     this.services.show('删除成功');
     this.dialog = null;
     this.list.deleteItem(this.list.items.indexOf(type));
-  }
-
-  override dispose(): void {
-    this.list.dispose();
-    super.dispose();
   }
 }
