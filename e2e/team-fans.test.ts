@@ -66,7 +66,8 @@ describe('the fans page', () => {
     await pushRoute(page, location);
     await signIn(page, app.server, demoAccounts.owner);
     await page.getByTestId(testId).waitFor();
-    expect(app.server.requests(TEAMS)).toHaveLength(testId === 'team-page' ? 1 : 0);
+    // the page shows before its first request has reached the server
+    await expect.poll(() => app.server.requests(TEAMS).length).toBe(testId === 'team-page' ? 1 : 0);
   });
 
   it('a fans reply without data adds no row and shows nothing', async () => {
