@@ -92,56 +92,58 @@ function scrollParentOf(el: Element): Element | null {
 
 /**
  * Asks for the next slice while `end` is within `near` px below the bottom
- * of its scrolling box: after each render and on each scroll, one request
- * at a time, and again after each while the end stays near. A hidden list
- * asks nothing.
+ * of its scrolling box: in the frame after each render and each scroll, one
+ * request at a time, and again after each while the end stays near. A hidden
+ * list asks nothing.
  */
 function useLoadNear(end: RefObject<HTMLElement | null>, hasMore: boolean, near: number, load: () => Promise<void>): void {
   const running = useRef(false);
+  const frame = useRef(0);
   const [, loaded] = useReducer((n: number) => n + 1, 0);
   const latest = useRef({ hasMore, near, load });
   useLayoutEffect(() => {
     latest.current = { hasMore, near, load };
   });
 
-  const check = useCallback(() => {
-    const el = end.current;
-    const { hasMore, near, load } = latest.current;
-    if (running.current || !hasMore || !el?.offsetParent) return;
-    const parent = scrollParentOf(el);
-    const bottom = parent ? parent.getBoundingClientRect().bottom : window.innerHeight;
-    if (bottom < el.getBoundingClientRect().top - near) return;
-    running.current = true;
-    const done = (): void => {
-      running.current = false;
-      // the render after a load checks again
-      loaded();
-    };
-    load().then(done, done);
+  // Never within the render that drew a slice: a load-more asked before the
+  // slice's request has quite settled would join it and count nothing added.
+  const schedule = useCallback(() => {
+    if (frame.current !== 0) return;
+    frame.current = requestAnimationFrame(() => {
+      frame.current = 0;
+      const el = end.current;
+      const { hasMore, near, load } = latest.current;
+      if (running.current || !hasMore || !el?.offsetParent) return;
+      const parent = scrollParentOf(el);
+      const bottom = parent ? parent.getBoundingClientRect().bottom : window.innerHeight;
+      if (bottom < el.getBoundingClientRect().top - near) return;
+      running.current = true;
+      const done = (): void => {
+        running.current = false;
+        // the render after a load checks again
+        loaded();
+      };
+      load().then(done, done);
+    });
   }, [end]);
 
   useEffect(() => {
-    check();
+    schedule();
   });
 
   useEffect(() => {
-    let frame = 0;
     // scrolls of any box that holds the list (scroll events do not bubble)
     const onScroll = (e: Event): void => {
       const el = end.current;
-      if (frame !== 0 || !el) return;
-      if (e.target !== document && !(e.target instanceof Node && e.target.contains(el))) return;
-      frame = requestAnimationFrame(() => {
-        frame = 0;
-        check();
-      });
+      if (el && (e.target === document || (e.target instanceof Node && e.target.contains(el)))) schedule();
     };
     document.addEventListener('scroll', onScroll, { capture: true, passive: true });
     return () => {
       document.removeEventListener('scroll', onScroll, { capture: true });
-      cancelAnimationFrame(frame);
+      cancelAnimationFrame(frame.current);
+      frame.current = 0;
     };
-  }, [end, check]);
+  }, [end, schedule]);
 }
 
 /** Three dots that hop while a load is on its way; not rendered otherwise. */

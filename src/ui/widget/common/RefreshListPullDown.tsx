@@ -99,7 +99,8 @@ export function PullDown({ onRefresh, children }: { readonly onRefresh: () => Pr
 
     const onStart = (e: TouchEvent): void => {
       const t = e.touches[0];
-      if (drag || busy() || !t) return;
+      // a second finger does not start the pull afresh
+      if (drag || !t) return;
       drag = { x: t.clientX, y: t.clientY, axis: null, pulling: false };
     };
     const onMove = (e: TouchEvent): void => {
