@@ -79,7 +79,7 @@ export function usePagedLoading<T>(data: PageData<T>, size: number, onRefresh?: 
 }
 
 /** How far before the list's end the next slice is asked for, in px, unless the list says. */
-export const LOAD_NEAR = 250;
+const LOAD_NEAR = 250;
 
 /** The nearest box that scrolls the element, or null for the page. */
 function scrollParentOf(el: Element): Element | null {
@@ -108,7 +108,7 @@ function useLoadNear(end: RefObject<HTMLElement | null>, hasMore: boolean, near:
   // Never within the render that drew a slice: a load-more asked before the
   // slice's request has quite settled would join it and count nothing added.
   const schedule = useCallback(() => {
-    if (frame.current !== 0) return;
+    if (frame.current !== 0 || !latest.current.hasMore) return;
     frame.current = requestAnimationFrame(() => {
       frame.current = 0;
       const el = end.current;

@@ -2,22 +2,22 @@ import { useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { useConfig } from 'antd-mobile';
 
-export type PullDownStatus = 'pulling' | 'canRelease' | 'refreshing' | 'complete';
+type PullDownStatus = 'pulling' | 'canRelease' | 'refreshing' | 'complete';
 
 /** Height of the head that tells the pull's state, in px. */
-export const PULL_DOWN_HEAD = 40;
+const PULL_DOWN_HEAD = 40;
 /** How far the head must be out before a release refreshes, in px. */
-export const PULL_DOWN_THRESHOLD = 60;
+const PULL_DOWN_THRESHOLD = 60;
 /** How long "刷新成功" stays before the head goes, in ms. */
-export const PULL_DOWN_COMPLETE_DELAY = 500;
+const PULL_DOWN_COMPLETE_DELAY = 500;
 /** A release's glide, in ms; the stylesheet's transition lasts as long. */
-export const PULL_DOWN_GLIDE = 300;
+const PULL_DOWN_GLIDE = 300;
 
 /**
  * The head's height for a finger's travel: it follows less and less, never
  * past five heads.
  */
-export function resisted(travel: number): number {
+function resisted(travel: number): number {
   const most = PULL_DOWN_HEAD * 5;
   const give = 0.5;
   return travel <= 0 ? 0 : (travel * most * give) / (most + give * travel);
