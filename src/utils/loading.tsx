@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile';
 import { useSyncExternalStore } from 'react';
 import { LoadingOverlay, type LoadingState } from './loadingOverlay';
 import './loading.css';
@@ -14,7 +13,9 @@ export function LoadingOverlayHost() {
   return (
     <div className="loading-overlay">
       <div className="loading-overlay__box" role="status" aria-live="polite">
-        <SpinLoading color="white" className="loading-overlay__spin" />
+        <svg className="loading-overlay__spin" viewBox="0 0 32 32" aria-hidden="true">
+          <circle cx="16" cy="16" r="15" />
+        </svg>
         <span>{text}</span>
       </div>
     </div>

@@ -1,5 +1,6 @@
 import { StrictMode } from 'react';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { flushSync } from 'react-dom';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react';
 import { PageData } from '@/utils/PageData';
 import type { Page } from '@/service/repository';
@@ -20,16 +21,16 @@ function replies(...answers: (number | Error)[]) {
   return { fetch, data: new PageData<Row>(fetch, () => undefined) };
 }
 
-// happy-dom lays nothing out, so InfiniteScroll would never see its footer.
-// With every element "in view" the footer always is: the case where a list
-// without an end-of-list rule asks again and again.
+// happy-dom lays nothing out, so the list would take its footer for hidden.
+// With every element shown and at the top the footer is always near: the
+// case where a list without an end-of-list rule asks again and again.
 let restoreOffsetParent: (() => void) | undefined;
 beforeAll(() => {
   const original = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetParent');
   Object.defineProperty(HTMLElement.prototype, 'offsetParent', {
     configurable: true,
     get(this: HTMLElement) {
-      return this.parentElement;
+      return this.closest('[hidden]') ? null : this.parentElement;
     },
   });
   restoreOffsetParent = () => original && Object.defineProperty(HTMLElement.prototype, 'offsetParent', original);
@@ -50,6 +51,23 @@ describe('RefreshList load-more', () => {
     await settle();
     expect(fetch).toHaveBeenCalledTimes(requests);
     expect(screen.queryAllByText(/^row /)).toHaveLength(shown);
+  });
+
+  it('a pull down starts the list again and loads on from the refreshed slice', async () => {
+    const { fetch, data } = replies(10, 3, 10, 2);
+    // rows drawn the moment they arrive, as a reply that lands within a touch's handling is
+    const notify = data.notifyListeners.bind(data);
+    data.notifyListeners = () => flushSync(notify);
+    render(<RefreshList data={data} renderItem={(r) => <span>row {r.id}</span>} />);
+    await waitFor(() => expect(screen.getByText('没有更多了')).toBeInTheDocument());
+    const row = screen.getByText('row 0');
+    fireEvent.touchStart(row, { touches: [{ clientX: 100, clientY: 100 }] });
+    for (const y of [150, 250, 350, 450]) fireEvent.touchMove(row, { touches: [{ clientX: 100, clientY: y }] });
+    fireEvent.touchEnd(row, { touches: [] });
+    await waitFor(() => expect(fetch).toHaveBeenCalledTimes(4));
+    await settle();
+    expect(fetch.mock.calls.map((c) => c[0])).toEqual([0, 10, 0, 10]);
+    expect(screen.queryAllByText(/^row /)).toHaveLength(12);
   });
 
   it('counts against the slice size the list asks for', async () => {
@@ -101,6 +119,66 @@ describe('RefreshList load-more', () => {
     await waitFor(() => expect(screen.getByText('没有更多了')).toBeInTheDocument());
     expect(fetch).toHaveBeenCalledTimes(2);
     expect(screen.queryAllByText(/^row /)).toHaveLength(4);
+  });
+});
+
+/** Lays the list's end out `below` px under the bottom of the window. */
+function placeEnd(below: { px: number }) {
+  return vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+    const top = this.classList.contains('refresh-list__end') ? window.innerHeight + below.px : 0;
+    return DOMRect.fromRect({ x: 0, y: top, width: 390, height: 0 });
+  });
+}
+
+describe('RefreshList loading near its end', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each<[string, number | undefined, number, number]>([
+    ['the usual distance', undefined, 250, 1],
+    ['just past the usual distance', undefined, 251, 0],
+    ['the distance the list asks for', 120, 120, 1],
+    ['just past the distance the list asks for', 120, 121, 0],
+  ])('asks for a slice when its end is %s below the screen (%s, %i px): %i requests', async (_label, threshold, px, requests) => {
+    placeEnd({ px });
+    const { fetch, data } = replies(3);
+    render(<RefreshList data={data} threshold={threshold} renderItem={(r) => <span>row {r.id}</span>} />);
+    await settle();
+    expect(fetch).toHaveBeenCalledTimes(requests);
+  });
+
+  it('a hidden list asks nothing', async () => {
+    const { fetch, data } = replies(3);
+    render(
+      <div hidden>
+        <RefreshList data={data} renderItem={(r) => <span>row {r.id}</span>} />
+      </div>,
+    );
+    await settle();
+    expect(fetch).not.toHaveBeenCalled();
+  });
+
+  it('asks once a scroll brings the end near, one slice at a time, and again while it stays near', async () => {
+    const below = { px: 1000 };
+    placeEnd(below);
+    let release: (v: Page<Row>) => void = () => undefined;
+    const fetch = vi
+      .fn<PageFetch<Row>>()
+      .mockImplementationOnce(() => new Promise((r) => (release = r)))
+      .mockImplementationOnce(async () => page(10, 2));
+    const data = new PageData<Row>(fetch, () => undefined);
+    render(<RefreshList data={data} renderItem={(r) => <span>row {r.id}</span>} testId="box" />);
+    await settle();
+    expect(fetch).not.toHaveBeenCalled();
+    below.px = 100;
+    fireEvent.scroll(screen.getByTestId('box'));
+    await waitFor(() => expect(fetch).toHaveBeenCalledTimes(1));
+    fireEvent.scroll(screen.getByTestId('box'));
+    act(() => data.notifyListeners());
+    await settle();
+    expect(fetch).toHaveBeenCalledTimes(1);
+    await act(async () => release(page(0, 10)));
+    await waitFor(() => expect(screen.getByText('没有更多了')).toBeInTheDocument());
+    expect(fetch.mock.calls.map((c) => c[0])).toEqual([0, 10]);
   });
 });
 

@@ -1,8 +1,9 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import type { Key, ReactNode, RefObject, TouchEvent } from 'react';
-import { DotLoading, InfiniteScroll, PullToRefresh, useConfig } from 'antd-mobile';
+import { useConfig } from 'antd-mobile';
 import type { PageData } from '@/utils/PageData';
 import { useListenable } from '@/view_model/ViewStateViewModel';
+import { PullDown } from './RefreshListPullDown';
 import './RefreshList.css';
 
 type Status = { readonly generation: number; readonly ended: boolean; readonly failed: boolean };
@@ -19,9 +20,9 @@ export interface PagedLoading {
 }
 
 /**
- * The end-of-list rule that antd-mobile's InfiniteScroll lacks: a reply with
- * fewer than `size` items ends the list, and a failed load stops loading
- * until a pull or a retry. A list started again by `clear` starts afresh.
+ * The end-of-list rule: a reply with fewer than `size` items ends the list,
+ * and a failed load stops loading until a pull or a retry. A list started
+ * again by `clear` starts afresh.
  */
 export function usePagedLoading<T>(data: PageData<T>, size: number, onRefresh?: () => Promise<void>): PagedLoading {
   const [status, setStatus] = useState<Status>({ generation: data.generation, ended: false, failed: false });
@@ -75,6 +76,85 @@ export function usePagedLoading<T>(data: PageData<T>, size: number, onRefresh?: 
     refresh,
     retry,
   };
+}
+
+/** How far before the list's end the next slice is asked for, in px, unless the list says. */
+const LOAD_NEAR = 250;
+
+/** The nearest box that scrolls the element, or null for the page. */
+function scrollParentOf(el: Element): Element | null {
+  for (let n = el.parentElement; n && n !== document.body; n = n.parentElement) {
+    const { overflowY } = getComputedStyle(n);
+    if ((overflowY === 'auto' || overflowY === 'scroll' || overflowY === 'overlay') && n.scrollHeight > n.clientHeight) return n;
+  }
+  return null;
+}
+
+/**
+ * Asks for the next slice while `end` is within `near` px below the bottom
+ * of its scrolling box: in the frame after each render and each scroll, one
+ * request at a time, and again after each while the end stays near. A hidden
+ * list asks nothing.
+ */
+function useLoadNear(end: RefObject<HTMLElement | null>, hasMore: boolean, near: number, load: () => Promise<void>): void {
+  const running = useRef(false);
+  const frame = useRef(0);
+  const [, loaded] = useReducer((n: number) => n + 1, 0);
+  const latest = useRef({ hasMore, near, load });
+  useLayoutEffect(() => {
+    latest.current = { hasMore, near, load };
+  });
+
+  // Never within the render that drew a slice: a load-more asked before the
+  // slice's request has quite settled would join it and count nothing added.
+  const schedule = useCallback(() => {
+    if (frame.current !== 0 || !latest.current.hasMore) return;
+    frame.current = requestAnimationFrame(() => {
+      frame.current = 0;
+      const el = end.current;
+      const { hasMore, near, load } = latest.current;
+      if (running.current || !hasMore || !el?.offsetParent) return;
+      const parent = scrollParentOf(el);
+      const bottom = parent ? parent.getBoundingClientRect().bottom : window.innerHeight;
+      if (bottom < el.getBoundingClientRect().top - near) return;
+      running.current = true;
+      const done = (): void => {
+        running.current = false;
+        // the render after a load checks again
+        loaded();
+      };
+      load().then(done, done);
+    });
+  }, [end]);
+
+  useEffect(() => {
+    schedule();
+  });
+
+  useEffect(() => {
+    // scrolls of any box that holds the list (scroll events do not bubble)
+    const onScroll = (e: Event): void => {
+      const el = end.current;
+      if (el && (e.target === document || (e.target instanceof Node && e.target.contains(el)))) schedule();
+    };
+    document.addEventListener('scroll', onScroll, { capture: true, passive: true });
+    return () => {
+      document.removeEventListener('scroll', onScroll, { capture: true });
+      cancelAnimationFrame(frame.current);
+      frame.current = 0;
+    };
+  }, [end, schedule]);
+}
+
+/** Three dots that hop while a load is on its way; not rendered otherwise. */
+function Dots(): ReactNode {
+  return (
+    <span className="refresh-list__dots" aria-hidden="true">
+      <i />
+      <i />
+      <i />
+    </span>
+  );
 }
 
 /** How far the footer must be pulled out before a release loads. */
@@ -252,12 +332,14 @@ export function RefreshList<T>({
   );
   const { locale } = useConfig();
   const box = useRef<HTMLDivElement>(null);
+  const end = useRef<HTMLDivElement>(null);
   const loading = usePagedLoading(data, size ?? data.pageSize, onRefresh);
   const pullUp = usePullUp(box, onPullUp ?? (() => data.nextPage()));
   const byPullUp = loadMore === 'pull-up';
   const waiting = (startedByPage || byPullUp) && data.items.length === 0;
   const showEmpty = empty !== undefined && (waiting || (loading.ended && data.items.length === 0));
   const still = waiting && !byPullUp;
+  useLoadNear(end, !byPullUp && !still && loading.hasMore, threshold ?? LOAD_NEAR, loading.loadMore);
 
   const footer = (): ReactNode => {
     if (loading.failed) {
@@ -273,7 +355,7 @@ export function RefreshList<T>({
     }
     if (loading.ended) return showEmpty ? null : locale.InfiniteScroll.noMore;
     // an animation below the rows would keep the idle screen busy
-    return loading.busy ? <DotLoading color="primary" /> : <span className="refresh-list__more" aria-hidden="true" />;
+    return loading.busy ? <Dots /> : <span className="refresh-list__more" aria-hidden="true" />;
   };
 
   const rows = showEmpty ? empty : slicesOf(data.items).map((items, n) => (
@@ -288,7 +370,7 @@ export function RefreshList<T>({
       </div>
       <div className="refresh-list__pull" aria-busy={pullUp.loading} style={{ height: pullUp.loading ? LOADING_HEIGHT : pullUp.pull }}>
         {pullUp.loading ? (
-          <DotLoading color="primary" />
+          <Dots />
         ) : pullUp.pull > 0 ? (
           <span>{pullUp.pull >= PULL_UP_THRESHOLD ? '释放加载更多' : '上拉加载更多'}</span>
         ) : null}
@@ -299,11 +381,11 @@ export function RefreshList<T>({
       {header}
       {rows}
       {!still && (
-        <InfiniteScroll loadMore={loading.loadMore} hasMore={loading.hasMore} threshold={threshold}>
+        <div ref={end} className="refresh-list__end">
           <span className="refresh-list__footer" data-testid="list-footer">
             {footer()}
           </span>
-        </InfiniteScroll>
+        </div>
       )}
     </>
   );
@@ -311,7 +393,7 @@ export function RefreshList<T>({
   const classes = ['refresh-list', byPullUp && 'refresh-list--pull-up', still && 'refresh-list--still', className].filter(Boolean).join(' ');
   return (
     <div ref={box} className={classes} data-testid={testId} {...(byPullUp ? pullUp.handlers : {})}>
-      {pullToRefresh ? <PullToRefresh onRefresh={loading.refresh}>{content}</PullToRefresh> : content}
+      {pullToRefresh ? <PullDown onRefresh={loading.refresh}>{content}</PullDown> : content}
     </div>
   );
 }
