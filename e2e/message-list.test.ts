@@ -86,8 +86,8 @@ describe('the "消息" tab', () => {
     await afterOpening(page);
     await top(page).getByRole('button', { name: '返回' }).tap();
     await expect.poll(() => bodies()).toEqual(['{"page":0,"size":10}', '{"page":0,"size":10}']);
-    await expect.poll(() => rows(page).nth(2).locator('.message-list__unread').count()).toBe(0);
-    expect(await rows(page).count()).toBe(3);
+    // read together: while the list reloads it is empty, so row 3 has no badge either
+    await expect.poll(async () => [await rows(page).count(), await rows(page).nth(2).locator('.message-list__unread').count()]).toEqual([3, 0]);
   });
 
   it('opens the system conversation with its title and kind only, without an input bar', async () => {
