@@ -4,7 +4,7 @@ import jsQR from 'jsqr';
 import type { Page } from 'playwright-core';
 import { driver } from './support/drivers';
 import { setUpApp } from './support/harness';
-import { activePath, pushRoute } from './support/router';
+import { activePath, afterOpening, pushRoute } from './support/router';
 import { openSignedIn, demoAccounts } from './support/signIn';
 
 // "邀请好友": the poster with the invitation code and the download code, the
@@ -23,6 +23,8 @@ const shownPicture = (page: Page) => page.getByRole('dialog').filter({ visible: 
 async function openPoster(): Promise<Page> {
   const page = await openSignedIn(app, demoAccounts.member, '/my/code/invite');
   await expect.poll(() => poster(page).getAttribute('aria-busy')).toBe('false');
+  // sizes are read once the page has slid in
+  await afterOpening(page);
   return page;
 }
 
