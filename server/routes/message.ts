@@ -6,7 +6,8 @@
 import type { JsonInput, JsonValue } from '../../src/config/net/json.ts';
 import { decodeJson, isJsonObject } from '../../src/config/net/json.ts';
 import { ok, page, refuse } from '../core/envelope.ts';
-import type { RequestContext, RouteRegistry, StandIn } from '../core/standIn.ts';
+import { bodyOf, DEFAULT_PAGE_SIZE, sliceOf, wholeOf } from '../core/request.ts';
+import type { RouteRegistry, StandIn } from '../core/standIn.ts';
 import type { Db } from '../store.ts';
 import type { AccountRow } from '../seed/account.ts';
 import { SYSTEM_SENDER, type MessageRow } from '../seed/message.ts';
@@ -14,24 +15,12 @@ import { chinaTime } from './order.ts';
 
 type Json = { [k: string]: JsonInput };
 
-const MAX_PAGE_SIZE = 50;
 const MAX_TEXT = 500;
 const MAX_COMPLAINT = 1000;
 const MAX_COMPLAINT_PICTURES = 4;
 const SYSTEM_NAME = '系统消息';
 /** Where the Android SDK puts a notification's custom keys, as one JSON text. */
 export const ANDROID_EXTRA = 'cn.jpush.android.EXTRA';
-
-function bodyOf(ctx: RequestContext): { [k: string]: JsonValue } {
-  return isJsonObject(ctx.body) ? ctx.body : {};
-}
-
-/** A whole number from a body value (integer or text of one), else null. */
-function whole(value: JsonValue | undefined): number | null {
-  if (typeof value === 'bigint') return value >= 0n && value <= BigInt(Number.MAX_SAFE_INTEGER) ? Number(value) : null;
-  if (typeof value === 'string' && /^\d{1,15}$/.test(value)) return Number(value);
-  return null;
-}
 
 const accountOf = (db: Db, id: number): AccountRow | undefined => db.t.accounts.find((a) => a.id === id);
 
@@ -81,7 +70,7 @@ function conversation(db: Db, me: number, partner: number | null): MessageRow[] 
 /** The partner a history or read request names; null for the system conversation. */
 function partnerOf(type: string | undefined, receiver: JsonValue | undefined): number | null {
   if (type === 'SYSTEM') return null;
-  const id = whole(receiver ?? null);
+  const id = wholeOf(receiver ?? null);
   if (id === null || id === SYSTEM_SENDER) return null;
   return id;
 }
@@ -170,8 +159,8 @@ export function registerMessage(r: RouteRegistry): void {
   r.on('POST', '/api/message/messagePage', (ctx) => {
     const me = ctx.requireAccount();
     const body = bodyOf(ctx);
-    const size = Math.min(Math.max(whole(body.size) ?? 10, 1), MAX_PAGE_SIZE);
-    const before = whole(body.id) ?? 0;
+    const { size } = sliceOf(0, wholeOf(body.size) ?? DEFAULT_PAGE_SIZE);
+    const before = wholeOf(body.id) ?? 0;
     const type = typeof body.type === 'string' ? body.type : undefined;
     const all = conversation(ctx.db, me, partnerOf(type, body.receiver));
     const older = before === 0 ? all : all.filter((m) => m.id < before);
@@ -189,7 +178,7 @@ export function registerMessage(r: RouteRegistry): void {
     const me = ctx.requireAccount();
     const body = bodyOf(ctx);
     const content = phoneContent(body.content);
-    const receiver = whole(body.receiver);
+    const receiver = wholeOf(body.receiver);
     if (receiver === null || accountOf(ctx.db, receiver) === undefined) refuse(400, '接收人不存在');
     if (receiver === me) refuse(400, '不能给自己发消息');
     return ok(messageJson(ctx.db, store(ctx.db, ctx.server.now(), me, receiver, content)));
@@ -198,8 +187,7 @@ export function registerMessage(r: RouteRegistry): void {
   r.on('POST', '/api/message/channelPage', (ctx) => {
     const me = ctx.requireAccount();
     const body = bodyOf(ctx);
-    const offset = whole(body.page) ?? 0;
-    const size = Math.min(Math.max(whole(body.size) ?? 10, 1), MAX_PAGE_SIZE);
+    const { offset, size } = sliceOf(wholeOf(body.page) ?? 0, wholeOf(body.size) ?? DEFAULT_PAGE_SIZE);
     return page(channels(ctx.db, me), offset, size);
   });
 
