@@ -12,7 +12,7 @@ import type { OrderRow } from '../seed/order.ts';
 import type { RefundRow } from '../seed/buyerOrder.ts';
 import { merchantJson } from './gym.ts';
 import { findPrivateCourse } from './coach.ts';
-import { chinaTime, newOrderNo } from './order.ts';
+import { chinaTime, unpaidOrder } from './order.ts';
 import { sells } from './seller.ts';
 
 type Json = { [k: string]: JsonInput };
@@ -38,14 +38,7 @@ export function createPrivateOrder(ctx: RequestContext, buyer: number, courseId:
   if (unit === undefined) refuse(500, '该课程暂不可购买');
   const merchant = ctx.db.t.merchants.find((m) => m.id === addressId);
   const coach = ctx.db.t.coaches.find((c) => c.id === course.coach);
-  const account = ctx.db.t.accounts.find((a) => a.id === buyer);
-  return {
-    id: ctx.db.nextId('order'),
-    orderNo: newOrderNo(ctx),
-    type: 'COURSE',
-    status: 'WAIT_PAY',
-    purchaser: buyer,
-    purchaserName: account?.name ?? '',
+  return unpaidOrder(ctx, buyer, 'COURSE', {
     merchant: addressId,
     merchantName: merchant?.name ?? '',
     merchantPic: merchant?.logo ?? '',
@@ -58,9 +51,7 @@ export function createPrivateOrder(ctx: RequestContext, buyer: number, courseId:
     quantity,
     unitPrice: unit,
     total: (toCents(unit) * quantity) / 100,
-    createtime: chinaTime(ctx.server.now()),
-    evaluated: false,
-  };
+  });
 }
 
 const CLOSED = new Set(['CANCEL', 'FAILURE', 'COMPLETE', 'AGREE']);
