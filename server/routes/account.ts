@@ -8,7 +8,7 @@ import { dec, fail, ok } from '../core/envelope.ts';
 import { signedInAccount, textIn, textOrNull } from '../core/request.ts';
 import type { RequestContext, RouteRegistry, StandIn } from '../core/standIn.ts';
 import type { Db } from '../store.ts';
-import type { AccountRow, CertificationRow, SmsCodeRow } from '../seed/account.ts';
+import { FRESH_ACCOUNT, type AccountRow, type CertificationRow, type SmsCodeRow } from '../seed/account.ts';
 import { bindDay } from './team.ts';
 
 /** Login answer for a number without an account: the app then registers it in place. */
@@ -134,24 +134,13 @@ export function registerAccount(r: RouteRegistry): void {
     useCode(ctx, phone);
     const id = ctx.db.nextId('account');
     const a: AccountRow = {
+      ...FRESH_ACCOUNT,
       id,
       mobile: phone,
       password,
       name: `栖峦用户${phone.slice(-4)}`,
-      pic: '',
-      type: 'USER',
-      merchantSelf: false,
-      username: '',
-      authentication: false,
-      wxpay: false,
       code: inviteCode(id),
-      usableFee: 0,
-      frozenFee: 0,
-      usableMerchant: 0,
-      frozenMerchant: 0,
       registerTime: new Date(ctx.server.now()).toISOString().slice(0, 19).replace('T', ' '),
-      deviceId: null,
-      deviceType: null,
     };
     remember(a, textOrNull(ctx.body, 'deviceId'), textOrNull(ctx.body, 'deviceType'));
     ctx.db.t.accounts.push(a);
