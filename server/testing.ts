@@ -1,6 +1,8 @@
 // Route tests share one stand-in per file, listening on a free port.
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { createStandIn, type StandIn } from './index.ts';
+import { issueToken } from './routes/account.ts';
+import { demoAccounts } from './seed/account.ts';
 
 export interface Envelope<T = unknown> {
   code: number;
@@ -54,4 +56,24 @@ export function setUpStandIn(options: { reset?: boolean; staticDir?: string } = 
     },
   };
   return handle;
+}
+
+export type DemoRole = keyof typeof demoAccounts;
+
+/**
+ * Tokens of the named demo accounts, issued afresh before each test (a reset
+ * forgets every token); read them inside a test or hook.
+ */
+export function demoTokens<R extends DemoRole>(stand: StandInHandle, ...roles: R[]): Record<R, string> {
+  const tokens = {} as Record<R, string>;
+  beforeEach(() => {
+    for (const who of roles) tokens[who] = issueToken(stand.server.db, demoAccounts[who].id);
+  });
+  return tokens;
+}
+
+/** Signs in by password through the login endpoint, as the app does; the token it answers. */
+export async function signIn(stand: StandInHandle, who: { phone: string; password: string }): Promise<string> {
+  const { env } = await stand.call<{ token: string }>('POST', '/api/basic/account/appLogin', { body: { account: who.phone, password: who.password } });
+  return env.data.token;
 }
