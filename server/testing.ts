@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { createStandIn, type StandIn } from './index.ts';
 import { issueToken } from './routes/account.ts';
 import { demoAccounts } from './seed/account.ts';
+import type { Db } from './store.ts';
 
 export interface Envelope<T = unknown> {
   code: number;
@@ -76,4 +77,24 @@ export function demoTokens<R extends DemoRole>(stand: StandInHandle, ...roles: R
 export async function signIn(stand: StandInHandle, who: { phone: string; password: string }): Promise<string> {
   const { env } = await stand.call<{ token: string }>('POST', '/api/basic/account/appLogin', { body: { account: who.phone, password: who.password } });
   return env.data.token;
+}
+
+/** The demo member holds `surplusNum` lessons of 安贝's private course 7, given at store 12. */
+export function holdCourse7(db: Db, surplusNum: number): void {
+  db.t.memberCourses.push({
+    id: 99,
+    type: 'PRIVATE',
+    accountId: demoAccounts.member.id,
+    accountName: demoAccounts.member.name,
+    courseId: 7,
+    courseName: '私教体验课',
+    coursePic: '/lesson/lesson-7.svg',
+    coachId: 17,
+    merchantId: 12,
+    merchantName: '',
+    orderNo: 'QL202405010000000099',
+    surplusNum,
+    userConsume: 0,
+    appointList: [],
+  });
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { demoAccounts } from '../seed/account';
-import { setUpStandIn, signIn } from '../testing';
+import { holdCourse7, setUpStandIn, signIn } from '../testing';
 
 const stand = setUpStandIn({ reset: true });
 
@@ -79,27 +79,8 @@ describe('one coach', () => {
 describe('private lesson booking', () => {
   const body = { course: 7, merchant: '12', classDate: '2024-05-01', startTime: '2024-05-01 09:30', endTime: '2024-05-01 10:30' };
 
-  function holdCourse7(surplusNum: number) {
-    stand.server.db.t.memberCourses.push({
-      id: 99,
-      type: 'PRIVATE',
-      accountId: demoAccounts.member.id,
-      accountName: demoAccounts.member.name,
-      courseId: 7,
-      courseName: '私教体验课',
-      coursePic: '/lesson/lesson-7.svg',
-      coachId: 17,
-      merchantId: 12,
-      merchantName: '',
-      orderNo: 'QL1',
-      surplusNum,
-      userConsume: 0,
-      appointList: [],
-    });
-  }
-
   it('lists the coach\'s stores with their courses and the member\'s lessons left', async () => {
-    holdCourse7(2);
+    holdCourse7(stand.server.db, 2);
     const token = await signIn(stand, demoAccounts.member);
     const { env } = await call<{ id: number; provinceBus: string; list: { id: number; num: number }[] }[]>('GET', '/api/courseAppoint/mchlist?coachId=17', undefined, token);
     expect(env.data.map((m) => [m.id, m.list.map((c) => [c.id, c.num])])).toEqual([
@@ -111,7 +92,7 @@ describe('private lesson booking', () => {
   });
 
   it('books on the member\'s pass, waiting for the coach, until the lessons left are booked', async () => {
-    holdCourse7(1);
+    holdCourse7(stand.server.db, 1);
     const token = await signIn(stand, demoAccounts.member);
     expect((await call('POST', '/api/courseAppoint/appointPrivate', body, token)).env).toMatchObject({ code: 200, message: '预约成功' });
     const pass = stand.server.db.t.memberCourses.find((p) => p.id === 99)!;
@@ -132,7 +113,7 @@ describe('private lesson booking', () => {
     ['an end before the start', { endTime: '2024-05-01 09:00' }, '结束时间须晚于开始时间', 400],
     ['a course the member does not hold', { course: 305 }, '剩余课时不足，请先购买课程', 400],
   ])('refuses %s', async (what, change, message, code) => {
-    holdCourse7(1);
+    holdCourse7(stand.server.db, 1);
     const token = what === 'no account' ? undefined : await signIn(stand, demoAccounts.member);
     const { env } = await call('POST', '/api/courseAppoint/appointPrivate', { ...body, ...change }, token);
     expect(env.code).toBe(code);
