@@ -2,7 +2,7 @@
 // the faults a client can cause, each with the HTTP status it earns, and the
 // ids, counts, texts and list pages a handler reads from the query or body.
 import type { IncomingMessage } from 'node:http';
-import { isJsonObject, type JsonObject, type JsonValue } from '../../src/config/net/json.ts';
+import { decodeJson, isJsonObject, type JsonObject, type JsonValue } from '../../src/config/net/json.ts';
 import type { AccountRow } from '../seed/account.ts';
 import { refuse } from './envelope.ts';
 import type { RequestContext } from './standIn.ts';
@@ -145,6 +145,15 @@ export function textIn(body: JsonValue, key: string): string {
 export function textOrNull(body: JsonValue, key: string): string | null {
   const v = fieldOf(body, key);
   return typeof v === 'string' ? v : null;
+}
+
+/** JSON sent as a text inside the body (a list of pictures, a chat card), or 400 with `message`. */
+export function decodedText(text: string, message: string): JsonValue {
+  try {
+    return decodeJson(text);
+  } catch {
+    refuse(400, message);
+  }
 }
 
 /** The signed-in account's row; 401 when nobody is signed in or the account is gone. */

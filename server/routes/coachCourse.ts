@@ -6,7 +6,7 @@
 import type { JsonInput, JsonObject, JsonValue } from '../../src/config/net/json.ts';
 import { isJsonObject } from '../../src/config/net/json.ts';
 import { dec, ok, page, raw, refuse, sent } from '../core/envelope.ts';
-import { bodyOf, idOf, querySlice, textIn } from '../core/request.ts';
+import { bodyOf, decodedText, idOf, querySlice, textIn } from '../core/request.ts';
 import type { RequestContext, RouteRegistry } from '../core/standIn.ts';
 import type { Db } from '../store.ts';
 import type { SentNumber } from '../seed/gym.ts';
@@ -24,14 +24,10 @@ const MAX_PRICE = 100_000;
 /** A JSON text of a list of texts; null or "" as none, anything else refused with `what`. */
 function textList(value: JsonValue | undefined, what: string): string[] {
   if (value === undefined || value === null || value === '') return [];
-  let list: unknown;
-  try {
-    list = typeof value === 'string' ? JSON.parse(value) : null;
-  } catch {
-    list = null;
-  }
-  if (!Array.isArray(list) || !list.every((e) => typeof e === 'string')) refuse(400, `${what}格式不正确`);
-  return list as string[];
+  if (typeof value !== 'string') refuse(400, `${what}格式不正确`);
+  const list = decodedText(value, `${what}格式不正确`);
+  if (!Array.isArray(list) || !list.every((e): e is string => typeof e === 'string')) refuse(400, `${what}格式不正确`);
+  return list;
 }
 
 // ---- the application and the profile ----

@@ -2,9 +2,9 @@
 // as the signed-in account sees them, and publishing and commenting by the
 // token's account.
 import type { JsonInput, JsonValue } from '../../src/config/net/json.ts';
-import { decodeJson, encodeJson } from '../../src/config/net/json.ts';
+import { encodeJson } from '../../src/config/net/json.ts';
 import { ok, page, raw, refuse } from '../core/envelope.ts';
-import { bodyOf, idOf, querySlice } from '../core/request.ts';
+import { bodyOf, decodedText, idOf, querySlice } from '../core/request.ts';
 import type { RequestContext, RouteRegistry } from '../core/standIn.ts';
 import { followKey, likeKey } from '../seed/community.ts';
 import type { CommentRow, PostRow } from '../seed/community.ts';
@@ -67,12 +67,7 @@ function commentJson(ctx: RequestContext, c: CommentRow): Json {
 function picturesOf(value: JsonValue | undefined): string[] {
   if (value === undefined || value === null || value === '') return [];
   if (typeof value !== 'string') refuse(400, '图片格式错误');
-  let list: JsonValue;
-  try {
-    list = decodeJson(value);
-  } catch {
-    refuse(400, '图片格式错误');
-  }
+  const list = decodedText(value, '图片格式错误');
   if (!Array.isArray(list) || !list.every((item): item is string => typeof item === 'string' && item !== '')) refuse(400, '图片格式错误');
   if (list.length > MAX_POST_PICTURES) refuse(400, `图片不能超过${MAX_POST_PICTURES}张`);
   return list;

@@ -2,9 +2,9 @@
 // store, the store's coaches, course-contract batches (proposed by one side,
 // answered by the other), and join invitations.
 import type { JsonInput, JsonValue } from '../../src/config/net/json.ts';
-import { decodeJson, isJsonObject } from '../../src/config/net/json.ts';
+import { isJsonObject } from '../../src/config/net/json.ts';
 import { dec, ok, page, refuse } from '../core/envelope.ts';
-import { bodyOf, idOf, querySlice, requireId, signedInAccount } from '../core/request.ts';
+import { bodyOf, decodedText, idOf, querySlice, requireId, signedInAccount } from '../core/request.ts';
 import type { RequestContext, RouteRegistry } from '../core/standIn.ts';
 import type { Db } from '../store.ts';
 import type { AccountRow } from '../seed/account.ts';
@@ -52,12 +52,7 @@ function batchJson(db: Db, coach: number, merchant: number): Json {
 /** "coursePrices": the JSON text of the priced courses, each one of the coach's. */
 function readPrices(db: Db, coach: number, value: JsonValue | undefined, withMarks: boolean): BatchCourse[] {
   if (typeof value !== 'string') refuse(400, '课程价格格式不正确');
-  let list: JsonValue;
-  try {
-    list = decodeJson(value);
-  } catch {
-    refuse(400, '课程价格格式不正确');
-  }
+  const list = decodedText(value, '课程价格格式不正确');
   if (!Array.isArray(list)) refuse(400, '课程价格格式不正确');
   const own = new Set(db.t.contractCourses.filter((c) => c.coach === coach).map((c) => c.id));
   return list.map((item) => {

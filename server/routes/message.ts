@@ -4,9 +4,9 @@
 // written by the server only (`writeCard`); the phone may send text and
 // pictures.
 import type { JsonInput, JsonValue } from '../../src/config/net/json.ts';
-import { decodeJson, isJsonObject } from '../../src/config/net/json.ts';
+import { isJsonObject } from '../../src/config/net/json.ts';
 import { ok, page, refuse } from '../core/envelope.ts';
-import { bodyOf, DEFAULT_PAGE_SIZE, sliceOf, wholeOf } from '../core/request.ts';
+import { bodyOf, decodedText, DEFAULT_PAGE_SIZE, sliceOf, wholeOf } from '../core/request.ts';
 import type { RouteRegistry, StandIn } from '../core/standIn.ts';
 import type { Db } from '../store.ts';
 import type { AccountRow } from '../seed/account.ts';
@@ -76,18 +76,10 @@ function partnerOf(type: string | undefined, receiver: JsonValue | undefined): n
 }
 
 /** The value a JSON text holds, or a refusal with `message`. */
-function decodedOr(text: string, message: string): JsonValue {
-  try {
-    return decodeJson(text);
-  } catch {
-    refuse(400, message);
-  }
-}
-
 /** A ChatContent the phone may write: text or a picture address. */
 function phoneContent(content: JsonValue | undefined): string {
   if (typeof content !== 'string') refuse(400, '消息内容不能为空');
-  const parsed = decodedOr(content, '消息格式错误');
+  const parsed = decodedText(content, '消息格式错误');
   if (!isJsonObject(parsed) || typeof parsed.content !== 'string') refuse(400, '消息格式错误');
   if (parsed.type === 'text') {
     if (parsed.content.trim() === '') refuse(400, '消息内容不能为空');
@@ -149,7 +141,7 @@ function channels(db: Db, me: number): Json[] {
 function complaintPictures(pic: JsonValue | undefined): string {
   if (pic === undefined || pic === null) return '[]';
   if (typeof pic !== 'string') refuse(400, '图片格式错误');
-  const list = decodedOr(pic, '图片格式错误');
+  const list = decodedText(pic, '图片格式错误');
   if (!Array.isArray(list) || !list.every((p) => typeof p === 'string' && p !== '')) refuse(400, '图片格式错误');
   if (list.length > MAX_COMPLAINT_PICTURES) refuse(400, `上传的图片不能超过${MAX_COMPLAINT_PICTURES}张`);
   return pic;
