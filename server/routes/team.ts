@@ -3,11 +3,11 @@
 // store; anyone else's gets a refusal.
 import type { JsonInput } from '../../src/config/net/json.ts';
 import { dec, ok, page, refuse } from '../core/envelope.ts';
-import { count, querySlice, signedInAccount } from '../core/request.ts';
+import { querySlice, signedInAccount } from '../core/request.ts';
 import type { RequestContext, RouteRegistry } from '../core/standIn.ts';
 import type { CommissionLedger, CommissionLineRow } from '../seed/team.ts';
 import { chinaTime } from './order.ts';
-import { monthOf, shift } from './wallet.ts';
+import { ofAskedMonth } from './wallet.ts';
 
 type Json = { [k: string]: JsonInput };
 
@@ -34,15 +34,7 @@ function owner(ctx: RequestContext): (line: CommissionLineRow) => boolean {
 /** The owner's lines of one ledger in the asked month, newest first. */
 function linesOf(ctx: RequestContext, ledger: CommissionLedger): { row: CommissionLineRow; date: string }[] {
   const mine = owner(ctx);
-  const year = count(ctx.query.year, -1);
-  const month = count(ctx.query.month, -1);
-  const now = monthOf(ctx.server.now());
-  return ctx.db.t.commissionLines
-    .filter((r) => r.ledger === ledger && mine(r))
-    .map((row) => ({ row, at: shift(now, row.monthsAgo) }))
-    .filter(({ at }) => at.year === year && at.month === month)
-    .map(({ row, at }) => ({ row, date: `${at.year}-${String(at.month).padStart(2, '0')}-${String(row.day).padStart(2, '0')} ${row.time}` }))
-    .sort((x, y) => (x.date < y.date ? 1 : -1));
+  return ofAskedMonth(ctx, ctx.db.t.commissionLines.filter((r) => r.ledger === ledger && mine(r)));
 }
 
 function lineJson(row: CommissionLineRow, date: string): Json {

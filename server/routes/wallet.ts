@@ -108,11 +108,15 @@ function linesOf(ctx: RequestContext): { row: RewardLineRow; date: string }[] {
   const a = signedInAccount(ctx);
   const asked = ctx.query.accountId;
   if (asked !== undefined && asked !== '' && asked !== String(a.id)) refuse(400, '只能查看本人的峦币');
+  return ofAskedMonth(ctx, ctx.db.t.rewardLines.filter((r) => r.accountId === a.id));
+}
+
+/** The ledger rows of the month the query names ("year", "month"), each with its full date, newest first. */
+export function ofAskedMonth<R extends { monthsAgo: number; day: number; time: string }>(ctx: RequestContext, rows: readonly R[]): { row: R; date: string }[] {
   const year = count(ctx.query.year, -1);
   const month = count(ctx.query.month, -1);
   const now = monthOf(ctx.server.now());
-  return ctx.db.t.rewardLines
-    .filter((r) => r.accountId === a.id)
+  return rows
     .map((row) => ({ row, at: shift(now, row.monthsAgo) }))
     .filter(({ at }) => at.year === year && at.month === month)
     .map(({ row, at }) => ({ row, date: `${at.year}-${String(at.month).padStart(2, '0')}-${String(row.day).padStart(2, '0')} ${row.time}` }))
