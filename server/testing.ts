@@ -98,3 +98,8 @@ export function holdCourse7(db: Db, surplusNum: number): void {
     appointList: [],
   });
 }
+
+/** The body the phone posts to create an order: every key it sends, those not set null. */
+export function orderBody(set: { type: 'CARD' | 'COURSE'; quantity: unknown; card?: unknown; course?: unknown; addressId?: unknown }): Record<string, unknown> {
+  return { addressId: null, card: null, course: null, logisticType: 'NOT', note: null, pickName: null, pickPhone: null, ...set };
+}

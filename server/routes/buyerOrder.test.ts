@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { demoAccounts } from '../seed/account';
-import { demoTokens, setUpStandIn, type Envelope } from '../testing';
+import { demoTokens, orderBody, setUpStandIn, type Envelope } from '../testing';
 
 const stand = setUpStandIn({ reset: true });
 
@@ -11,17 +11,7 @@ const call = async <T = unknown>(method: string, path: string, token?: string, b
 
 type OrderJson = { id: number; orderNo: string; status: string; type: string; evaluated: boolean; refundFlag: boolean; refund?: number; money: { payTotal: number } };
 type RefundJson = { id: number; status: string; process: string; price: number; order: OrderJson };
-const privateOrder = (addressId: number | null, quantity: number) => ({
-  addressId,
-  card: null,
-  course: 309,
-  logisticType: 'NOT',
-  note: null,
-  pickName: null,
-  pickPhone: null,
-  quantity,
-  type: 'COURSE',
-});
+const privateOrder = (addressId: number | null, quantity: number) => orderBody({ type: 'COURSE', course: 309, addressId, quantity });
 
 describe('private-course checkout', () => {
   it('lists the course venues with their own price where the store set one', async () => {

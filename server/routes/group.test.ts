@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoAccounts } from '../seed/account';
-import { demoTokens, setUpStandIn, type Envelope } from '../testing';
+import { demoTokens, orderBody, setUpStandIn, type Envelope } from '../testing';
 
 const stand = setUpStandIn({ reset: true });
 
@@ -146,17 +146,7 @@ describe('member-card application', () => {
 });
 
 describe('class orders', () => {
-  const body = (course: unknown, quantity: unknown) => ({
-    addressId: null,
-    card: null,
-    course,
-    logisticType: 'NOT',
-    note: null,
-    pickName: null,
-    pickPhone: null,
-    quantity,
-    type: 'COURSE',
-  });
+  const body = (course: unknown, quantity: unknown) => orderBody({ type: 'COURSE', course, quantity });
 
   it('prices the order itself and, once paid, gives a group pass of as many lessons', async () => {
     const r = await call<string>('POST', '/api/basic/order/', tokens.newcomer, body(205, 7));

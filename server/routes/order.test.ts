@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { demoAccounts } from '../seed/account';
-import { demoTokens, setUpStandIn, type Envelope } from '../testing';
+import { demoTokens, orderBody, setUpStandIn, type Envelope } from '../testing';
 
 const stand = setUpStandIn({ reset: true });
 
@@ -10,17 +10,7 @@ const call = async (method: string, path: string, token?: string, body?: unknown
 
 const cashier = (args: Record<string, unknown>) => stand.drive<{ paid: boolean; orderNo: string | null }>('cashier/pay', args);
 
-const cardBody = (card: number, quantity: unknown) => ({
-  addressId: null,
-  card,
-  course: null,
-  logisticType: 'NOT',
-  note: null,
-  pickName: null,
-  pickPhone: null,
-  quantity,
-  type: 'CARD',
-});
+const cardBody = (card: number, quantity: unknown) => orderBody({ type: 'CARD', card, quantity });
 
 async function createOrder(token = tokens.newcomer, card = 103, quantity = 3): Promise<string> {
   const r = await call('POST', '/api/basic/order/', token, cardBody(card, quantity));

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { demoAccounts } from '../seed/account';
-import { demoTokens, setUpStandIn, type Envelope } from '../testing';
+import { demoTokens, orderBody, setUpStandIn, type Envelope } from '../testing';
 
 const stand = setUpStandIn({ reset: true });
 
@@ -47,7 +47,7 @@ describe('lists', () => {
 
 describe('a card bought through the cashier', () => {
   it('appears among the buyer\'s member cards', async () => {
-    const body = { addressId: null, card: 101, course: null, logisticType: 'NOT', note: null, pickName: null, pickPhone: null, quantity: 1, type: 'CARD' };
+    const body = orderBody({ type: 'CARD', card: 101, quantity: 1 });
     const { env: created } = await stand.call('POST', '/api/basic/order/', { body, token: tokens.newcomer });
     expect((await listOf('/api/basic/card/mycard?page=0&size=10', tokens.newcomer)).list).toEqual([]);
     await stand.drive('cashier/pay', { channel: 'alipay', orderNo: created.data });
