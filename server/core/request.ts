@@ -121,8 +121,8 @@ export function sliceOf(offset: number, size: number): { offset: number; size: n
 }
 
 /** The slice a list query asks for with "page" (the offset held) and "size". */
-export function querySlice(ctx: RequestContext, defaultSize = DEFAULT_PAGE_SIZE): { offset: number; size: number } {
-  return sliceOf(count(ctx.query.page, 0), count(ctx.query.size, defaultSize));
+export function querySlice(ctx: RequestContext): { offset: number; size: number } {
+  return sliceOf(count(ctx.query.page, 0), count(ctx.query.size, DEFAULT_PAGE_SIZE));
 }
 
 /** The JSON body as an object; any other body reads as an empty one. */
