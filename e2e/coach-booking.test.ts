@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { bookingRow, bookingValue, chooseStore, turnTo } from './support/coachBooking';
+import { holdCourse7 } from '../server/testing';
 import { setUpApp } from './support/harness';
 import { closePicker, shownPicker } from './support/picker';
 import { activePath, pushRoute } from './support/router';
@@ -18,26 +19,6 @@ const selected = (page: Page) => shownPicker(page).locator('.adm-picker-view-col
 /** The stores where 安贝's private lessons are given. */
 const storeName = (id: number) => app.server.db.t.merchants.find((m) => m.id === id)!.name;
 const column = (page: Page, i: number) => shownPicker(page).locator('.adm-picker-view-column').nth(i).locator('.adm-picker-view-column-item').allTextContents();
-
-/** Member 陈小雨 holds two lessons of 安贝's course 7. */
-function holdCourse7(): void {
-  app.server.db.t.memberCourses.push({
-    id: 99,
-    type: 'PRIVATE',
-    accountId: demoAccounts.member.id,
-    accountName: demoAccounts.member.name,
-    courseId: 7,
-    courseName: '私教体验课',
-    coursePic: '/lesson/lesson-7.svg',
-    coachId: 17,
-    merchantId: 12,
-    merchantName: '',
-    orderNo: 'QL202405010000000099',
-    surplusNum: 2,
-    userConsume: 0,
-    appointList: [],
-  });
-}
 
 async function openBooking(): Promise<Page> {
   const { page } = await app.newPage({ clock: true, open: false });
@@ -96,7 +77,7 @@ describe('private lesson booking', () => {
   });
 
   it('sends the exact booking once however often "确定" is tapped, and the lesson shows on the passes', async () => {
-    holdCourse7();
+    holdCourse7(app.server.db, 2);
     const page = await openBooking();
     await chooseStore(page, storeName(12));
     await row(page, '私教课程').tap();

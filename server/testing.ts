@@ -1,6 +1,9 @@
 // Route tests share one stand-in per file, listening on a free port.
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { createStandIn, type StandIn } from './index.ts';
+import { issueToken } from './routes/account.ts';
+import { demoAccounts } from './seed/account.ts';
+import type { Db } from './store.ts';
 
 export interface Envelope<T = unknown> {
   code: number;
@@ -54,4 +57,49 @@ export function setUpStandIn(options: { reset?: boolean; staticDir?: string } = 
     },
   };
   return handle;
+}
+
+export type DemoRole = keyof typeof demoAccounts;
+
+/**
+ * Tokens of the named demo accounts, issued afresh before each test (a reset
+ * forgets every token); read them inside a test or hook.
+ */
+export function demoTokens<R extends DemoRole>(stand: StandInHandle, ...roles: R[]): Record<R, string> {
+  const tokens = {} as Record<R, string>;
+  beforeEach(() => {
+    for (const who of roles) tokens[who] = issueToken(stand.server.db, demoAccounts[who].id);
+  });
+  return tokens;
+}
+
+/** Signs in by password through the login endpoint, as the app does; the token it answers. */
+export async function signIn(stand: StandInHandle, who: { phone: string; password: string }): Promise<string> {
+  const { env } = await stand.call<{ token: string }>('POST', '/api/basic/account/appLogin', { body: { account: who.phone, password: who.password } });
+  return env.data.token;
+}
+
+/** The demo member holds `surplusNum` lessons of 安贝's private course 7, given at store 12. */
+export function holdCourse7(db: Db, surplusNum: number): void {
+  db.t.memberCourses.push({
+    id: 99,
+    type: 'PRIVATE',
+    accountId: demoAccounts.member.id,
+    accountName: demoAccounts.member.name,
+    courseId: 7,
+    courseName: '私教体验课',
+    coursePic: '/lesson/lesson-7.svg',
+    coachId: 17,
+    merchantId: 12,
+    merchantName: '',
+    orderNo: 'QL202405010000000099',
+    surplusNum,
+    userConsume: 0,
+    appointList: [],
+  });
+}
+
+/** The body the phone posts to create an order: every key it sends, those not set null. */
+export function orderBody(set: { type: 'CARD' | 'COURSE'; quantity: unknown; card?: unknown; course?: unknown; addressId?: unknown }): Record<string, unknown> {
+  return { addressId: null, card: null, course: null, logisticType: 'NOT', note: null, pickName: null, pickPhone: null, ...set };
 }

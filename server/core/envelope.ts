@@ -23,6 +23,9 @@ export function page<T extends JsonInput>(items: readonly T[], offset: number, s
 /** A decimal that is written with its fraction (199 -> 199.0). */
 export const dec = (v: number): JsonDecimal => new JsonDecimal(v);
 
+/** A number as the operator sent it: with its fraction where it was a decimal, bare where it was a whole number. */
+export const sent = (n: { value: number; decimal?: boolean } | undefined): JsonInput => (n === undefined ? undefined : n.decimal ? dec(n.value) : n.value);
+
 export class HttpError extends Error {
   constructor(readonly reply: Reply) {
     super('reply');

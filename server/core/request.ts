@@ -1,6 +1,11 @@
 // Reading a request safely: its body within a cap, its path parts decoded,
-// and the faults a client can cause, each with the HTTP status it earns.
+// the faults a client can cause, each with the HTTP status it earns, and the
+// ids, counts, texts and list pages a handler reads from the query or body.
 import type { IncomingMessage } from 'node:http';
+import { decodeJson, isJsonObject, type JsonObject, type JsonValue } from '../../src/config/net/json.ts';
+import type { AccountRow } from '../seed/account.ts';
+import { refuse } from './envelope.ts';
+import type { RequestContext } from './standIn.ts';
 
 export const JSON_BODY_LIMIT = 1024 * 1024;
 export const UPLOAD_BODY_LIMIT = 20 * 1024 * 1024;
@@ -74,4 +79,87 @@ export function decodePathPart(part: string): string {
   } catch {
     throw badRequest(`路径中的编码有误：${part}`);
   }
+}
+
+// ---- values a handler reads ----
+
+export const DEFAULT_PAGE_SIZE = 10;
+export const MAX_PAGE_SIZE = 50;
+
+/** A positive whole id from a query value or a body value (text or integer). */
+export function idOf(value: JsonValue | undefined): number | null {
+  if (typeof value === 'bigint') return value > 0n && value <= BigInt(Number.MAX_SAFE_INTEGER) ? Number(value) : null;
+  if (typeof value === 'string' && /^\d{1,15}$/.test(value)) {
+    const n = Number(value);
+    return n > 0 ? n : null;
+  }
+  return null;
+}
+
+export function requireId(value: JsonValue | undefined, what: string): number {
+  const id = idOf(value);
+  if (id === null) refuse(400, `${what}参数错误`);
+  return id;
+}
+
+/** A whole number from a body value (integer or text of one), 0 included; null for anything else. */
+export function wholeOf(value: JsonValue | undefined): number | null {
+  if (typeof value === 'bigint') return value >= 0n && value <= BigInt(Number.MAX_SAFE_INTEGER) ? Number(value) : null;
+  if (typeof value === 'string' && /^\d{1,15}$/.test(value)) return Number(value);
+  return null;
+}
+
+/** A non-negative whole query value, or the fallback. */
+export function count(text: string | undefined, fallback: number): number {
+  if (text === undefined || !/^\d{1,9}$/.test(text)) return fallback;
+  return Number(text);
+}
+
+/** A list's slice: the offset the client already holds and a size of 1 to MAX_PAGE_SIZE. */
+export function sliceOf(offset: number, size: number): { offset: number; size: number } {
+  return { offset, size: Math.min(Math.max(size, 1), MAX_PAGE_SIZE) };
+}
+
+/** The slice a list query asks for with "page" (the offset held) and "size". */
+export function querySlice(ctx: RequestContext): { offset: number; size: number } {
+  return sliceOf(count(ctx.query.page, 0), count(ctx.query.size, DEFAULT_PAGE_SIZE));
+}
+
+/** The JSON body as an object; any other body reads as an empty one. */
+export function bodyOf(ctx: RequestContext): JsonObject {
+  return isJsonObject(ctx.body) ? ctx.body : {};
+}
+
+/** A body's value under `key`; undefined when the body is no object. */
+export function fieldOf(body: JsonValue, key: string): JsonValue | undefined {
+  return isJsonObject(body) ? body[key] : undefined;
+}
+
+/** A body's text value; anything else (absent, null, a number) reads as "". */
+export function textIn(body: JsonValue, key: string): string {
+  const v = fieldOf(body, key);
+  return typeof v === 'string' ? v : '';
+}
+
+/** A body's text value, or null for anything else. */
+export function textOrNull(body: JsonValue, key: string): string | null {
+  const v = fieldOf(body, key);
+  return typeof v === 'string' ? v : null;
+}
+
+/** JSON sent as a text inside the body (a list of pictures, a chat card), or 400 with `message`. */
+export function decodedText(text: string, message: string): JsonValue {
+  try {
+    return decodeJson(text);
+  } catch {
+    refuse(400, message);
+  }
+}
+
+/** The signed-in account's row; 401 when nobody is signed in or the account is gone. */
+export function signedInAccount(ctx: RequestContext): AccountRow {
+  const id = ctx.requireAccount();
+  const account = ctx.db.t.accounts.find((a) => a.id === id);
+  if (!account) refuse(401, '请先登录');
+  return account;
 }

@@ -2,12 +2,13 @@
 // registration, token refresh, password change and reset, profile, real-name
 // data and inviter binding.
 import { randomBytes, randomInt } from 'node:crypto';
-import type { JsonInput, JsonValue } from '../../src/config/net/json.ts';
+import type { JsonInput } from '../../src/config/net/json.ts';
 import { isJsonObject } from '../../src/config/net/json.ts';
-import { dec, fail, ok, refuse } from '../core/envelope.ts';
+import { dec, fail, ok } from '../core/envelope.ts';
+import { signedInAccount, textIn, textOrNull } from '../core/request.ts';
 import type { RequestContext, RouteRegistry, StandIn } from '../core/standIn.ts';
 import type { Db } from '../store.ts';
-import type { AccountRow, CertificationRow, SmsCodeRow } from '../seed/account.ts';
+import { FRESH_ACCOUNT, type AccountRow, type CertificationRow, type SmsCodeRow } from '../seed/account.ts';
 import { bindDay } from './team.ts';
 
 /** Login answer for a number without an account: the app then registers it in place. */
@@ -17,18 +18,6 @@ export const SMS_CODE_TTL_MS = 5 * 60 * 1000;
 export const SMS_CODE_MAX_WRONG_TRIES = 5;
 
 const PHONE = /^1\d{10}$/;
-
-/** A body's text value; anything else (absent, null, a number) reads as "". */
-function text(body: JsonValue, key: string): string {
-  if (!isJsonObject(body)) return '';
-  const v = body[key];
-  return typeof v === 'string' ? v : '';
-}
-
-function nullableText(body: JsonValue, key: string): string | null {
-  const v = isJsonObject(body) ? body[key] : undefined;
-  return typeof v === 'string' ? v : null;
-}
 
 export function accountJson(a: AccountRow, token: string | undefined): { [k: string]: JsonInput } {
   return {
@@ -60,12 +49,6 @@ export function accountJson(a: AccountRow, token: string | undefined): { [k: str
 
 export function findByPhone(db: Db, phone: string): AccountRow | undefined {
   return db.t.accounts.find((a) => a.mobile === phone);
-}
-
-function findById(db: Db, id: number): AccountRow {
-  const a = db.t.accounts.find((row) => row.id === id);
-  if (!a) refuse(401, '请先登录');
-  return a;
 }
 
 /** A new token for the account; older tokens of the account stay valid. */
@@ -121,9 +104,9 @@ export function registerAccount(r: RouteRegistry): void {
   });
 
   r.on('POST', '/api/basic/account/appLogin', (ctx) => {
-    const phone = text(ctx.body, 'account');
-    const password = text(ctx.body, 'password');
-    const code = text(ctx.body, 'code');
+    const phone = textIn(ctx.body, 'account');
+    const password = textIn(ctx.body, 'password');
+    const code = textIn(ctx.body, 'code');
     if (!PHONE.test(phone)) return fail(400, '请输入正确的手机号码');
     const a = findByPhone(ctx.db, phone);
     if (!a) return fail(NOT_REGISTERED, '该手机号尚未注册');
@@ -135,14 +118,14 @@ export function registerAccount(r: RouteRegistry): void {
       if (refusal !== null) return fail(400, refusal);
       useCode(ctx, phone);
     }
-    remember(a, nullableText(ctx.body, 'deviceId'), nullableText(ctx.body, 'deviceType'));
+    remember(a, textOrNull(ctx.body, 'deviceId'), textOrNull(ctx.body, 'deviceType'));
     return ok(accountJson(a, issueToken(ctx.db, a.id)), '登录成功');
   });
 
   r.on('POST', '/api/basic/account/register', (ctx) => {
-    const phone = text(ctx.body, 'account');
-    const password = text(ctx.body, 'password');
-    const code = text(ctx.body, 'code');
+    const phone = textIn(ctx.body, 'account');
+    const password = textIn(ctx.body, 'password');
+    const code = textIn(ctx.body, 'code');
     if (!PHONE.test(phone)) return fail(400, '请输入正确的手机号码');
     if (findByPhone(ctx.db, phone)) return fail(400, '该手机号已注册，请直接登录');
     if (password === '') return fail(400, '请设置密码');
@@ -151,32 +134,21 @@ export function registerAccount(r: RouteRegistry): void {
     useCode(ctx, phone);
     const id = ctx.db.nextId('account');
     const a: AccountRow = {
+      ...FRESH_ACCOUNT,
       id,
       mobile: phone,
       password,
       name: `栖峦用户${phone.slice(-4)}`,
-      pic: '',
-      type: 'USER',
-      merchantSelf: false,
-      username: '',
-      authentication: false,
-      wxpay: false,
       code: inviteCode(id),
-      usableFee: 0,
-      frozenFee: 0,
-      usableMerchant: 0,
-      frozenMerchant: 0,
       registerTime: new Date(ctx.server.now()).toISOString().slice(0, 19).replace('T', ' '),
-      deviceId: null,
-      deviceType: null,
     };
-    remember(a, nullableText(ctx.body, 'deviceId'), nullableText(ctx.body, 'deviceType'));
+    remember(a, textOrNull(ctx.body, 'deviceId'), textOrNull(ctx.body, 'deviceType'));
     ctx.db.t.accounts.push(a);
     return ok(accountJson(a, issueToken(ctx.db, id)), '注册成功');
   });
 
   r.on('GET', '/api/basic/account/refresh', (ctx) => {
-    const a = findById(ctx.db, ctx.requireAccount());
+    const a = signedInAccount(ctx);
     remember(a, ctx.query.deviceId ?? null, ctx.query.type ?? null);
     // the token the app sent stays its token
     return ok(accountJson(a, ctx.headers.authorization));
@@ -196,20 +168,20 @@ export function registerAccount(r: RouteRegistry): void {
   });
 
   r.on('POST', '/api/basic/account/resetpwd', (ctx) => {
-    const a = findById(ctx.db, ctx.requireAccount());
+    const a = signedInAccount(ctx);
     const id = isJsonObject(ctx.body) ? ctx.body.id : undefined;
     if (typeof id !== 'bigint' || Number(id) !== a.id) return fail(400, '账号不匹配');
-    if (text(ctx.body, 'oldPwd') !== a.password) return fail(400, '原密码错误');
-    const newPwd = text(ctx.body, 'newPwd');
+    if (textIn(ctx.body, 'oldPwd') !== a.password) return fail(400, '原密码错误');
+    const newPwd = textIn(ctx.body, 'newPwd');
     if (newPwd === '') return fail(400, '请输入新密码');
     a.password = newPwd;
     return ok(null, '修改成功');
   });
 
   r.on('POST', '/api/basic/account/appUpdateAccount', (ctx) => {
-    const a = findById(ctx.db, ctx.requireAccount());
-    const name = nullableText(ctx.body, 'name');
-    const url = nullableText(ctx.body, 'url');
+    const a = signedInAccount(ctx);
+    const name = textOrNull(ctx.body, 'name');
+    const url = textOrNull(ctx.body, 'url');
     if (name !== null && name !== '') a.name = name;
     if (url !== null) a.pic = url;
     return ok(null, '修改成功');
@@ -221,21 +193,21 @@ export function registerAccount(r: RouteRegistry): void {
   });
 
   r.on('POST', '/api/basic/account/certification', (ctx) => {
-    const a = findById(ctx.db, ctx.requireAccount());
+    const a = signedInAccount(ctx);
     const b = ctx.body;
-    if (text(b, 'username') === '' || text(b, 'idcard') === '') return fail(400, '请填写完整的实名信息');
+    if (textIn(b, 'username') === '' || textIn(b, 'idcard') === '') return fail(400, '请填写完整的实名信息');
     const sex = isJsonObject(b) && typeof b.sex === 'bigint' ? Number(b.sex) : 1;
     const row: CertificationRow = {
       accountId: a.id,
-      birthday: text(b, 'birthday'),
-      idCardObverse: text(b, 'idCardObverse'),
-      idCardPositive: text(b, 'idCardPositive'),
-      idcard: text(b, 'idcard'),
+      birthday: textIn(b, 'birthday'),
+      idCardObverse: textIn(b, 'idCardObverse'),
+      idCardPositive: textIn(b, 'idCardPositive'),
+      idcard: textIn(b, 'idcard'),
       longTerm: isJsonObject(b) && b.longTerm === true,
       sex,
-      username: text(b, 'username'),
-      validityPeriod: text(b, 'validityPeriod'),
-      frontPic: text(b, 'frontPic'),
+      username: textIn(b, 'username'),
+      validityPeriod: textIn(b, 'validityPeriod'),
+      frontPic: textIn(b, 'frontPic'),
       status: 'WAITING',
       note: '',
     };
@@ -247,10 +219,10 @@ export function registerAccount(r: RouteRegistry): void {
   });
 
   r.on('POST', '/api/basic/account/bindparent', (ctx) => {
-    const a = findById(ctx.db, ctx.requireAccount());
-    if (text(ctx.body, 'id') !== String(a.id)) return fail(400, '账号不匹配');
+    const a = signedInAccount(ctx);
+    if (textIn(ctx.body, 'id') !== String(a.id)) return fail(400, '账号不匹配');
     if (a.parentId !== undefined) return fail(400, '您已绑定过邀请人');
-    const parent = ctx.db.t.accounts.find((p) => p.code === text(ctx.body, 'code'));
+    const parent = ctx.db.t.accounts.find((p) => p.code === textIn(ctx.body, 'code'));
     if (!parent || parent.id === a.id) return fail(400, '邀请码不存在');
     a.parentId = parent.id;
     ctx.db.t.fans.set(a.id, { bindDate: bindDay(ctx.server.now()) });

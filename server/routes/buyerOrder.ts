@@ -5,33 +5,22 @@
 import type { JsonInput, JsonValue } from '../../src/config/net/json.ts';
 import { isJsonObject } from '../../src/config/net/json.ts';
 import { dec, ok, page, refuse } from '../core/envelope.ts';
+import { querySlice, requireId, textOrNull } from '../core/request.ts';
 import type { RequestContext, RouteRegistry } from '../core/standIn.ts';
 import type { Db } from '../store.ts';
 import type { OrderRow } from '../seed/order.ts';
 import type { RefundRow } from '../seed/buyerOrder.ts';
 import { merchantJson } from './gym.ts';
-import { count, requireId } from './gymDetail.ts';
 import { findPrivateCourse } from './coach.ts';
-import { chinaTime, newOrderNo } from './order.ts';
+import { chinaTime, unpaidOrder } from './order.ts';
 import { sells } from './seller.ts';
 
 type Json = { [k: string]: JsonInput };
 
 const MAX_PRIVATE_QUANTITY = 20;
-const MAX_PAGE_SIZE = 50;
 const SCORE_STEPS = [0.5, 1, 1.5, 2, 2.5, 3, 3.5, 4, 4.5, 5];
 
 const toCents = (yuan: number) => Math.round(yuan * 100);
-
-export function slice(ctx: RequestContext): { offset: number; size: number } {
-  return { offset: count(ctx.query.page, 0), size: Math.min(Math.max(count(ctx.query.size, 10), 1), MAX_PAGE_SIZE) };
-}
-
-function text(body: JsonValue, key: string): string | null {
-  if (!isJsonObject(body)) return null;
-  const v = body[key];
-  return typeof v === 'string' ? v : null;
-}
 
 /** A venue's price for the course, if the store set one. */
 function venuePrice(db: Db, course: number, merchant: number): number | undefined {
@@ -49,14 +38,7 @@ export function createPrivateOrder(ctx: RequestContext, buyer: number, courseId:
   if (unit === undefined) refuse(500, '该课程暂不可购买');
   const merchant = ctx.db.t.merchants.find((m) => m.id === addressId);
   const coach = ctx.db.t.coaches.find((c) => c.id === course.coach);
-  const account = ctx.db.t.accounts.find((a) => a.id === buyer);
-  return {
-    id: ctx.db.nextId('order'),
-    orderNo: newOrderNo(ctx),
-    type: 'COURSE',
-    status: 'WAIT_PAY',
-    purchaser: buyer,
-    purchaserName: account?.name ?? '',
+  return unpaidOrder(ctx, buyer, 'COURSE', {
     merchant: addressId,
     merchantName: merchant?.name ?? '',
     merchantPic: merchant?.logo ?? '',
@@ -69,9 +51,7 @@ export function createPrivateOrder(ctx: RequestContext, buyer: number, courseId:
     quantity,
     unitPrice: unit,
     total: (toCents(unit) * quantity) / 100,
-    createtime: chinaTime(ctx.server.now()),
-    evaluated: false,
-  };
+  });
 }
 
 const CLOSED = new Set(['CANCEL', 'FAILURE', 'COMPLETE', 'AGREE']);
@@ -121,7 +101,7 @@ export function orderJson(db: Db, o: OrderRow): Json {
 
 /** One page of the orders `listed` picks, by the tab's "status" and "evaluated", newest first. */
 export function orderPage(ctx: RequestContext, listed: (o: OrderRow) => boolean) {
-  const { offset, size } = slice(ctx);
+  const { offset, size } = querySlice(ctx);
   const status = ctx.query.status ?? '';
   // a bare "evaluated" filters nothing
   const evaluated = ctx.query.evaluated === 'true' ? true : ctx.query.evaluated === 'false' ? false : null;
@@ -211,7 +191,7 @@ function score(body: JsonValue, key: string): number {
 }
 
 function evaluate(ctx: RequestContext) {
-  const id = Number(text(ctx.body, 'order') ?? NaN);
+  const id = Number(textOrNull(ctx.body, 'order') ?? NaN);
   const order = ownOrder(ctx, Number.isSafeInteger(id) ? id : 0);
   if (order.status !== 'COMPLETE') refuse(500, '订单未完成，不能评价');
   if (order.evaluated) refuse(500, '该订单已评价');
@@ -220,8 +200,8 @@ function evaluate(ctx: RequestContext) {
     score: score(ctx.body, 'score'),
     describeScore: score(ctx.body, 'describeScore'),
     serviceScore: score(ctx.body, 'serviceScore'),
-    content: text(ctx.body, 'content') ?? '',
-    pic: text(ctx.body, 'pic') ?? '[]',
+    content: textOrNull(ctx.body, 'content') ?? '',
+    pic: textOrNull(ctx.body, 'pic') ?? '[]',
   };
   order.evaluated = true;
   ctx.db.t.ratings.push(rating);
@@ -229,11 +209,11 @@ function evaluate(ctx: RequestContext) {
 }
 
 function applyRefund(ctx: RequestContext) {
-  const id = Number(text(ctx.body, 'order') ?? NaN);
+  const id = Number(textOrNull(ctx.body, 'order') ?? NaN);
   const order = ownOrder(ctx, Number.isSafeInteger(id) ? id : 0);
   if (order.status !== 'COMPLETE') refuse(500, '订单未完成，不能申请退款');
   if (openRefund(ctx.db, order.id)) refuse(500, '该订单已有退款申请');
-  const reason = text(ctx.body, 'reason') ?? '';
+  const reason = textOrNull(ctx.body, 'reason') ?? '';
   if (reason === '') refuse(400, '请选择退款原因');
   const account = ctx.db.t.accounts.find((a) => a.id === order.purchaser);
   const refund: RefundRow = {
@@ -242,8 +222,8 @@ function applyRefund(ctx: RequestContext) {
     apply: order.purchaser,
     applyName: account?.name ?? order.purchaserName,
     reason,
-    remark: text(ctx.body, 'remark') ?? '',
-    voucher: text(ctx.body, 'voucher') ?? '[]',
+    remark: textOrNull(ctx.body, 'remark') ?? '',
+    voucher: textOrNull(ctx.body, 'voucher') ?? '[]',
     status: 'WAITING',
     process: 'NOT',
     price: unspent(ctx.db, order) / 100,
@@ -306,7 +286,7 @@ export function registerBuyerOrder(r: RouteRegistry): void {
 
   r.on('GET', '/api/basic/refund/userPage', (ctx) => {
     const buyer = ctx.requireAccount();
-    const { offset, size } = slice(ctx);
+    const { offset, size } = querySlice(ctx);
     const rows = ctx.db.t.refunds.filter((x) => x.apply === buyer).sort((a, b) => b.createtime.localeCompare(a.createtime) || b.id - a.id);
     return page(
       rows.map((x) => refundJson(ctx.db, x)),
@@ -319,7 +299,7 @@ export function registerBuyerOrder(r: RouteRegistry): void {
 
   r.on('GET', '/api/basic/negotiate/page', (ctx) => {
     const buyer = ctx.requireAccount();
-    const { offset, size } = slice(ctx);
+    const { offset, size } = querySlice(ctx);
     const id = requireId(ctx.query.refund, '退款');
     const refund = ctx.db.t.refunds.find((x) => x.id === id);
     const own = refund !== undefined && (refund.apply === buyer || sells(ctx.db, buyer, refund));

@@ -1,15 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { demoAccounts } from '../seed/account';
-import { setUpStandIn } from '../testing';
+import { holdCourse7, setUpStandIn, signIn } from '../testing';
 
 const stand = setUpStandIn({ reset: true });
 
 const call = <T = unknown>(method: string, path: string, body?: unknown, token?: string) => stand.call<T>(method, path, { body, token });
-
-async function signIn(who: { phone: string; password: string }): Promise<string> {
-  const { env } = await call<{ token: string }>('POST', '/api/basic/account/appLogin', { account: who.phone, password: who.password });
-  return env.data.token;
-}
 
 type CoachPage = { list: { id: number; name: string; coachType: number }[]; total: number };
 
@@ -84,28 +79,9 @@ describe('one coach', () => {
 describe('private lesson booking', () => {
   const body = { course: 7, merchant: '12', classDate: '2024-05-01', startTime: '2024-05-01 09:30', endTime: '2024-05-01 10:30' };
 
-  function holdCourse7(surplusNum: number) {
-    stand.server.db.t.memberCourses.push({
-      id: 99,
-      type: 'PRIVATE',
-      accountId: demoAccounts.member.id,
-      accountName: demoAccounts.member.name,
-      courseId: 7,
-      courseName: '私教体验课',
-      coursePic: '/lesson/lesson-7.svg',
-      coachId: 17,
-      merchantId: 12,
-      merchantName: '',
-      orderNo: 'QL1',
-      surplusNum,
-      userConsume: 0,
-      appointList: [],
-    });
-  }
-
   it('lists the coach\'s stores with their courses and the member\'s lessons left', async () => {
-    holdCourse7(2);
-    const token = await signIn(demoAccounts.member);
+    holdCourse7(stand.server.db, 2);
+    const token = await signIn(stand, demoAccounts.member);
     const { env } = await call<{ id: number; provinceBus: string; list: { id: number; num: number }[] }[]>('GET', '/api/courseAppoint/mchlist?coachId=17', undefined, token);
     expect(env.data.map((m) => [m.id, m.list.map((c) => [c.id, c.num])])).toEqual([
       [1, [[307, 0], [308, 0]]],
@@ -116,8 +92,8 @@ describe('private lesson booking', () => {
   });
 
   it('books on the member\'s pass, waiting for the coach, until the lessons left are booked', async () => {
-    holdCourse7(1);
-    const token = await signIn(demoAccounts.member);
+    holdCourse7(stand.server.db, 1);
+    const token = await signIn(stand, demoAccounts.member);
     expect((await call('POST', '/api/courseAppoint/appointPrivate', body, token)).env).toMatchObject({ code: 200, message: '预约成功' });
     const pass = stand.server.db.t.memberCourses.find((p) => p.id === 99)!;
     expect(pass.appointList).toMatchObject([{ appointDate: '2024-05-01', appointStart: '09:30', appointEnd: '10:30', appointStatus: 'WAITING', merchantId: 12 }]);
@@ -137,8 +113,8 @@ describe('private lesson booking', () => {
     ['an end before the start', { endTime: '2024-05-01 09:00' }, '结束时间须晚于开始时间', 400],
     ['a course the member does not hold', { course: 305 }, '剩余课时不足，请先购买课程', 400],
   ])('refuses %s', async (what, change, message, code) => {
-    holdCourse7(1);
-    const token = what === 'no account' ? undefined : await signIn(demoAccounts.member);
+    holdCourse7(stand.server.db, 1);
+    const token = what === 'no account' ? undefined : await signIn(stand, demoAccounts.member);
     const { env } = await call('POST', '/api/courseAppoint/appointPrivate', { ...body, ...change }, token);
     expect(env.code).toBe(code);
     if (message !== null) expect(env.message).toBe(message);
@@ -149,7 +125,7 @@ describe('invitations', () => {
   const letter = { coach: 17, merchant: demoAccounts.owner.id, invitationType: 'MERCHANT', jobType: 'FullTime', note: '金牌教练' };
 
   it('takes a store\'s letter once while it waits', async () => {
-    const token = await signIn(demoAccounts.owner);
+    const token = await signIn(stand, demoAccounts.owner);
     expect((await call('POST', '/api/invitation/', letter, token)).env).toMatchObject({ code: 200, message: '添加成功' });
     // the letter files under the store the writing account owns
     expect(stand.server.db.t.joinInvitations.filter((i) => i.coach === 17)).toMatchObject([{ coach: 17, merchant: 1, invitationType: 'MERCHANT', jobType: 'FullTime', note: '金牌教练', status: 'WAITING' }]);
@@ -163,14 +139,14 @@ describe('invitations', () => {
     ['a note that is no text', demoAccounts.owner, { note: 5 }, '教练头衔格式不正确'],
     ['an unknown coach', demoAccounts.owner, { coach: 999 }, '教练不存在'],
   ])('refuses %s', async (_what, who, change, message) => {
-    const token = await signIn(who);
+    const token = await signIn(stand, who);
     const before = structuredClone(stand.server.db.t.joinInvitations);
     expect((await call('POST', '/api/invitation/', { ...letter, ...change }, token)).env).toMatchObject({ code: 400, message });
     expect(stand.server.db.t.joinInvitations).toEqual(before);
   });
 
   it('takes a letter without a title', async () => {
-    const token = await signIn(demoAccounts.owner);
+    const token = await signIn(stand, demoAccounts.owner);
     expect((await call('POST', '/api/invitation/', { ...letter, note: null }, token)).env.code).toBe(200);
     expect(stand.server.db.t.joinInvitations.find((i) => i.coach === 17)?.note).toBeNull();
   });

@@ -2,34 +2,25 @@
 // best-rated order, a coach's stores, album covers and private courses, the
 // stores where a coach's private lessons are booked, the booking itself on
 // the member's pass, and a store's invitation of a coach.
-import type { JsonInput, JsonValue } from '../../src/config/net/json.ts';
-import { isJsonObject } from '../../src/config/net/json.ts';
-import { dec, ok, page, raw, refuse } from '../core/envelope.ts';
+import type { JsonInput } from '../../src/config/net/json.ts';
+import { ok, page, raw, refuse, sent } from '../core/envelope.ts';
+import { bodyOf, idOf, querySlice, requireId, textIn } from '../core/request.ts';
 import type { RequestContext, RouteRegistry } from '../core/standIn.ts';
 import type { Db } from '../store.ts';
-import type { SentNumber } from '../seed/gym.ts';
 import type { PrivateCourseRow } from '../seed/coach.ts';
 import { merchantJson, pictureSvg } from './gym.ts';
-import { coachJson, count, idOf, isFavourite, requireId } from './gymDetail.ts';
+import { coachJson, isFavourite } from './gymDetail.ts';
 
 type Json = { [k: string]: JsonInput };
 
-const DEFAULT_PAGE_SIZE = 10;
-const MAX_PAGE_SIZE = 50;
 /** "orderby" 3 is the best rated first; anything else the smart order. */
 const BEST_RATED = '3';
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
 const TIME = /^([01]\d|2[0-3]):[0-5]\d$/;
 
-const sent = (n: SentNumber | undefined): JsonInput => (n === undefined ? undefined : n.decimal ? dec(n.value) : n.value);
-
-function slice(ctx: RequestContext): { offset: number; size: number } {
-  return { offset: count(ctx.query.page, 0), size: Math.min(Math.max(count(ctx.query.size, DEFAULT_PAGE_SIZE), 1), MAX_PAGE_SIZE) };
-}
-
 
 function coachPage(ctx: RequestContext) {
-  const { offset, size } = slice(ctx);
+  const { offset, size } = querySlice(ctx);
   const word = ctx.query.word ?? '';
   // a bare "typeId", "0" or none: every type
   const typeId = idOf(ctx.query.typeId);
@@ -72,7 +63,7 @@ export function privateCourseJson(db: Db, c: PrivateCourseRow, accountId: number
 }
 
 function coursesOfCoach(ctx: RequestContext) {
-  const { offset, size } = slice(ctx);
+  const { offset, size } = querySlice(ctx);
   const coach = requireId(ctx.query.coachId, '教练');
   // this path lists only the private courses: group classes have their own list
   if ((ctx.query.type ?? 'PRIVATE') !== 'PRIVATE') return page([], offset, size);
@@ -119,11 +110,6 @@ function bookingStores(ctx: RequestContext) {
   );
 }
 
-function text(body: { [k: string]: JsonValue }, key: string): string {
-  const v = body[key];
-  return typeof v === 'string' ? v : '';
-}
-
 /** "2024-05-01 09:30" of the class date: its time of day. */
 function timeOn(date: string, value: string, what: string): string {
   const time = value.startsWith(`${date} `) ? value.slice(date.length + 1) : '';
@@ -134,16 +120,16 @@ function timeOn(date: string, value: string, what: string): string {
 /** Books one private lesson on the member's pass of the course, waiting for the coach. */
 function appointPrivate(ctx: RequestContext) {
   const accountId = ctx.requireAccount();
-  const body = isJsonObject(ctx.body) ? ctx.body : {};
+  const body = bodyOf(ctx);
   const course = findPrivateCourse(ctx.db, requireId(body.course, '课程'));
   if (!course) refuse(400, '课程不存在');
   const merchantId = requireId(body.merchant, '上课地点');
   if (!course.merchants.includes(merchantId)) refuse(400, '该门店不提供此课程');
   const merchant = ctx.db.t.merchants.find((m) => m.id === merchantId);
-  const classDate = text(body, 'classDate');
+  const classDate = textIn(body, 'classDate');
   if (!DATE.test(classDate)) refuse(400, '上课日期格式不正确');
-  const start = timeOn(classDate, text(body, 'startTime'), '开始时间');
-  const end = timeOn(classDate, text(body, 'endTime'), '结束时间');
+  const start = timeOn(classDate, textIn(body, 'startTime'), '开始时间');
+  const end = timeOn(classDate, textIn(body, 'endTime'), '结束时间');
   if (end <= start) refuse(400, '结束时间须晚于开始时间');
   if (lessonsLeft(ctx.db, accountId, course.id) < 1) refuse(400, '剩余课时不足，请先购买课程');
   const pass = ctx.db.t.memberCourses.find((p) => p.accountId === accountId && p.type === 'PRIVATE' && p.courseId === course.id && p.surplusNum > 0);

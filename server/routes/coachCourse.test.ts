@@ -1,16 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoAccounts } from '../seed/account';
-import { setUpStandIn, type Envelope } from '../testing';
+import { demoTokens, setUpStandIn, type Envelope } from '../testing';
 import { issueToken } from './account';
 
 const stand = setUpStandIn({ reset: true });
 
-let coach: string;
-let member: string;
+const tokens = demoTokens(stand, 'coach', 'member');
 let otherCoach: string;
 beforeEach(() => {
-  coach = issueToken(stand.server.db, demoAccounts.coach.id);
-  member = issueToken(stand.server.db, demoAccounts.member.id);
   // 苏晴's own account
   const su = stand.server.db.t.accounts.find((a) => a.id === demoAccounts.member.id)!;
   stand.server.db.t.accounts.push({ ...su, id: 4002, mobile: '13800004002', coachId: 2 });
@@ -20,7 +17,7 @@ beforeEach(() => {
 type Row = Record<string, unknown>;
 type Page = { list: Row[]; total: number };
 
-const call = async <T = unknown>(method: string, path: string, body?: unknown, token: string | null = coach): Promise<Envelope<T>> =>
+const call = async <T = unknown>(method: string, path: string, body?: unknown, token: string | null = tokens.coach): Promise<Envelope<T>> =>
   (await stand.call<T>(method, path, { body, token: token ?? undefined })).env;
 
 const application = {
@@ -63,7 +60,7 @@ describe('coach-only operations', () => {
   ])('%s %s: 401 signed out, 400 for a member', async (method, path) => {
     const body = method === 'GET' ? undefined : {};
     expect((await call(method, path, body, null)).code).toBe(401);
-    expect((await call(method, path, body, member)).code).toBe(400);
+    expect((await call(method, path, body, tokens.member)).code).toBe(400);
   });
 });
 
@@ -74,14 +71,14 @@ describe('the application and the profile', () => {
     expect(data).toMatchObject({ id: 1, name: '林浩然', sex: 1, birthday: '1990-05-07', phone: '13800000002', coachType: 1, idCardPro: expect.stringMatching(/^\/coachfile\//) });
     expect(JSON.parse(data.certificate as string)).toHaveLength(3);
     expect(JSON.parse(data.skills as string)).toEqual(['增肌训练', '减脂塑形', '体态调整']);
-    expect((await stand.call('GET', '/api/basic/coach/personal', { token: member })).env.code).toBe(400);
+    expect((await stand.call('GET', '/api/basic/coach/personal', { token: tokens.member })).env.code).toBe(400);
   });
 
   it('keeps an application for review, once, and the member stays a member', async () => {
-    expect(await call('POST', '/api/basic/coach/register', application, member)).toMatchObject({ code: 200 });
+    expect(await call('POST', '/api/basic/coach/register', application, tokens.member)).toMatchObject({ code: 200 });
     expect(stand.server.db.t.coachApplications).toHaveLength(1);
     expect(stand.server.db.t.accounts.find((a) => a.id === demoAccounts.member.id)?.coachId).toBeUndefined();
-    expect(await call('POST', '/api/basic/coach/register', application, member)).toMatchObject({ code: 400, message: '您的申请正在审核中' });
+    expect(await call('POST', '/api/basic/coach/register', application, tokens.member)).toMatchObject({ code: 400, message: '您的申请正在审核中' });
     expect(await call('POST', '/api/basic/coach/register', application)).toMatchObject({ code: 400, message: '您已经是教练' });
   });
 
@@ -93,7 +90,7 @@ describe('the application and the profile', () => {
     ['the date placeholder', { birthday: '请选择日期' }, '生日格式不正确'],
     ['skills that are no list', { skills: '瑜伽' }, '擅长课程格式不正确'],
   ])('refuses an application with %s, keeping nothing', async (_what, change, message) => {
-    expect(await call('POST', '/api/basic/coach/register', { ...application, ...change }, member)).toMatchObject({ code: 400, message });
+    expect(await call('POST', '/api/basic/coach/register', { ...application, ...change }, tokens.member)).toMatchObject({ code: 400, message });
     expect(stand.server.db.t.coachApplications).toEqual([]);
   });
 
@@ -107,7 +104,7 @@ describe('the application and the profile', () => {
 
 describe('private courses', () => {
   it('lists the own twelve by offset, with the stores that sell each', async () => {
-    const first = await stand.call<Page>('GET', '/api/basic/course/coachCourse?page=0&size=10&coachId=1', { token: coach });
+    const first = await stand.call<Page>('GET', '/api/basic/course/coachCourse?page=0&size=10&coachId=1', { token: tokens.coach });
     expect(first.env.data.total).toBe(12);
     const list = first.env.data.list;
     expect(list.map((c) => c.id)).toEqual([401, 402, 403, 404, 405, 406, 407, 408, 409, 410]);
@@ -120,7 +117,7 @@ describe('private courses', () => {
   });
 
   it('publishes a course off sale, first in the list, and gives it as the detail', async () => {
-    const created = await stand.call<Row>('POST', '/api/basic/course/appcoachcreate', { body: course, token: coach });
+    const created = await stand.call<Row>('POST', '/api/basic/course/appcoachcreate', { body: course, token: tokens.coach });
     expect(created.env.data).toMatchObject({ name: '晨间唤醒', enable: false, signCourselist: [], unit: 'SECTION', coachCourseType: 0 });
     expect(created.text).toContain('"price":99.5');
     const id = created.env.data.id as number;
@@ -142,7 +139,7 @@ describe('private courses', () => {
   });
 
   it('edits and switches only the own courses', async () => {
-    const edited = await stand.call<Row>('PUT', '/api/basic/course/coach/401', { body: { ...course, price: 100.0 }, token: coach });
+    const edited = await stand.call<Row>('PUT', '/api/basic/course/coach/401', { body: { ...course, price: 100.0 }, token: tokens.coach });
     expect(edited.env.data).toMatchObject({ id: 401, name: '晨间唤醒' });
     expect(edited.env.data.signCourselist).toHaveLength(3);
     expect((await call('PUT', '/api/basic/course/coach/451', course)).code).toBe(400);

@@ -5,14 +5,14 @@
 // reads as none.
 import type { JsonInput, JsonObject, JsonValue } from '../../src/config/net/json.ts';
 import { isJsonObject } from '../../src/config/net/json.ts';
-import { dec, ok, page, raw, refuse } from '../core/envelope.ts';
+import { dec, ok, page, raw, refuse, sent } from '../core/envelope.ts';
+import { bodyOf, decodedText, idOf, querySlice, textIn } from '../core/request.ts';
 import type { RequestContext, RouteRegistry } from '../core/standIn.ts';
 import type { Db } from '../store.ts';
 import type { SentNumber } from '../seed/gym.ts';
 import type { CoachCourseRow, CoachCourseTypeRow, CoachProfileRow } from '../seed/coachCourse.ts';
-import { requireCoach, slice } from './coachWork.ts';
+import { requireCoach } from './coachWork.ts';
 import { pictureSvg } from './gym.ts';
-import { idOf } from './gymDetail.ts';
 
 type Json = { [key: string]: JsonInput };
 
@@ -21,45 +21,32 @@ const UNITS = ['SECTION', 'SECOND'];
 const MAX_TYPE_NAME = 20;
 const MAX_PRICE = 100_000;
 
-const sent = (n: SentNumber | undefined): JsonInput => (n === undefined ? undefined : n.decimal ? dec(n.value) : n.value);
-
-const bodyOf = (ctx: RequestContext): JsonObject => (isJsonObject(ctx.body) ? ctx.body : {});
-
-function text(body: JsonObject, key: string): string {
-  const v = body[key];
-  return typeof v === 'string' ? v : '';
-}
-
 /** A JSON text of a list of texts; null or "" as none, anything else refused with `what`. */
 function textList(value: JsonValue | undefined, what: string): string[] {
   if (value === undefined || value === null || value === '') return [];
-  let list: unknown;
-  try {
-    list = typeof value === 'string' ? JSON.parse(value) : null;
-  } catch {
-    list = null;
-  }
-  if (!Array.isArray(list) || !list.every((e) => typeof e === 'string')) refuse(400, `${what}格式不正确`);
-  return list as string[];
+  if (typeof value !== 'string') refuse(400, `${what}格式不正确`);
+  const list = decodedText(value, `${what}格式不正确`);
+  if (!Array.isArray(list) || !list.every((e): e is string => typeof e === 'string')) refuse(400, `${what}格式不正确`);
+  return list;
 }
 
 // ---- the application and the profile ----
 
 /** The form's fields as a coach record would hold them; 400 for the first that is wrong. */
 function profileOf(ctx: RequestContext, body: JsonObject): Omit<CoachProfileRow, 'coachId' | 'status' | 'examinetime'> {
-  const name = text(body, 'name');
+  const name = textIn(body, 'name');
   if (name.trim() === '') refuse(400, '请输入姓名');
   const sex = body.sex === 1n || body.sex === 2n ? Number(body.sex) : null;
   if (sex === null) refuse(400, '请选择性别');
-  const phone = text(body, 'phone');
+  const phone = textIn(body, 'phone');
   if (phone === '') refuse(400, '请输入手机号码');
-  const idCard = text(body, 'idCard');
+  const idCard = textIn(body, 'idCard');
   if (idCard === '') refuse(400, '请输入身份证号');
-  const pic = text(body, 'pic');
+  const pic = textIn(body, 'pic');
   if (pic === '') refuse(400, '请上传头像');
   const coachType = idOf(body.coachType);
   if (coachType === null || !ctx.db.t.coachTypes.some((t) => t.id === coachType)) refuse(400, '请选择教练类型');
-  const birthday = text(body, 'birthday');
+  const birthday = textIn(body, 'birthday');
   if (!DATE.test(birthday)) refuse(400, '生日格式不正确');
   return {
     name,
@@ -67,10 +54,10 @@ function profileOf(ctx: RequestContext, body: JsonObject): Omit<CoachProfileRow,
     birthday,
     phone,
     idCard,
-    idCardPro: text(body, 'idCardPro'),
-    idCardCons: text(body, 'idCardCons'),
+    idCardPro: textIn(body, 'idCardPro'),
+    idCardCons: textIn(body, 'idCardCons'),
     pic,
-    breif: text(body, 'breif'),
+    breif: textIn(body, 'breif'),
     skills: textList(body.skills, '擅长课程'),
     certificate: textList(body.certificate, '教练证书'),
     coachType,
@@ -234,9 +221,9 @@ function price(value: JsonValue | undefined): SentNumber {
 /** The form's course; 400 for the first field that is wrong. */
 function courseOf(ctx: RequestContext, coachId: number): Omit<CoachCourseRow, 'id' | 'coach' | 'enable' | 'sales'> {
   const body = bodyOf(ctx);
-  const name = text(body, 'name');
+  const name = textIn(body, 'name');
   if (name.trim() === '') refuse(400, '请输入课程名称');
-  const unit = text(body, 'unit');
+  const unit = textIn(body, 'unit');
   if (!UNITS.includes(unit)) refuse(400, '课程单位有误');
   const type = body.coachCourseType;
   const coachCourseType = type === 0n || type === null || type === undefined ? 0 : idOf(type);
@@ -246,13 +233,13 @@ function courseOf(ctx: RequestContext, coachId: number): Omit<CoachCourseRow, 'i
   const info = isJsonObject(body.privateCourseInfo) ? body.privateCourseInfo : {};
   return {
     name,
-    mainPic: text(body, 'mainPic'),
+    mainPic: textIn(body, 'mainPic'),
     price: price(body.price),
-    content: text(body, 'content'),
+    content: textIn(body, 'content'),
     unit,
     coachCourseType,
-    crowd: text(info, 'crowd'),
-    advise: text(info, 'advise'),
+    crowd: textIn(info, 'crowd'),
+    advise: textIn(info, 'advise'),
   };
 }
 
@@ -306,7 +293,7 @@ function checkedTypeName(ctx: RequestContext, coachId: number, name: string, exc
 
 function createType(ctx: RequestContext) {
   const coachId = requireCoach(ctx);
-  const name = checkedTypeName(ctx, coachId, text(bodyOf(ctx), 'name'));
+  const name = checkedTypeName(ctx, coachId, textIn(bodyOf(ctx), 'name'));
   const row: CoachCourseTypeRow = { id: ctx.db.nextId('coachCourseType'), coach: coachId, name, sort: 0 };
   ctx.db.t.coachCourseTypes.push(row);
   return ok(typeJson(row), '添加成功');
@@ -317,7 +304,7 @@ function updateType(ctx: RequestContext) {
   const row = ownType(ctx, coachId);
   const body = bodyOf(ctx);
   if (idOf(body.id) !== row.id) refuse(400, '课程类型参数错误');
-  row.name = checkedTypeName(ctx, coachId, text(body, 'name'), row.id);
+  row.name = checkedTypeName(ctx, coachId, textIn(body, 'name'), row.id);
   return ok(null, '修改成功');
 }
 
@@ -340,7 +327,7 @@ export function registerCoachCourse(r: RouteRegistry): void {
     const coachId = requireCoach(ctx);
     // only the caller's own courses can be listed
     if (idOf(ctx.query.coachId) !== coachId) refuse(400, '只能查看自己的课程');
-    const { offset, size } = slice(ctx);
+    const { offset, size } = querySlice(ctx);
     return page(ctx.db.t.coachCourses.filter((c) => c.coach === coachId).map((c) => courseCoachJson(ctx.db, c)), offset, size);
   });
   r.on('POST', '/api/basic/course/appcoachcreate', createCourse);
@@ -349,7 +336,7 @@ export function registerCoachCourse(r: RouteRegistry): void {
 
   r.on('GET', '/api/coachCourseType/list', (ctx) => ok(typesOf(ctx, requireCoach(ctx)).map(typeJson)));
   r.on('GET', '/api/coachCourseType/apppage', (ctx) => {
-    const { offset, size } = slice(ctx);
+    const { offset, size } = querySlice(ctx);
     return page(typesOf(ctx, requireCoach(ctx)).map(typeJson), offset, size);
   });
   r.on('POST', '/api/coachCourseType/', createType);

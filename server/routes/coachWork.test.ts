@@ -1,24 +1,17 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { demoAccounts } from '../seed/account';
-import { setUpStandIn, type Envelope } from '../testing';
-import { issueToken } from './account';
+import { describe, expect, it } from 'vitest';
+import { demoTokens, setUpStandIn, type Envelope } from '../testing';
 
 const stand = setUpStandIn({ reset: true });
 
-let coach: string;
-let member: string;
-beforeEach(() => {
-  coach = issueToken(stand.server.db, demoAccounts.coach.id);
-  member = issueToken(stand.server.db, demoAccounts.member.id);
-});
+const tokens = demoTokens(stand, 'coach', 'member');
 
 type Row = Record<string, unknown>;
 type Page = { list: Row[]; total: number };
 
 /** As the coach unless another account (or nobody, null) is given. */
-const get = async <T = unknown>(path: string, token: string | null = coach): Promise<Envelope<T>> =>
+const get = async <T = unknown>(path: string, token: string | null = tokens.coach): Promise<Envelope<T>> =>
   (await stand.call<T>('GET', path, { token: token ?? undefined })).env;
-const examine = async (body: unknown, token = coach) => (await stand.call('POST', '/api/courseAppoint/appointstatus', { body, token })).env;
+const examine = async (body: unknown, token = tokens.coach) => (await stand.call('POST', '/api/courseAppoint/appointstatus', { body, token })).env;
 const booking = (id: number) => stand.server.db.t.courseAppoints.find((a) => a.id === id)!;
 
 describe('coach-only operations', () => {
@@ -30,12 +23,12 @@ describe('coach-only operations', () => {
     ['/api/memberCourseMid/coachmemberpage?page=0&size=10&coachId=1'],
   ])('%s: 401 signed out, 400 for a member', async (path) => {
     expect((await get(path, null)).code).toBe(401);
-    expect((await get(path, member)).code).toBe(400);
+    expect((await get(path, tokens.member)).code).toBe(400);
     expect((await get(path)).code).toBe(200);
   });
 
   it('refuses a review from a member, the booking unchanged', async () => {
-    expect((await examine({ id: '2', appointStatus: 'CONFIRMPASS' }, member)).code).toBe(400);
+    expect((await examine({ id: '2', appointStatus: 'CONFIRMPASS' }, tokens.member)).code).toBe(400);
     expect(booking(2).appointStatus).toBe('WAITING');
   });
 });

@@ -3,26 +3,15 @@
 // students. Every coach operation goes by the token's account and refuses
 // an account that is no coach.
 import type { JsonInput } from '../../src/config/net/json.ts';
-import { isJsonObject } from '../../src/config/net/json.ts';
 import { ok, page, raw, refuse } from '../core/envelope.ts';
+import { bodyOf, count, querySlice } from '../core/request.ts';
 import type { RequestContext, RouteRegistry } from '../core/standIn.ts';
 import type { CoachLevelRow, CourseAppointRow } from '../seed/coachWork.ts';
 import { pictureSvg } from './gym.ts';
 
 type Json = { [key: string]: JsonInput };
 
-const DEFAULT_PAGE_SIZE = 10;
-const MAX_PAGE_SIZE = 50;
 const ANSWERS = ['CONFIRMPASS', 'CONFIRMNO'];
-
-function whole(text: string | undefined, fallback: number): number {
-  if (text === undefined || !/^\d{1,9}$/.test(text)) return fallback;
-  return Number(text);
-}
-
-export function slice(ctx: RequestContext): { offset: number; size: number } {
-  return { offset: whole(ctx.query.page, 0), size: Math.min(whole(ctx.query.size, DEFAULT_PAGE_SIZE), MAX_PAGE_SIZE) };
-}
 
 /** The signed-in account's coach id; 401 when nobody is signed in, 400 for an account that is no coach. */
 export function requireCoach(ctx: RequestContext): number {
@@ -43,7 +32,7 @@ const levelJson = (l: CoachLevelRow): Json => ({ id: l.id, name: l.name, sort: l
 
 /** The coach's own booking, or 400: another coach's booking reads as none. */
 function ownAppoint(ctx: RequestContext, coachId: number, idText: string): CourseAppointRow {
-  const id = whole(idText, -1);
+  const id = count(idText, -1);
   const found = ctx.db.t.courseAppoints.find((a) => a.id === id && a.coachId === coachId);
   if (!found) refuse(400, '预约不存在');
   return found;
@@ -82,7 +71,7 @@ function traineesOf(ctx: RequestContext, coachId: number): Json[] {
 
 function examine(ctx: RequestContext): ReturnType<typeof ok> {
   const coachId = requireCoach(ctx);
-  const body = isJsonObject(ctx.body) ? ctx.body : {};
+  const body = bodyOf(ctx);
   const { id, appointStatus, authRemark } = body;
   if (typeof id !== 'string' && typeof id !== 'number' && typeof id !== 'bigint') refuse(400, '缺少预约编号');
   if (typeof appointStatus !== 'string' || !ANSWERS.includes(appointStatus)) refuse(400, '审核状态有误');
@@ -102,7 +91,7 @@ function examine(ctx: RequestContext): ReturnType<typeof ok> {
 export function registerCoachWork(r: RouteRegistry): void {
   r.on('GET', '/api/courseAppoint/appPage', (ctx) => {
     const coachId = requireCoach(ctx);
-    const { offset, size } = slice(ctx);
+    const { offset, size } = querySlice(ctx);
     const wanted = ctx.queryAll.status ?? [];
     const mine = ctx.db.t.courseAppoints.filter((a) => a.coachId === coachId && (wanted.length === 0 || wanted.includes(a.appointStatus)));
     return page(mine.map(appointJson), offset, size);
@@ -135,7 +124,7 @@ export function registerCoachWork(r: RouteRegistry): void {
 
   r.on('GET', '/api/memberCourseMid/coachmemberpage', (ctx) => {
     const coachId = requireCoach(ctx);
-    const { offset, size } = slice(ctx);
+    const { offset, size } = querySlice(ctx);
     return page(traineesOf(ctx, coachId), offset, size);
   });
 

@@ -1,16 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { demoAccounts } from '../seed/account';
+import { describe, expect, it } from 'vitest';
 import { COMMENTED_POST } from '../seed/community';
-import { setUpStandIn } from '../testing';
-import { issueToken } from './account';
+import { demoTokens, setUpStandIn } from '../testing';
 
 const stand = setUpStandIn({ reset: true });
 
-const tokens = { member: '', coach: '' };
-beforeEach(() => {
-  tokens.member = issueToken(stand.server.db, demoAccounts.member.id);
-  tokens.coach = issueToken(stand.server.db, demoAccounts.coach.id);
-});
+const tokens = demoTokens(stand, 'member', 'coach');
 
 type Post = { id: number; account: number; accountName: string | null; pic: string; commentNum: number; supportNum: number; support: boolean; followState: boolean; content: string };
 type Page<T> = { list: T[]; total: number };

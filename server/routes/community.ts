@@ -2,8 +2,9 @@
 // as the signed-in account sees them, and publishing and commenting by the
 // token's account.
 import type { JsonInput, JsonValue } from '../../src/config/net/json.ts';
-import { decodeJson, encodeJson, isJsonObject } from '../../src/config/net/json.ts';
+import { encodeJson } from '../../src/config/net/json.ts';
 import { ok, page, raw, refuse } from '../core/envelope.ts';
+import { bodyOf, decodedText, idOf, querySlice } from '../core/request.ts';
 import type { RequestContext, RouteRegistry } from '../core/standIn.ts';
 import { followKey, likeKey } from '../seed/community.ts';
 import type { CommentRow, PostRow } from '../seed/community.ts';
@@ -12,7 +13,6 @@ import { chinaTime } from './order.ts';
 
 type Json = { [k: string]: JsonInput };
 
-const MAX_PAGE_SIZE = 50;
 /** Characters as a reader counts them, the app's own limit. */
 export const MAX_POST_CHARACTERS = 300;
 export const MAX_POST_PICTURES = 5;
@@ -21,31 +21,11 @@ export const MAX_COMMENT_CHARACTERS = 500;
 const segmenter = new Intl.Segmenter('zh-CN', { granularity: 'grapheme' });
 export const characterCount = (text: string): number => [...segmenter.segment(text)].length;
 
-function whole(text: string | undefined, fallback: number): number {
-  if (text === undefined || !/^\d{1,9}$/.test(text)) return fallback;
-  return Number(text);
-}
-
-function slice(ctx: RequestContext): { offset: number; size: number } {
-  return { offset: whole(ctx.query.page, 0), size: Math.min(Math.max(whole(ctx.query.size, 10), 1), MAX_PAGE_SIZE) };
-}
-
-/** A post id from a path segment, a query value or a body value (text or integer); null for anything else. */
-function idOf(value: JsonValue | undefined): number | null {
-  if (typeof value === 'bigint') return value > 0n && value <= BigInt(Number.MAX_SAFE_INTEGER) ? Number(value) : null;
-  if (typeof value === 'string' && /^\d{1,15}$/.test(value)) return Number(value) || null;
-  return null;
-}
-
 function postOf(ctx: RequestContext, value: JsonValue | undefined): PostRow {
   const id = idOf(value);
   const post = id === null ? undefined : ctx.db.t.posts.find((p) => p.id === id);
   if (!post) refuse(400, '动态不存在');
   return post;
-}
-
-function body(ctx: RequestContext): Record<string, JsonValue> {
-  return isJsonObject(ctx.body) ? ctx.body : {};
 }
 
 /** Name and picture of anyone who posts or comments: a demo account or a community poster. */
@@ -87,12 +67,7 @@ function commentJson(ctx: RequestContext, c: CommentRow): Json {
 function picturesOf(value: JsonValue | undefined): string[] {
   if (value === undefined || value === null || value === '') return [];
   if (typeof value !== 'string') refuse(400, '图片格式错误');
-  let list: JsonValue;
-  try {
-    list = decodeJson(value);
-  } catch {
-    refuse(400, '图片格式错误');
-  }
+  const list = decodedText(value, '图片格式错误');
   if (!Array.isArray(list) || !list.every((item): item is string => typeof item === 'string' && item !== '')) refuse(400, '图片格式错误');
   if (list.length > MAX_POST_PICTURES) refuse(400, `图片不能超过${MAX_POST_PICTURES}张`);
   return list;
@@ -101,20 +76,20 @@ function picturesOf(value: JsonValue | undefined): string[] {
 export function registerCommunity(r: RouteRegistry): void {
   r.on('GET', '/api/dynamic/page', (ctx) => {
     const me = ctx.requireAccount();
-    const { offset, size } = slice(ctx);
+    const { offset, size } = querySlice(ctx);
     return page(ctx.db.t.posts.map((p) => postJson(ctx, me, p)), offset, size);
   });
 
   r.on('GET', '/api/dynamic/comment/page', (ctx) => {
     ctx.requireAccount();
     const post = postOf(ctx, ctx.query.dynamicId);
-    const { offset, size } = slice(ctx);
+    const { offset, size } = querySlice(ctx);
     return page(ctx.db.t.comments.filter((c) => c.dynamicId === post.id).map((c) => commentJson(ctx, c)), offset, size);
   });
 
   r.on('POST', '/api/dynamic/comment/', (ctx) => {
     const me = ctx.requireAccount();
-    const b = body(ctx);
+    const b = bodyOf(ctx);
     const post = postOf(ctx, b.dynamicId);
     const content = typeof b.content === 'string' ? b.content : '';
     if (content.trim() === '') refuse(400, '评论内容不能为空');
@@ -127,7 +102,7 @@ export function registerCommunity(r: RouteRegistry): void {
   r.on('PUT', '/api/dynamic/support/:id', (ctx) => {
     const me = ctx.requireAccount();
     const post = postOf(ctx, ctx.params.id);
-    const b = body(ctx);
+    const b = bodyOf(ctx);
     if (idOf(b.relationId) !== post.id || typeof b.relationId === 'string') refuse(400, '参数错误');
     if (typeof b.support !== 'boolean') refuse(400, '参数错误');
     if (b.support) ctx.db.t.supports.add(likeKey(me, post.id));
@@ -138,7 +113,7 @@ export function registerCommunity(r: RouteRegistry): void {
   r.on('PUT', '/api/dynamic/follow/:id', (ctx) => {
     const me = ctx.requireAccount();
     const id = idOf(ctx.params.id);
-    const b = body(ctx);
+    const b = bodyOf(ctx);
     // the poster goes in the body as a text, the same as in the path
     if (id === null || b.followId !== ctx.params.id || typeof b.follow !== 'boolean') refuse(400, '参数错误');
     if (!knownPerson(ctx, id)) refuse(400, '用户不存在');
@@ -150,7 +125,7 @@ export function registerCommunity(r: RouteRegistry): void {
 
   r.on('POST', '/api/dynamic/', (ctx) => {
     const me = ctx.requireAccount();
-    const b = body(ctx);
+    const b = bodyOf(ctx);
     const content = typeof b.content === 'string' ? b.content : '';
     const pics = picturesOf(b.picUrl);
     if (content.trim() === '' && pics.length === 0) refuse(400, '请输入动态内容');

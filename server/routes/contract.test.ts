@@ -1,15 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { demoAccounts } from '../seed/account';
-import { setUpStandIn } from '../testing';
+import { setUpStandIn, signIn } from '../testing';
 
 const stand = setUpStandIn({ reset: true });
 
 const call = <T = unknown>(method: string, path: string, body?: unknown, token?: string) => stand.call<T>(method, path, { body, token });
-
-async function signIn(who: { phone: string; password: string }): Promise<string> {
-  const { env } = await call<{ token: string }>('POST', '/api/basic/account/appLogin', { account: who.phone, password: who.password });
-  return env.data.token;
-}
 
 type Batch = { batchId?: number; status: string; invitationType?: string; courseList: { courseId: number; price: number; signFlag: boolean }[] };
 const batchOf = async (coach: number, merchant: number, token: string) =>
@@ -29,10 +24,10 @@ describe('the stores of a coach and the coaches of a store', () => {
   });
 
   it('gives the coach\'s standing to either side of the pair only', async () => {
-    const owner = await signIn(demoAccounts.owner);
+    const owner = await signIn(stand, demoAccounts.owner);
     const { env } = await call('GET', '/api/merchantCoach/coachDetail?merchant=1&coach=5', undefined, owner);
     expect(env.data).toMatchObject({ name: '王磊', fullTime: true });
-    const member = await signIn(demoAccounts.member);
+    const member = await signIn(stand, demoAccounts.member);
     expect((await call('GET', '/api/merchantCoach/coachDetail?merchant=1&coach=5', undefined, member)).env.code).toBe(403);
     expect((await call('GET', '/api/merchantCoach/coachDetail?merchant=2&coach=5', undefined, owner)).env).toMatchObject({ code: 400, message: '该教练不在此门店' });
   });
@@ -40,8 +35,8 @@ describe('the stores of a coach and the coaches of a store', () => {
 
 describe('course contract batches', () => {
   it('reads each seeded pair, a pair without a batch as "NOT" with the coach\'s courses unmarked', async () => {
-    const coach = await signIn(demoAccounts.coach);
-    const owner = await signIn(demoAccounts.owner);
+    const coach = await signIn(stand, demoAccounts.coach);
+    const owner = await signIn(stand, demoAccounts.owner);
     expect(await batchOf(1, 1, coach)).toMatchObject({ data: { batchId: 41, status: 'WAITING', invitationType: 'COACH' } });
     expect((await batchOf(1, 8, coach)).data).toMatchObject({ status: 'WAITING', invitationType: 'MERCHANT' });
     const none = (await batchOf(1, 20, coach)).data;
@@ -52,7 +47,7 @@ describe('course contract batches', () => {
   });
 
   it('takes a coach\'s proposal once, with its marks, and refuses a second while it waits', async () => {
-    const coach = await signIn(demoAccounts.coach);
+    const coach = await signIn(stand, demoAccounts.coach);
     const body = { merchantId: '20', coachId: '1', coursePrices: '[{"id":101,"price":210.5,"signFlag":true}]', invitationType: 'COACH' };
     expect((await call('POST', '/api/courseSignRecord/addMoreCoach', body, coach)).env.code).toBe(200);
     const now = (await batchOf(1, 20, coach)).data;
@@ -73,20 +68,20 @@ describe('course contract batches', () => {
     ['a negative price', 'addMore', 'owner', { merchantId: '1', coachId: '5', coursePrices: '[{"id":501,"price":-1}]', invitationType: 'MERCHANT' }, 400],
     ['a batch that waits', 'addMoreCoach', 'coach', { merchantId: '1', coachId: '1', coursePrices: '[]', invitationType: 'COACH' }, 400],
   ] as const)('refuses %s', async (_what, path, who, body, code) => {
-    const token = await signIn(demoAccounts[who]);
+    const token = await signIn(stand, demoAccounts[who]);
     expect((await call('POST', `/api/courseSignRecord/${path}`, body, token)).env.code).toBe(code);
   });
 
   it('the store\'s proposal signs every course it names', async () => {
-    const owner = await signIn(demoAccounts.owner);
+    const owner = await signIn(stand, demoAccounts.owner);
     const body = { merchantId: '1', coachId: '5', coursePrices: '[{"id":501,"price":100},{"id":502,"price":150.0}]', invitationType: 'MERCHANT' };
     expect((await call('POST', '/api/courseSignRecord/addMore', body, owner)).env.code).toBe(200);
     expect((await batchOf(5, 1, owner)).data.courseList.map((c) => c.signFlag)).toEqual([true, true, false]);
   });
 
   it('lets only the other side answer a waiting batch, once, and a refusal only with a note', async () => {
-    const coach = await signIn(demoAccounts.coach);
-    const owner = await signIn(demoAccounts.owner);
+    const coach = await signIn(stand, demoAccounts.coach);
+    const owner = await signIn(stand, demoAccounts.owner);
     const accept = { id: 41, status: 'PASSED', invitationType: 'MERCHANT' };
     expect((await call('PUT', '/api/courseSignRecord/41', { ...accept, invitationType: 'COACH' }, coach)).env.code).toBe(403);
     expect((await call('PUT', '/api/courseSignRecord/41', { id: 41, status: 'NOPASSED', authNote: '', invitationType: 'MERCHANT' }, owner)).env.code).toBe(400);
@@ -102,8 +97,8 @@ describe('join invitations', () => {
   const letter = (over: Record<string, unknown>) => ({ coachName: null, id: null, merchantName: null, note: null, readFlag: null, remark: null, status: null, jobType: 'PartTime', ...over });
 
   it('reads the writer\'s side as the account id the letter sends, in either direction', async () => {
-    const coach = await signIn(demoAccounts.coach);
-    const owner = await signIn(demoAccounts.owner);
+    const coach = await signIn(stand, demoAccounts.coach);
+    const owner = await signIn(stand, demoAccounts.owner);
     expect((await call('POST', '/api/invitation/', letter({ coach: 1002, merchant: 2, invitationType: 'COACH' }), coach)).env).toMatchObject({ code: 200, message: '添加成功' });
     expect((await call('POST', '/api/invitation/', letter({ coach: 7, merchant: 1003, invitationType: 'MERCHANT', jobType: 'FullTime' }), owner)).env.message).toBe('添加成功');
     expect(stand.server.db.t.joinInvitations.slice(-2)).toMatchObject([
@@ -122,19 +117,19 @@ describe('join invitations', () => {
     ['a title that is no text', 'owner', { coach: 7, merchant: 1003, invitationType: 'MERCHANT', note: 5 }],
     ['a title over 50 characters', 'owner', { coach: 7, merchant: 1003, invitationType: 'MERCHANT', note: '金'.repeat(51) }],
   ] as const)('refuses %s', async (_what, who, over) => {
-    const token = await signIn(demoAccounts[who]);
+    const token = await signIn(stand, demoAccounts[who]);
     expect((await call('POST', '/api/invitation/', letter(over), token)).env.code).toBe(400);
   });
 
   it('shows a letter with both names', async () => {
-    const owner = await signIn(demoAccounts.owner);
+    const owner = await signIn(stand, demoAccounts.owner);
     const { env } = await call('GET', '/api/invitation/2', undefined, owner);
     expect(env.data).toMatchObject({ id: 2, coach: 3, coachName: '周野', merchant: 1, merchantName: '栖峦运动·西湖旗舰店', invitationType: 'COACH', status: 'WAITING' });
   });
 
   it('lets only the addressee answer, naming the letter\'s type, once', async () => {
-    const coach = await signIn(demoAccounts.coach);
-    const owner = await signIn(demoAccounts.owner);
+    const coach = await signIn(stand, demoAccounts.coach);
+    const owner = await signIn(stand, demoAccounts.owner);
     const yes = { status: 'SUCCESS', readFlag: true, invitationType: 'COACH' };
     expect((await call('PUT', '/api/invitation/2', yes, coach)).env.code).toBe(403);
     expect((await call('PUT', '/api/invitation/2', { ...yes, invitationType: 'MERCHANT' }, owner)).env.code).toBe(403);

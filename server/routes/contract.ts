@@ -2,8 +2,9 @@
 // store, the store's coaches, course-contract batches (proposed by one side,
 // answered by the other), and join invitations.
 import type { JsonInput, JsonValue } from '../../src/config/net/json.ts';
-import { decodeJson, isJsonObject } from '../../src/config/net/json.ts';
+import { isJsonObject } from '../../src/config/net/json.ts';
 import { dec, ok, page, refuse } from '../core/envelope.ts';
+import { bodyOf, decodedText, idOf, querySlice, requireId, signedInAccount } from '../core/request.ts';
 import type { RequestContext, RouteRegistry } from '../core/standIn.ts';
 import type { Db } from '../store.ts';
 import type { AccountRow } from '../seed/account.ts';
@@ -13,40 +14,8 @@ import { coachJson } from './gymDetail.ts';
 
 type Json = { [k: string]: JsonInput };
 
-const MAX_PAGE_SIZE = 50;
 const JOB_TYPES: readonly string[] = ['PartTime', 'FullTime'];
 const MAX_NOTE = 50;
-
-/** A positive whole id from a query value or a body value (text or integer). */
-function idOf(value: JsonValue | undefined): number | null {
-  if (typeof value === 'bigint') return value > 0n && value <= BigInt(Number.MAX_SAFE_INTEGER) ? Number(value) : null;
-  if (typeof value === 'string' && /^\d{1,15}$/.test(value)) {
-    const n = Number(value);
-    return n > 0 ? n : null;
-  }
-  return null;
-}
-
-function requireId(value: JsonValue | undefined, what: string): number {
-  const id = idOf(value);
-  if (id === null) refuse(400, `${what}参数错误`);
-  return id;
-}
-
-function count(text: string | undefined, fallback: number): number {
-  return text !== undefined && /^\d{1,9}$/.test(text) ? Number(text) : fallback;
-}
-
-function bodyOf(ctx: RequestContext): { [k: string]: JsonValue } {
-  return isJsonObject(ctx.body) ? ctx.body : {};
-}
-
-function signedIn(ctx: RequestContext): AccountRow {
-  const id = ctx.requireAccount();
-  const account = ctx.db.t.accounts.find((a) => a.id === id);
-  if (!account) refuse(401, '请先登录');
-  return account;
-}
 
 const isCoach = (a: AccountRow, coach: number) => a.coachId === coach;
 const isStore = (a: AccountRow, merchant: number) => a.merchantId === merchant;
@@ -57,7 +26,7 @@ function linked(db: Db, coach: number, merchant: number): boolean {
 
 /** The pair of the query, which the signed-in account must be a side of. */
 function pairOf(ctx: RequestContext, coachKey: string, merchantKey: string): { coach: number; merchant: number; account: AccountRow } {
-  const account = signedIn(ctx);
+  const account = signedInAccount(ctx);
   const coach = requireId(ctx.query[coachKey], '教练');
   const merchant = requireId(ctx.query[merchantKey], '商家');
   if (!linked(ctx.db, coach, merchant)) refuse(400, '该教练不在此门店');
@@ -83,12 +52,7 @@ function batchJson(db: Db, coach: number, merchant: number): Json {
 /** "coursePrices": the JSON text of the priced courses, each one of the coach's. */
 function readPrices(db: Db, coach: number, value: JsonValue | undefined, withMarks: boolean): BatchCourse[] {
   if (typeof value !== 'string') refuse(400, '课程价格格式不正确');
-  let list: JsonValue;
-  try {
-    list = decodeJson(value);
-  } catch {
-    refuse(400, '课程价格格式不正确');
-  }
+  const list = decodedText(value, '课程价格格式不正确');
   if (!Array.isArray(list)) refuse(400, '课程价格格式不正确');
   const own = new Set(db.t.contractCourses.filter((c) => c.coach === coach).map((c) => c.id));
   return list.map((item) => {
@@ -106,7 +70,7 @@ function readPrices(db: Db, coach: number, value: JsonValue | undefined, withMar
 /** A new batch from one side of the pair; none while one waits for an answer. */
 function propose(side: Side) {
   return (ctx: RequestContext) => {
-    const account = signedIn(ctx);
+    const account = signedInAccount(ctx);
     const body = bodyOf(ctx);
     const coach = requireId(body.coachId, '教练');
     const merchant = requireId(body.merchantId, '商家');
@@ -122,7 +86,7 @@ function propose(side: Side) {
 
 /** Only the other side of a waiting batch answers it, once. */
 function examineBatch(ctx: RequestContext) {
-  const account = signedIn(ctx);
+  const account = signedInAccount(ctx);
   const batchId = requireId(ctx.params.id, '签约');
   const body = bodyOf(ctx);
   const batch = ctx.db.t.courseSignBatches.find((b) => b.batchId === batchId);
@@ -165,7 +129,7 @@ function invitationJson(db: Db, i: JoinInvitationRow): Json {
  * and direction.
  */
 function createInvitation(ctx: RequestContext) {
-  const account = signedIn(ctx);
+  const account = signedInAccount(ctx);
   const body = bodyOf(ctx);
   const type = body.invitationType;
   if (type !== 'COACH' && type !== 'MERCHANT') refuse(400, '邀请类型错误');
@@ -204,7 +168,7 @@ function findInvitation(ctx: RequestContext): JoinInvitationRow {
 
 /** Only the addressee answers, once, naming the letter's own type. */
 function answerInvitation(ctx: RequestContext) {
-  const account = signedIn(ctx);
+  const account = signedInAccount(ctx);
   const invitation = findInvitation(ctx);
   const body = bodyOf(ctx);
   const addressee = invitation.invitationType === 'COACH' ? isStore(account, invitation.merchant) : isCoach(account, invitation.coach);
@@ -242,8 +206,7 @@ export function registerContract(r: RouteRegistry): void {
 
   r.on('GET', '/api/basic/merchant/appCoachPage', (ctx) => {
     const merchant = requireId(ctx.query.merchant, '商家');
-    const offset = count(ctx.query.page, 0);
-    const size = Math.min(Math.max(count(ctx.query.size, 10), 1), MAX_PAGE_SIZE);
+    const { offset, size } = querySlice(ctx);
     const coaches = ctx.db.t.merchantCoaches
       .filter((l) => l.merchant === merchant)
       .sort((a, b) => a.sort - b.sort)
@@ -265,7 +228,7 @@ export function registerContract(r: RouteRegistry): void {
 
   r.on('POST', '/api/invitation/', createInvitation);
   r.on('GET', '/api/invitation/:id', (ctx) => {
-    signedIn(ctx);
+    signedInAccount(ctx);
     return ok(invitationJson(ctx.db, findInvitation(ctx)));
   });
   r.on('PUT', '/api/invitation/:id', answerInvitation);

@@ -1,21 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { demoAccounts } from '../seed/account';
-import { setUpStandIn } from '../testing';
-import { issueToken } from './account';
+import { describe, expect, it } from 'vitest';
+import { demoTokens, setUpStandIn } from '../testing';
 
 const stand = setUpStandIn({ reset: true });
 
-type Who = 'member' | 'coach' | 'owner' | 'newcomer';
-let tokens: Record<Who, string>;
-beforeEach(() => {
-  const db = stand.server.db;
-  tokens = {
-    member: issueToken(db, demoAccounts.member.id),
-    coach: issueToken(db, demoAccounts.coach.id),
-    owner: issueToken(db, demoAccounts.owner.id),
-    newcomer: issueToken(db, demoAccounts.newcomer.id),
-  };
-});
+const tokens = demoTokens(stand, 'member', 'coach', 'owner', 'newcomer');
+type Who = keyof typeof tokens;
 
 const post = async (who: Who, path: string, body: unknown) => (await stand.call('POST', path, { token: tokens[who], body })).env;
 const get = async (who: Who, path: string) => (await stand.call('GET', path, { token: tokens[who] })).env;

@@ -4,6 +4,7 @@
 // what follows from the token alone, never from the ids a body names.
 import { isJsonObject, type JsonInput, type JsonValue } from '../../src/config/net/json.ts';
 import { ok, page, refuse } from '../core/envelope.ts';
+import { count, fieldOf, querySlice, signedInAccount, wholeOf } from '../core/request.ts';
 import type { RequestContext, RouteRegistry } from '../core/standIn.ts';
 import type { AccountRow } from '../seed/account.ts';
 import type { EntryRow } from '../seed/entrance.ts';
@@ -13,28 +14,8 @@ import { memberCardJson, memberCourseJson } from './passes.ts';
 
 type Json = { [key: string]: JsonInput };
 
-const DEFAULT_PAGE_SIZE = 10;
-const MAX_PAGE_SIZE = 50;
-
 /** An id the phone sent as a JSON integer or as a text of digits; null for anything else. */
-export function idIn(body: JsonValue, key: string): number | null {
-  if (!isJsonObject(body)) return null;
-  const v = body[key];
-  if (typeof v === 'bigint') return v >= 0n && v <= BigInt(Number.MAX_SAFE_INTEGER) ? Number(v) : null;
-  if (typeof v === 'string' && /^\d{1,15}$/.test(v)) return Number(v);
-  return null;
-}
-
-function whole(text: string | undefined, fallback: number): number {
-  return text !== undefined && /^\d{1,9}$/.test(text) ? Number(text) : fallback;
-}
-
-function signedIn(ctx: RequestContext): AccountRow {
-  const id = ctx.requireAccount();
-  const account = ctx.db.t.accounts.find((a) => a.id === id);
-  if (!account) return refuse(401, '请先登录');
-  return account;
-}
+const idIn = (body: JsonValue, key: string): number | null => wholeOf(fieldOf(body, key));
 
 const today = (ctx: RequestContext): string => chinaTime(ctx.server.now()).slice(0, 10);
 const isToday = (ctx: RequestContext, e: EntryRow): boolean => (e.date ?? today(ctx)) === today(ctx);
@@ -131,7 +112,7 @@ function scanPrivate(ctx: RequestContext, staff: AccountRow, coachId: number | n
 
 /** The staff account's own store, or a refusal. */
 function ownStore(ctx: RequestContext, body: JsonValue): { staff: AccountRow; merchantId: number; accountId: number } {
-  const staff = signedIn(ctx);
+  const staff = signedInAccount(ctx);
   const merchantId = idIn(body, 'merchantId');
   const accountId = idIn(body, 'accountId');
   if (merchantId === null || accountId === null) return refuse(400, '参数错误');
@@ -141,7 +122,7 @@ function ownStore(ctx: RequestContext, body: JsonValue): { staff: AccountRow; me
 
 export function registerEntrance(r: RouteRegistry): void {
   r.on('POST', '/api/merchantmember/scanconfirm', (ctx) => {
-    const staff = signedIn(ctx);
+    const staff = signedInAccount(ctx);
     const type = isJsonObject(ctx.body) ? ctx.body.type : undefined;
     if (type === 'card') return scanCard(ctx, staff, idIn(ctx.body, 'typeId'));
     if (type === 'groupcourse') return scanGroup(ctx, staff, idIn(ctx.body, 'typeId'));
@@ -151,15 +132,15 @@ export function registerEntrance(r: RouteRegistry): void {
 
   // the member's own card, or one of the staff's store
   r.on('GET', '/api/basic/membercard/info', (ctx) => {
-    const account = signedIn(ctx);
-    const card = ctx.db.t.memberCards.find((m) => m.id === whole(ctx.query.id, -1));
+    const account = signedInAccount(ctx);
+    const card = ctx.db.t.memberCards.find((m) => m.id === count(ctx.query.id, -1));
     if (!card || (card.accountId !== account.id && card.merchant !== account.merchantId)) return refuse(500, '会员卡不存在');
     return ok(memberCardJson(card));
   });
 
   r.on('GET', '/api/memberCourseMid/info', (ctx) => {
-    const account = signedIn(ctx);
-    const course = ctx.db.t.memberCourses.find((c) => c.id === whole(ctx.query.id, -1));
+    const account = signedInAccount(ctx);
+    const course = ctx.db.t.memberCourses.find((c) => c.id === count(ctx.query.id, -1));
     const allowed = course && (course.accountId === account.id || course.merchantId === account.merchantId || (course.coachId !== undefined && course.coachId === account.coachId));
     if (!course || !allowed) return refuse(500, '课程不存在');
     return ok(memberCourseJson(course));
@@ -167,7 +148,7 @@ export function registerEntrance(r: RouteRegistry): void {
 
   // the member's bookings with the signed-in coach, not yet confirmed
   r.on('POST', '/api/courseAppoint/appointcourselist', (ctx) => {
-    const coach = signedIn(ctx);
+    const coach = signedInAccount(ctx);
     const coachId = idIn(ctx.body, 'coachId');
     if (coach.coachId === undefined || coach.coachId !== coachId) return ok([]);
     const list = privateCourses(ctx, coachId, idIn(ctx.body, 'accountId')).flatMap((c) =>
@@ -192,7 +173,7 @@ export function registerEntrance(r: RouteRegistry): void {
 
   // a booked lesson is confirmed once, and takes one lesson off the course
   r.on('POST', '/api/merchantmember/privateconfirm', (ctx) => {
-    const coach = signedIn(ctx);
+    const coach = signedInAccount(ctx);
     const coachId = idIn(ctx.body, 'coachId');
     const appointId = idIn(ctx.body, 'appointId');
     if (coach.coachId === undefined || coach.coachId !== coachId) return verdict(false, '您不是该课程的教练');
@@ -230,9 +211,8 @@ export function registerEntrance(r: RouteRegistry): void {
 
   // newest first, by the stand-in's clock
   r.on('GET', '/api/merchantmember/appTodayPage', (ctx) => {
-    const staff = signedIn(ctx);
-    const offset = whole(ctx.query.page, 0);
-    const size = Math.min(whole(ctx.query.size, DEFAULT_PAGE_SIZE), MAX_PAGE_SIZE);
+    const staff = signedInAccount(ctx);
+    const { offset, size } = querySlice(ctx);
     const mine = ctx.db.t.entries
       .filter((e) => staff.merchantId !== undefined && e.merchantId === staff.merchantId && isToday(ctx, e))
       .sort((a, b) => b.enterTime.localeCompare(a.enterTime))

@@ -1,16 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoAccounts } from '../seed/account';
-import { setUpStandIn, type Envelope } from '../testing';
-import { issueToken } from './account';
+import { demoTokens, orderBody, setUpStandIn, type Envelope } from '../testing';
 
 const stand = setUpStandIn({ reset: true });
 
-let member: string;
-let newcomer: string;
-beforeEach(() => {
-  member = issueToken(stand.server.db, demoAccounts.member.id);
-  newcomer = issueToken(stand.server.db, demoAccounts.newcomer.id);
-});
+const tokens = demoTokens(stand, 'member', 'newcomer');
 
 const call = async <T = unknown>(method: string, path: string, token?: string, body?: unknown): Promise<Envelope<T>> =>
   (await stand.call<T>(method, path, { body, token })).env;
@@ -51,10 +45,10 @@ describe('group class list', () => {
 
 describe('one class and one coach', () => {
   it('marks a favourite course and coach for the account that holds it', async () => {
-    expect((await call<Row>('GET', '/api/basic/course/appOne?id=12', member)).data.collect).toBe(false);
-    expect((await call('POST', '/api/collect/edit', member, { collectionType: 'COURSE', relationId: '12' })).code).toBe(200);
-    expect((await call<Row>('GET', '/api/basic/course/appOne?id=12', member)).data).toMatchObject({ collect: true, merchantName: expect.any(String) });
-    expect((await call<Row>('GET', '/api/basic/course/appOne?id=12', newcomer)).data.collect).toBe(false);
+    expect((await call<Row>('GET', '/api/basic/course/appOne?id=12', tokens.member)).data.collect).toBe(false);
+    expect((await call('POST', '/api/collect/edit', tokens.member, { collectionType: 'COURSE', relationId: '12' })).code).toBe(200);
+    expect((await call<Row>('GET', '/api/basic/course/appOne?id=12', tokens.member)).data).toMatchObject({ collect: true, merchantName: expect.any(String) });
+    expect((await call<Row>('GET', '/api/basic/course/appOne?id=12', tokens.newcomer)).data.collect).toBe(false);
     expect((await call<Row>('GET', '/api/basic/course/appOne?id=12')).data.collect).toBe(false);
     expect((await call<{ name: string; collect: boolean }>('GET', '/api/basic/coach/appOne?id=7')).data).toMatchObject({ name: '李思琪', collect: false });
   });
@@ -89,13 +83,13 @@ describe('timetable and booking', () => {
   const book = (arrangeRecord: unknown, token: string | undefined, course: unknown = '201') => call('POST', '/api/courseAppoint/appoint', token, { course, arrangeRecord });
 
   it('books each chosen slot once, one lesson of the pass each, and marks it booked', async () => {
-    expect(await book([31, 33], member)).toMatchObject({ code: 200, message: '预约成功' });
+    expect(await book([31, 33], tokens.member)).toMatchObject({ code: 200, message: '预约成功' });
     const pass = stand.server.db.t.memberCourses.find((c) => c.courseId === 201)!;
     expect(pass.surplusNum).toBe(4);
     expect(pass.appointList.slice(0, 2).map((a) => a.appointDate)).toEqual(['2024-05-22', '2024-05-20']);
-    const slots = (await call<Slot[]>('GET', '/api/courseArrange/list?courseId=201&days=7', member)).data;
+    const slots = (await call<Slot[]>('GET', '/api/courseArrange/list?courseId=201&days=7', tokens.member)).data;
     expect(slots.filter((s) => s.appointFlag).map((s) => s.id)).toEqual([31, 33]);
-    expect(await book([33], member)).toMatchObject({ code: 400, message: '该时间已预约' });
+    expect(await book([33], tokens.member)).toMatchObject({ code: 400, message: '该时间已预约' });
   });
 
   it.each<[string, unknown, string, unknown, number, string]>([
@@ -107,7 +101,7 @@ describe('timetable and booking', () => {
     ['a class not held', [31], 'newcomer', '201', 400, '剩余课时不足，请先购买课程'],
     ['no sign-in', [31], 'nobody', '201', 401, ''],
   ])('refuses %s and books nothing', async (_what, record, who, course, code, message) => {
-    const token = who === 'member' ? member : who === 'newcomer' ? newcomer : undefined;
+    const token = who === 'member' ? tokens.member : who === 'newcomer' ? tokens.newcomer : undefined;
     const slotOf202 = stand.server.db.t.arranges.find((a) => a.course === 202)!.id;
     const r = await book(course === '202' ? [slotOf202] : record, token, course);
     expect(r.code).toBe(code);
@@ -133,7 +127,7 @@ describe('member-card application', () => {
     const cards = await call<{ id: number; name: string }[]>('GET', '/api/basic/card/appList?merchantId=1');
     expect(cards.data.map((c) => c.name)).toEqual(['月卡', '年卡']);
     expect((await call<unknown[]>('GET', '/api/basic/card/appList?merchantId=999')).data).toEqual([]);
-    expect(await call('POST', '/api/membercardapply/', member, form({ sex: 2 }))).toMatchObject({ code: 200 });
+    expect(await call('POST', '/api/membercardapply/', tokens.member, form({ sex: 2 }))).toMatchObject({ code: 200 });
     expect(stand.server.db.t.cardApplications).toEqual([expect.objectContaining({ accountId: demoAccounts.member.id, cardId: 101, sex: 2, status: 'WAITING' })]);
   });
 
@@ -146,31 +140,21 @@ describe('member-card application', () => {
     ['a sex of 3', { sex: 3 }, '性别参数错误'],
     ['an unknown store', { merchantId: 999 }, '商家不存在'],
   ])('refuses %s', async (_what, over, message) => {
-    expect(await call('POST', '/api/membercardapply/', member, form(over))).toMatchObject({ code: 400, message });
+    expect(await call('POST', '/api/membercardapply/', tokens.member, form(over))).toMatchObject({ code: 400, message });
     expect(stand.server.db.t.cardApplications).toEqual([]);
   });
 });
 
 describe('class orders', () => {
-  const body = (course: unknown, quantity: unknown) => ({
-    addressId: null,
-    card: null,
-    course,
-    logisticType: 'NOT',
-    note: null,
-    pickName: null,
-    pickPhone: null,
-    quantity,
-    type: 'COURSE',
-  });
+  const body = (course: unknown, quantity: unknown) => orderBody({ type: 'COURSE', course, quantity });
 
   it('prices the order itself and, once paid, gives a group pass of as many lessons', async () => {
-    const r = await call<string>('POST', '/api/basic/order/', newcomer, body(205, 7));
+    const r = await call<string>('POST', '/api/basic/order/', tokens.newcomer, body(205, 7));
     expect(r.code).toBe(200);
     const order = stand.server.db.t.orders.find((o) => o.orderNo === r.data)!;
     expect(order).toMatchObject({ type: 'COURSE', course: 205, courseName: '尊巴舞', quantity: 7, unitPrice: 20, total: 140 });
     await stand.drive('cashier/pay', { channel: 'alipay', orderNo: r.data });
-    const passes = await call<{ list: { courseId: number; surplusNum: number }[] }>('GET', '/api/memberCourseMid/appQuery?page=0&size=10&type=GROUP', newcomer);
+    const passes = await call<{ list: { courseId: number; surplusNum: number }[] }>('GET', '/api/memberCourseMid/appQuery?page=0&size=10&type=GROUP', tokens.newcomer);
     expect(passes.data.list).toEqual([expect.objectContaining({ courseId: 205, surplusNum: 7 })]);
   });
 
@@ -181,7 +165,7 @@ describe('class orders', () => {
     ['a class without price', 206, 1, '该课程暂不可购买'],
     ['no class', null, 1, '请选择课程'],
   ])('refuses %s', async (_what, course, quantity, message) => {
-    const r = await call('POST', '/api/basic/order/', newcomer, body(course, quantity));
+    const r = await call('POST', '/api/basic/order/', tokens.newcomer, body(course, quantity));
     expect(r.message).toBe(message);
     expect(stand.server.db.t.orders.filter((o) => o.type === 'COURSE' && o.purchaser === demoAccounts.newcomer.id)).toEqual([]);
   });

@@ -3,11 +3,10 @@
 // list and the member-card application. Buying a class is an order of type
 // "COURSE" (see the order area).
 import type { JsonInput, JsonValue } from '../../src/config/net/json.ts';
-import { isJsonObject } from '../../src/config/net/json.ts';
-import { dec, ok, page, raw, refuse } from '../core/envelope.ts';
+import { ok, page, raw, refuse, sent } from '../core/envelope.ts';
+import { bodyOf, count, idOf, querySlice, requireId, textIn } from '../core/request.ts';
 import type { RequestContext, RouteRegistry } from '../core/standIn.ts';
 import type { Db } from '../store.ts';
-import type { SentNumber } from '../seed/gym.ts';
 import type { ArrangeRow, GroupCourseRow } from '../seed/group.ts';
 import { cardJson, coachJson } from './gymDetail.ts';
 import { findPrivateCourse, privateCourseJson } from './coach.ts';
@@ -16,8 +15,6 @@ import { pictureSvg } from './gym.ts';
 
 type Json = { [k: string]: JsonInput };
 
-const DEFAULT_PAGE_SIZE = 10;
-const MAX_PAGE_SIZE = 50;
 /** The timetable never reaches further than a fortnight. */
 const MAX_DAYS = 14;
 const DAY_MS = 86_400_000;
@@ -25,29 +22,6 @@ const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '�
 
 /** Orders by the number sent as "orderby": 3 best rated first, anything else the smart order. */
 const BEST_RATED = '3';
-
-function count(text: string | undefined, fallback: number): number {
-  if (text === undefined || !/^\d{1,9}$/.test(text)) return fallback;
-  return Number(text);
-}
-
-/** A positive whole id from a query text or a body value (text or integer). */
-export function idOf(value: JsonValue | undefined): number | null {
-  if (typeof value === 'bigint') return value > 0n && value <= BigInt(Number.MAX_SAFE_INTEGER) ? Number(value) : null;
-  if (typeof value === 'string' && /^\d{1,15}$/.test(value)) {
-    const n = Number(value);
-    return n > 0 ? n : null;
-  }
-  return null;
-}
-
-function requireId(value: JsonValue | undefined, what: string): number {
-  const id = idOf(value);
-  if (id === null) refuse(400, `${what}参数错误`);
-  return id;
-}
-
-const sent = (n: SentNumber | undefined): JsonInput => (n === undefined ? undefined : n.decimal ? dec(n.value) : n.value);
 
 export function findGroupCourse(db: Db, id: number): GroupCourseRow | undefined {
   return db.t.groupCourses.find((c) => c.id === id);
@@ -80,8 +54,7 @@ export function groupCourseJson(db: Db, c: GroupCourseRow, accountId: number | n
 }
 
 function coursePage(ctx: RequestContext) {
-  const offset = count(ctx.query.page, 0);
-  const size = Math.min(Math.max(count(ctx.query.size, DEFAULT_PAGE_SIZE), 1), MAX_PAGE_SIZE);
+  const { offset, size } = querySlice(ctx);
   // only group classes are listed here; a coach's private courses have their own paths
   if ((ctx.query.type ?? 'GROUP') !== 'GROUP') return page([], offset, size);
   const word = ctx.query.word ?? '';
@@ -150,7 +123,7 @@ function arrangeIds(value: JsonValue | undefined): number[] {
  */
 function appoint(ctx: RequestContext) {
   const accountId = ctx.requireAccount();
-  const body = isJsonObject(ctx.body) ? ctx.body : {};
+  const body = bodyOf(ctx);
   const courseId = requireId(body.course, '课程');
   const course = findGroupCourse(ctx.db, courseId);
   if (!course) refuse(400, '课程不存在');
@@ -188,21 +161,16 @@ function appoint(ctx: RequestContext) {
 const MOBILE = /^1\d{10}$/;
 const ID_CARD = /^\d{17}[\dXx]$/;
 
-function text(body: { [k: string]: JsonValue }, key: string): string {
-  const v = body[key];
-  return typeof v === 'string' ? v : '';
-}
-
 /** One application for one of the store's cards; the store reviews it later. */
 function applyForCard(ctx: RequestContext) {
   const accountId = ctx.requireAccount();
-  const body = isJsonObject(ctx.body) ? ctx.body : {};
+  const body = bodyOf(ctx);
   const merchantId = requireId(body.merchantId, '商家');
   const merchant = ctx.db.t.merchants.find((m) => m.id === merchantId && m.enable);
   if (!merchant) refuse(400, '商家不存在');
   const cardId = requireId(body.cardId, '会员卡');
   if (!merchant.cards.some((c) => c.id === cardId)) refuse(400, '会员卡不存在');
-  const [name, mobile, idcard, pic] = ['name', 'mobile', 'idcard', 'pic'].map((k) => text(body, k));
+  const [name, mobile, idcard, pic] = ['name', 'mobile', 'idcard', 'pic'].map((k) => textIn(body, k));
   if (pic === '') refuse(400, '头像不能为空');
   if (name.trim() === '') refuse(400, '姓名不能为空');
   if (!MOBILE.test(mobile)) refuse(400, '手机号码格式不正确');

@@ -1,11 +1,11 @@
 // The gym list, store types, home banners and the pictures they point at.
 import type { JsonInput } from '../../src/config/net/json.ts';
-import { dec, ok, page, raw } from '../core/envelope.ts';
+import { dec, ok, page, raw, sent } from '../core/envelope.ts';
+import { count, MAX_PAGE_SIZE, querySlice } from '../core/request.ts';
 import type { RequestContext, RouteRegistry } from '../core/standIn.ts';
-import type { BannerRow, MerchantRow, MerchantTypeRow, SentNumber } from '../seed/gym.ts';
+import type { BannerRow, MerchantRow, MerchantTypeRow } from '../seed/gym.ts';
 
 export const ORDER = { smart: 1, nearest: 2, bestRated: 3 } as const;
-const MAX_PAGE_SIZE = 50;
 
 export interface Position {
   lat: number;
@@ -35,13 +35,6 @@ export function readPosition(q: Record<string, string>): Position | null {
   return { lat, lgn };
 }
 
-/** A non-negative integer query value, or the fallback. */
-function count(text: string | undefined, fallback: number): number {
-  const n = finite(text);
-  return n === null || n < 0 || !Number.isInteger(n) ? fallback : n;
-}
-
-const sent = (n: SentNumber | undefined): JsonInput => (n === undefined ? undefined : n.decimal ? dec(n.value) : n.value);
 const region = (r: { code: string; name: string }) => JSON.stringify(r);
 
 function typeName(types: readonly MerchantTypeRow[], id: number): string {
@@ -205,8 +198,7 @@ export function registerGym(r: RouteRegistry): void {
 
   r.on('GET', '/api/basic/merchant/appPage', (ctx) => {
     const query = readGymQuery(ctx.query);
-    const offset = count(ctx.query.page, 0);
-    const size = Math.min(Math.max(count(ctx.query.size, 10), 1), MAX_PAGE_SIZE);
+    const { offset, size } = querySlice(ctx);
     const items = findGyms(ctx.db.t.merchants, query).map((f) => merchantJson(f.row, ctx.db.t.merchantTypes, f.distance));
     return page(items, offset, size);
   });

@@ -1,15 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { demoAccounts } from '../seed/account';
-import { setUpStandIn } from '../testing';
+import { setUpStandIn, signIn } from '../testing';
 
 const stand = setUpStandIn({ reset: true });
 
 const call = <T = unknown>(method: string, path: string, body?: unknown, token?: string) => stand.call<T>(method, path, { body, token });
-
-async function signIn(who: { phone: string; password: string }): Promise<string> {
-  const { env } = await call<{ token: string }>('POST', '/api/basic/account/appLogin', { account: who.phone, password: who.password });
-  return env.data.token;
-}
 
 describe('one gym', () => {
   it('carries its pictures, areas, regions, contact and the store account, with decimals written with a fraction', async () => {
@@ -79,8 +74,8 @@ describe('favourites', () => {
   const edit = (body: unknown, token?: string) => call('POST', '/api/collect/edit', body, token);
 
   it('toggles per account: the second identical call removes it again, and the detail tells each account its own', async () => {
-    const member = await signIn(demoAccounts.member);
-    const coach = await signIn(demoAccounts.coach);
+    const member = await signIn(stand, demoAccounts.member);
+    const coach = await signIn(stand, demoAccounts.coach);
     // the route's id arrives as a text
     expect((await edit({ collectionType: 'MERCHANT', relationId: '3' }, member)).env).toMatchObject({ code: 200, message: '收藏成功' });
     expect((await call<{ collect: boolean }>('GET', '/api/basic/merchant/appOne?id=3', undefined, member)).env.data.collect).toBe(true);
@@ -106,7 +101,7 @@ describe('favourites', () => {
     ['an id that is no number', { collectionType: 'COACH', relationId: '1;drop' }, true, 400],
     ['a gym that does not exist', { collectionType: 'MERCHANT', relationId: '999' }, true, 400],
   ])('refuses a toggle %s and keeps nothing', async (_what, body, signedIn, code) => {
-    const token = signedIn ? await signIn(demoAccounts.member) : undefined;
+    const token = signedIn ? await signIn(stand, demoAccounts.member) : undefined;
     expect((await edit(body, token)).env.code).toBe(code);
     expect(stand.server.db.t.favourites).toEqual([]);
   });

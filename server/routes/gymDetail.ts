@@ -1,8 +1,8 @@
 // One gym with its member cards and coaches, one member card, and the
 // signed-in account's favourites of stores, courses and coaches.
-import type { JsonInput, JsonValue } from '../../src/config/net/json.ts';
-import { isJsonObject } from '../../src/config/net/json.ts';
-import { dec, ok, page, raw, refuse } from '../core/envelope.ts';
+import type { JsonInput } from '../../src/config/net/json.ts';
+import { dec, ok, page, raw, refuse, sent } from '../core/envelope.ts';
+import { bodyOf, querySlice, requireId } from '../core/request.ts';
 import type { RequestContext, RouteRegistry } from '../core/standIn.ts';
 import type { Db } from '../store.ts';
 import type { CardInfoRow, MerchantRow, SentNumber } from '../seed/gym.ts';
@@ -10,31 +10,8 @@ import { COLLECTION_TYPES, type CoachRow, type CollectionType } from '../seed/gy
 import { merchantJson } from './gym.ts';
 import { findGroupCourse, groupCourseJson } from './group.ts';
 
-const MAX_PAGE_SIZE = 50;
 type Json = { [k: string]: JsonInput };
 
-/** A positive whole id from a query value or a body value (text or integer). */
-export function idOf(value: JsonValue | undefined): number | null {
-  if (typeof value === 'bigint') return value > 0n && value <= BigInt(Number.MAX_SAFE_INTEGER) ? Number(value) : null;
-  if (typeof value === 'string' && /^\d{1,15}$/.test(value)) {
-    const n = Number(value);
-    return n > 0 ? n : null;
-  }
-  return null;
-}
-
-export function requireId(value: JsonValue | undefined, what: string): number {
-  const id = idOf(value);
-  if (id === null) refuse(400, `${what}参数错误`);
-  return id;
-}
-
-export function count(text: string | undefined, fallback: number): number {
-  if (text === undefined || !/^\d{1,9}$/.test(text)) return fallback;
-  return Number(text);
-}
-
-const sent = (n: SentNumber | undefined): JsonInput => (n === undefined ? undefined : n.decimal ? dec(n.value) : n.value);
 const money = (n: SentNumber | undefined): JsonInput => (n === undefined ? undefined : dec(n.value));
 
 export function isFavourite(db: Db, accountId: number | null, type: CollectionType, relationId: number): boolean {
@@ -122,7 +99,7 @@ function stamp(ms: number): string {
 
 function toggleFavourite(ctx: RequestContext) {
   const accountId = ctx.requireAccount();
-  const body = isJsonObject(ctx.body) ? ctx.body : {};
+  const body = bodyOf(ctx);
   const type = body.collectionType;
   if (typeof type !== 'string' || !(COLLECTION_TYPES as readonly string[]).includes(type)) refuse(400, '收藏类型错误');
   const kind = type as CollectionType;
@@ -141,8 +118,7 @@ function toggleFavourite(ctx: RequestContext) {
 function favouritePage(ctx: RequestContext) {
   const accountId = ctx.requireAccount();
   const type = ctx.query.collectionType;
-  const offset = count(ctx.query.page, 0);
-  const size = Math.min(Math.max(count(ctx.query.size, 10), 1), MAX_PAGE_SIZE);
+  const { offset, size } = querySlice(ctx);
   const items = ctx.db.t.favourites
     .filter((f) => f.accountId === accountId && (type === undefined || type === '' || f.collectionType === type))
     // newest first
@@ -220,8 +196,7 @@ export function registerGymDetail(r: RouteRegistry): void {
   // "page" is the number of cards the client already holds
   r.on('GET', '/api/basic/card/appPage', (ctx) => {
     const m = enabledMerchant(ctx.db, requireId(ctx.query.merchant, '商家'));
-    const offset = count(ctx.query.page, 0);
-    const size = Math.min(Math.max(count(ctx.query.size, 10), 1), MAX_PAGE_SIZE);
+    const { offset, size } = querySlice(ctx);
     const items = m ? m.cards.map((c) => cardJson(ctx.db, m, c)) : [];
     return page(items, offset, size);
   });

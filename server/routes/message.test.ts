@@ -1,16 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { demoAccounts } from '../seed/account';
-import { setUpStandIn } from '../testing';
+import { setUpStandIn, signIn } from '../testing';
 import { ANDROID_EXTRA } from './message';
 
 const stand = setUpStandIn({ reset: true });
 
 const call = <T = unknown>(method: string, path: string, body?: unknown, token?: string) => stand.call<T>(method, path, { body, token });
-
-async function signIn(who: { phone: string; password: string }): Promise<string> {
-  const { env } = await call<{ token: string }>('POST', '/api/basic/account/appLogin', { account: who.phone, password: who.password });
-  return env.data.token;
-}
 
 type Msg = { id: number; sender: number; receiver: number; content: string; senderName: string };
 type Channel = { receiver?: number; receiverName: string; type: string; unreadNum: number; merchant?: number; content: string };
@@ -22,7 +17,7 @@ const channels = async (token: string, offset = 0) =>
 
 describe('a conversation\'s history', () => {
   it('gives the newest ten first, then the ten older than the held id, oldest first', async () => {
-    const token = await signIn(member);
+    const token = await signIn(stand, member);
     const first = await history(token, { size: 10, receiver: coach.id, id: 0, type: 'EXPERT' });
     expect(first.data.map((m) => m.id)).toEqual([16, 17, 18, 19, 20, 21, 22, 23, 24, 25]);
     const older = await history(token, { size: 10, receiver: coach.id, id: 16, type: 'EXPERT' });
@@ -32,7 +27,7 @@ describe('a conversation\'s history', () => {
   });
 
   it('gives the system conversation for "SYSTEM", whatever the receiver', async () => {
-    const token = await signIn(member);
+    const token = await signIn(stand, member);
     const { data } = await history(token, { size: 10, id: 0, type: 'SYSTEM' });
     expect(data.map((m) => [m.id, m.sender, m.senderName])).toEqual([
       [30, 0, '系统消息'],
@@ -41,7 +36,7 @@ describe('a conversation\'s history', () => {
   });
 
   it('shows nobody else\'s messages and wants a sign-in', async () => {
-    const token = await signIn(owner);
+    const token = await signIn(stand, owner);
     expect((await history(token, { size: 10, receiver: coach.id, id: 0, type: 'EXPERT' })).data.map((m) => m.id)).toEqual([32, 33]);
     expect((await call('POST', '/api/message/messagePage', { size: 10, receiver: coach.id, id: 0 })).env.code).toBe(401);
   });
@@ -49,12 +44,12 @@ describe('a conversation\'s history', () => {
 
 describe('sending', () => {
   it('stores a text from the token\'s account and hands it back', async () => {
-    const token = await signIn(member);
+    const token = await signIn(stand, member);
     const content = JSON.stringify({ type: 'text', content: 'hi' });
     const { env } = await call<Msg>('POST', '/api/message/save', { content, receiver: coach.id }, token);
     expect(env.code).toBe(200);
     expect(env.data).toMatchObject({ sender: member.id, receiver: coach.id, content });
-    const { data } = await history(await signIn(coach), { size: 10, receiver: member.id, id: 0, type: 'EXPERT' });
+    const { data } = await history(await signIn(stand, coach), { size: 10, receiver: member.id, id: 0, type: 'EXPERT' });
     expect(data.at(-1)?.content).toBe(content);
   });
 
@@ -65,7 +60,7 @@ describe('sending', () => {
     ['an unknown receiver', { content: JSON.stringify({ type: 'text', content: 'x' }), receiver: 9 }, '接收人不存在'],
     ['oneself', { content: JSON.stringify({ type: 'text', content: 'x' }), receiver: 1001 }, '不能给自己发消息'],
   ])('refuses %s', async (_, body, message) => {
-    const token = await signIn(member);
+    const token = await signIn(stand, member);
     const before = stand.server.db.t.messages.length;
     expect((await call('POST', '/api/message/save', body, token)).env).toMatchObject({ code: 400, message });
     expect(stand.server.db.t.messages).toHaveLength(before);
@@ -74,7 +69,7 @@ describe('sending', () => {
 
 describe('the conversation list', () => {
   it('lists the member\'s conversations newest first, with names, kinds and unread counts', async () => {
-    const token = await signIn(member);
+    const token = await signIn(stand, member);
     const { list, total } = await channels(token);
     expect(total).toBe(3);
     expect(list.map((c) => [c.receiver, c.receiverName, c.type, c.unreadNum, c.merchant])).toEqual([
@@ -85,17 +80,17 @@ describe('the conversation list', () => {
   });
 
   it('counts a conversation read once it is marked read, and only that one', async () => {
-    const token = await signIn(member);
+    const token = await signIn(stand, member);
     expect((await call('GET', `/api/message/updateRead?type=EXPERT&receiver=${coach.id}`, undefined, token)).env.code).toBe(200);
     expect((await channels(token)).list.map((c) => c.unreadNum)).toEqual([1, 1, 0]);
     await call('GET', '/api/message/updateRead?type=SYSTEM', undefined, token);
     expect((await channels(token)).list.map((c) => c.unreadNum)).toEqual([0, 1, 0]);
     // the partner's own unread messages stay unread
-    expect((await channels(await signIn(coach))).list.find((c) => c.receiver === member.id)?.unreadNum).toBe(1);
+    expect((await channels(await signIn(stand, coach))).list.find((c) => c.receiver === member.id)?.unreadNum).toBe(1);
   });
 
   it('pages from the offset held', async () => {
-    const token = await signIn(member);
+    const token = await signIn(stand, member);
     expect((await channels(token, 2)).list.map((c) => c.receiver)).toEqual([coach.id]);
   });
 });
@@ -111,7 +106,7 @@ describe('push notifications of stored messages', () => {
 
   it('stores a partner\'s text sent through the driver', async () => {
     const sent = await stand.drive<{ id: number }>('message/send', { sender: coach.id, receiver: member.id, text: '到了吗' });
-    const token = await signIn(member);
+    const token = await signIn(stand, member);
     const { data } = await history(token, { size: 10, receiver: coach.id, id: 0, type: 'EXPERT' });
     expect(data.at(-1)).toMatchObject({ id: sent.id, content: JSON.stringify({ type: 'text', content: '到了吗' }) });
   });
@@ -121,14 +116,14 @@ describe('cards', () => {
   it('are written by the server only, and read back as they were written', async () => {
     const card = { status: 'WAITING', title: '邀请入驻', id: 7 };
     const sent = await stand.drive<{ id: number }>('message/send', { sender: owner.id, receiver: coach.id, card: { type: 'invitation', content: card } });
-    const { data } = await history(await signIn(coach), { size: 10, receiver: owner.id, id: 0, type: 'MERCHANT' });
+    const { data } = await history(await signIn(stand, coach), { size: 10, receiver: owner.id, id: 0, type: 'MERCHANT' });
     expect(data.at(-1)).toMatchObject({ id: sent.id, content: JSON.stringify({ type: 'invitation', content: card }) });
   });
 });
 
 describe('complaints', () => {
   it('stores the text and pictures of the signed-in account', async () => {
-    const token = await signIn(member);
+    const token = await signIn(stand, member);
     const { env } = await call('POST', '/api/basic/complaint/add', { accountId: null, accountName: null, content: '教练迟到', createtime: null, id: null, pic: '["/upload/user/1.jpg"]' }, token);
     expect(env.code).toBe(200);
     expect(stand.server.db.t.complaints).toEqual([expect.objectContaining({ accountId: member.id, content: '教练迟到', pic: '["/upload/user/1.jpg"]' })]);
@@ -140,7 +135,7 @@ describe('complaints', () => {
     ['pictures that are no list', { content: 'x', pic: '{}' }, '图片格式错误'],
     ['five pictures', { content: 'x', pic: JSON.stringify(['a', 'b', 'c', 'd', 'e']) }, '上传的图片不能超过4张'],
   ])('refuses %s', async (_, body, message) => {
-    const token = await signIn(member);
+    const token = await signIn(stand, member);
     expect((await call('POST', '/api/basic/complaint/add', body, token)).env).toMatchObject({ code: 400, message });
     expect(stand.server.db.t.complaints).toEqual([]);
   });

@@ -4,9 +4,10 @@
 // written by the server only (`writeCard`); the phone may send text and
 // pictures.
 import type { JsonInput, JsonValue } from '../../src/config/net/json.ts';
-import { decodeJson, isJsonObject } from '../../src/config/net/json.ts';
+import { isJsonObject } from '../../src/config/net/json.ts';
 import { ok, page, refuse } from '../core/envelope.ts';
-import type { RequestContext, RouteRegistry, StandIn } from '../core/standIn.ts';
+import { bodyOf, decodedText, DEFAULT_PAGE_SIZE, sliceOf, wholeOf } from '../core/request.ts';
+import type { RouteRegistry, StandIn } from '../core/standIn.ts';
 import type { Db } from '../store.ts';
 import type { AccountRow } from '../seed/account.ts';
 import { SYSTEM_SENDER, type MessageRow } from '../seed/message.ts';
@@ -14,24 +15,12 @@ import { chinaTime } from './order.ts';
 
 type Json = { [k: string]: JsonInput };
 
-const MAX_PAGE_SIZE = 50;
 const MAX_TEXT = 500;
 const MAX_COMPLAINT = 1000;
 const MAX_COMPLAINT_PICTURES = 4;
 const SYSTEM_NAME = '系统消息';
 /** Where the Android SDK puts a notification's custom keys, as one JSON text. */
 export const ANDROID_EXTRA = 'cn.jpush.android.EXTRA';
-
-function bodyOf(ctx: RequestContext): { [k: string]: JsonValue } {
-  return isJsonObject(ctx.body) ? ctx.body : {};
-}
-
-/** A whole number from a body value (integer or text of one), else null. */
-function whole(value: JsonValue | undefined): number | null {
-  if (typeof value === 'bigint') return value >= 0n && value <= BigInt(Number.MAX_SAFE_INTEGER) ? Number(value) : null;
-  if (typeof value === 'string' && /^\d{1,15}$/.test(value)) return Number(value);
-  return null;
-}
 
 const accountOf = (db: Db, id: number): AccountRow | undefined => db.t.accounts.find((a) => a.id === id);
 
@@ -81,24 +70,16 @@ function conversation(db: Db, me: number, partner: number | null): MessageRow[] 
 /** The partner a history or read request names; null for the system conversation. */
 function partnerOf(type: string | undefined, receiver: JsonValue | undefined): number | null {
   if (type === 'SYSTEM') return null;
-  const id = whole(receiver ?? null);
+  const id = wholeOf(receiver ?? null);
   if (id === null || id === SYSTEM_SENDER) return null;
   return id;
 }
 
 /** The value a JSON text holds, or a refusal with `message`. */
-function decodedOr(text: string, message: string): JsonValue {
-  try {
-    return decodeJson(text);
-  } catch {
-    refuse(400, message);
-  }
-}
-
 /** A ChatContent the phone may write: text or a picture address. */
 function phoneContent(content: JsonValue | undefined): string {
   if (typeof content !== 'string') refuse(400, '消息内容不能为空');
-  const parsed = decodedOr(content, '消息格式错误');
+  const parsed = decodedText(content, '消息格式错误');
   if (!isJsonObject(parsed) || typeof parsed.content !== 'string') refuse(400, '消息格式错误');
   if (parsed.type === 'text') {
     if (parsed.content.trim() === '') refuse(400, '消息内容不能为空');
@@ -160,7 +141,7 @@ function channels(db: Db, me: number): Json[] {
 function complaintPictures(pic: JsonValue | undefined): string {
   if (pic === undefined || pic === null) return '[]';
   if (typeof pic !== 'string') refuse(400, '图片格式错误');
-  const list = decodedOr(pic, '图片格式错误');
+  const list = decodedText(pic, '图片格式错误');
   if (!Array.isArray(list) || !list.every((p) => typeof p === 'string' && p !== '')) refuse(400, '图片格式错误');
   if (list.length > MAX_COMPLAINT_PICTURES) refuse(400, `上传的图片不能超过${MAX_COMPLAINT_PICTURES}张`);
   return pic;
@@ -170,8 +151,8 @@ export function registerMessage(r: RouteRegistry): void {
   r.on('POST', '/api/message/messagePage', (ctx) => {
     const me = ctx.requireAccount();
     const body = bodyOf(ctx);
-    const size = Math.min(Math.max(whole(body.size) ?? 10, 1), MAX_PAGE_SIZE);
-    const before = whole(body.id) ?? 0;
+    const { size } = sliceOf(0, wholeOf(body.size) ?? DEFAULT_PAGE_SIZE);
+    const before = wholeOf(body.id) ?? 0;
     const type = typeof body.type === 'string' ? body.type : undefined;
     const all = conversation(ctx.db, me, partnerOf(type, body.receiver));
     const older = before === 0 ? all : all.filter((m) => m.id < before);
@@ -189,7 +170,7 @@ export function registerMessage(r: RouteRegistry): void {
     const me = ctx.requireAccount();
     const body = bodyOf(ctx);
     const content = phoneContent(body.content);
-    const receiver = whole(body.receiver);
+    const receiver = wholeOf(body.receiver);
     if (receiver === null || accountOf(ctx.db, receiver) === undefined) refuse(400, '接收人不存在');
     if (receiver === me) refuse(400, '不能给自己发消息');
     return ok(messageJson(ctx.db, store(ctx.db, ctx.server.now(), me, receiver, content)));
@@ -198,8 +179,7 @@ export function registerMessage(r: RouteRegistry): void {
   r.on('POST', '/api/message/channelPage', (ctx) => {
     const me = ctx.requireAccount();
     const body = bodyOf(ctx);
-    const offset = whole(body.page) ?? 0;
-    const size = Math.min(Math.max(whole(body.size) ?? 10, 1), MAX_PAGE_SIZE);
+    const { offset, size } = sliceOf(wholeOf(body.page) ?? 0, wholeOf(body.size) ?? DEFAULT_PAGE_SIZE);
     return page(channels(ctx.db, me), offset, size);
   });
 

@@ -1,34 +1,18 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { demoAccounts } from '../seed/account';
-import { setUpStandIn, type Envelope } from '../testing';
-import { issueToken } from './account';
+import { demoTokens, orderBody, setUpStandIn, type Envelope } from '../testing';
 
 const stand = setUpStandIn({ reset: true });
 
-let member: string;
-let newcomer: string;
-beforeEach(() => {
-  member = issueToken(stand.server.db, demoAccounts.member.id);
-  newcomer = issueToken(stand.server.db, demoAccounts.newcomer.id);
-});
+const tokens = demoTokens(stand, 'member', 'newcomer');
 
 const call = async (method: string, path: string, token?: string, body?: unknown): Promise<Envelope> => (await stand.call(method, path, { body, token })).env;
 
 const cashier = (args: Record<string, unknown>) => stand.drive<{ paid: boolean; orderNo: string | null }>('cashier/pay', args);
 
-const cardBody = (card: number, quantity: unknown) => ({
-  addressId: null,
-  card,
-  course: null,
-  logisticType: 'NOT',
-  note: null,
-  pickName: null,
-  pickPhone: null,
-  quantity,
-  type: 'CARD',
-});
+const cardBody = (card: number, quantity: unknown) => orderBody({ type: 'CARD', card, quantity });
 
-async function createOrder(token = newcomer, card = 103, quantity = 3): Promise<string> {
+async function createOrder(token = tokens.newcomer, card = 103, quantity = 3): Promise<string> {
   const r = await call('POST', '/api/basic/order/', token, cardBody(card, quantity));
   expect(r.code).toBe(200);
   return r.data as string;
@@ -67,7 +51,7 @@ describe('order creation', () => {
     const before = stand.server.db.t.orders.length;
     const unpriced = stand.server.db.t.merchants.flatMap((m) => m.cards).find((c) => c.price === undefined);
     const sent = body === 'unpriced' ? cardBody(unpriced?.id ?? 0, 1) : (body ?? cardBody(103, 1));
-    const r = await call('POST', '/api/basic/order/', what === 'no sign-in' ? undefined : newcomer, sent);
+    const r = await call('POST', '/api/basic/order/', what === 'no sign-in' ? undefined : tokens.newcomer, sent);
     expect(r.code).toBe(code);
     if (message !== '') expect(r.message).toBe(message);
     expect(r.data).toBeNull();
@@ -78,7 +62,7 @@ describe('order creation', () => {
 describe('payment parameters', () => {
   it('Alipay: a signed order string whose biz_content names the order and its amount', async () => {
     const orderNo = await createOrder();
-    const r = await call('GET', `/alipay/cardPay?orderNo=${orderNo}`, newcomer);
+    const r = await call('GET', `/alipay/cardPay?orderNo=${orderNo}`, tokens.newcomer);
     expect(r.code).toBe(200);
     const query = new URLSearchParams(r.data as string);
     expect(query.get('method')).toBe('alipay.trade.app.pay');
@@ -88,28 +72,28 @@ describe('payment parameters', () => {
 
   it('WeChat: the seven texts as one JSON text, the same prepay id each time', async () => {
     const orderNo = await createOrder();
-    const first = await call('GET', `/wx/cardPay?orderNo=${orderNo}`, newcomer);
+    const first = await call('GET', `/wx/cardPay?orderNo=${orderNo}`, tokens.newcomer);
     expect(typeof first.data).toBe('string');
     const params = JSON.parse(first.data as string) as Record<string, unknown>;
     expect(Object.keys(params).sort()).toEqual(['appid', 'noncestr', 'package', 'partnerid', 'prepayid', 'sign', 'timestamp']);
     expect(Object.values(params).every((v) => typeof v === 'string')).toBe(true);
     expect(params.timestamp).toMatch(/^\d+$/);
-    const again = JSON.parse((await call('GET', `/wx/cardPay?orderNo=${orderNo}`, newcomer)).data as string) as Record<string, unknown>;
+    const again = JSON.parse((await call('GET', `/wx/cardPay?orderNo=${orderNo}`, tokens.newcomer)).data as string) as Record<string, unknown>;
     expect(again.prepayid).toBe(params.prepayid);
   });
 
   it.each(['/alipay/cardPay', '/wx/cardPay'])('%s refuses another buyer\'s order, a paid one and an unknown number', async (path) => {
     const orderNo = await createOrder();
-    expect(await call('GET', `${path}?orderNo=${orderNo}`, member)).toMatchObject({ code: 500, message: '订单不存在', data: null });
-    expect(await call('GET', `${path}?orderNo=NOPE`, newcomer)).toMatchObject({ code: 500, message: '订单不存在' });
+    expect(await call('GET', `${path}?orderNo=${orderNo}`, tokens.member)).toMatchObject({ code: 500, message: '订单不存在', data: null });
+    expect(await call('GET', `${path}?orderNo=NOPE`, tokens.newcomer)).toMatchObject({ code: 500, message: '订单不存在' });
     await cashier({ channel: 'alipay', orderNo, prepayId: null });
-    expect(await call('GET', `${path}?orderNo=${orderNo}`, newcomer)).toMatchObject({ code: 500, message: '订单已支付' });
+    expect(await call('GET', `${path}?orderNo=${orderNo}`, tokens.newcomer)).toMatchObject({ code: 500, message: '订单已支付' });
   });
 });
 
 describe('the stand-in cashier', () => {
   it('Alipay by order number: pays once and gives one held card per unit in a new member card at the gym', async () => {
-    const orderNo = await createOrder(newcomer, 103, 3);
+    const orderNo = await createOrder(tokens.newcomer, 103, 3);
     expect(cardsOf(demoAccounts.newcomer.id)).toHaveLength(0);
     await expect(cashier({ channel: 'alipay', orderNo, prepayId: null })).resolves.toEqual({ paid: true, orderNo });
     expect(orderOf(orderNo)).toMatchObject({ status: 'WAIT_SEND', payment: { payType: 'ALIPAY', paidFee: 298.5 } });
@@ -129,8 +113,8 @@ describe('the stand-in cashier', () => {
     const atGym1 = () => cardsOf(demoAccounts.member.id).filter((m) => m.merchant === 1);
     expect(atGym1()).toHaveLength(1);
     const heldBefore = atGym1()[0].cards.length;
-    const orderNo = await createOrder(member, 101, 1);
-    const params = JSON.parse((await call('GET', `/wx/cardPay?orderNo=${orderNo}`, member)).data as string) as { prepayid: string };
+    const orderNo = await createOrder(tokens.member, 101, 1);
+    const params = JSON.parse((await call('GET', `/wx/cardPay?orderNo=${orderNo}`, tokens.member)).data as string) as { prepayid: string };
     await expect(cashier({ channel: 'wxpay', orderNo: null, prepayId: params.prepayid })).resolves.toEqual({ paid: true, orderNo });
     expect(orderOf(orderNo)?.payment?.payType).toBe('WXPAY');
     expect(atGym1()).toHaveLength(1);
@@ -140,8 +124,8 @@ describe('the stand-in cashier', () => {
 
   it('shows the payer the amount and goods of the order it names, WeChat by its prepay id alone', async () => {
     const lookUp = (args: Record<string, unknown>) => stand.drive('cashier/order', args);
-    const orderNo = await createOrder(member, 103, 3);
-    const params = JSON.parse((await call('GET', `/wx/cardPay?orderNo=${orderNo}`, member)).data as string) as { prepayid: string };
+    const orderNo = await createOrder(tokens.member, 103, 3);
+    const params = JSON.parse((await call('GET', `/wx/cardPay?orderNo=${orderNo}`, tokens.member)).data as string) as { prepayid: string };
     const shown = { found: true, orderNo, amount: '298.50', subject: '山岚瑜伽·黄龙店 季卡' };
     await expect(lookUp({ channel: 'wxpay', prepayId: params.prepayid })).resolves.toEqual(shown);
     await expect(lookUp({ channel: 'alipay', orderNo })).resolves.toEqual(shown);

@@ -9,7 +9,7 @@ import { ok, refuse } from '../core/envelope.ts';
 import type { RequestContext, RouteRegistry, StandIn } from '../core/standIn.ts';
 import type { Db } from '../store.ts';
 import type { CardInfoRow, MerchantRow } from '../seed/gym.ts';
-import type { HeldCardRow, MemberCardRow, OrderRow, PayChannel } from '../seed/order.ts';
+import type { HeldCardRow, MemberCardRow, OrderRow, OrderType, PayChannel } from '../seed/order.ts';
 import { findGroupCourse } from './group.ts';
 import { findPrivateCourse } from './coach.ts';
 import { createPrivateOrder } from './buyerOrder.ts';
@@ -53,6 +53,24 @@ export function newOrderNo(ctx: RequestContext): string {
   return `QL${stamp}${ctx.db.nextId('orderNo')}`;
 }
 
+type OrderItem = Omit<OrderRow, 'id' | 'orderNo' | 'type' | 'status' | 'purchaser' | 'purchaserName' | 'createtime' | 'evaluated'>;
+
+/** A new order of the buyer's, waiting for payment; `item` is what is bought, from whom, and its price. */
+export function unpaidOrder(ctx: RequestContext, buyer: number, type: OrderType, item: OrderItem): OrderRow {
+  const account = ctx.db.t.accounts.find((a) => a.id === buyer);
+  return {
+    id: ctx.db.nextId('order'),
+    orderNo: newOrderNo(ctx),
+    type,
+    status: 'WAIT_PAY',
+    purchaser: buyer,
+    purchaserName: account?.name ?? '',
+    ...item,
+    createtime: chinaTime(ctx.server.now()),
+    evaluated: false,
+  };
+}
+
 function createCardOrder(ctx: RequestContext, buyer: number): OrderRow {
   const cardId = wholeNumber(ctx.body, 'card');
   if (cardId === null) refuse(400, '请选择会员卡');
@@ -62,15 +80,8 @@ function createCardOrder(ctx: RequestContext, buyer: number): OrderRow {
   if (!found) refuse(500, '会员卡不存在');
   const { merchant, card } = found;
   if (card.price === undefined) refuse(500, '该会员卡暂不可购买');
-  const account = ctx.db.t.accounts.find((a) => a.id === buyer);
   const detail = ctx.db.t.cardDetails.find((d) => d.id === card.id);
-  return {
-    id: ctx.db.nextId('order'),
-    orderNo: newOrderNo(ctx),
-    type: 'CARD',
-    status: 'WAIT_PAY',
-    purchaser: buyer,
-    purchaserName: account?.name ?? '',
+  return unpaidOrder(ctx, buyer, 'CARD', {
     merchant: merchant.id,
     merchantName: merchant.name,
     merchantPic: merchant.logo,
@@ -80,9 +91,7 @@ function createCardOrder(ctx: RequestContext, buyer: number): OrderRow {
     quantity,
     unitPrice: card.price.value,
     total: cents(card.price.value * quantity),
-    createtime: chinaTime(ctx.server.now()),
-    evaluated: false,
-  };
+  });
 }
 
 /** A group class bought by the lesson, priced here whatever the phone showed. */
@@ -97,14 +106,7 @@ function createCourseOrder(ctx: RequestContext, buyer: number): OrderRow {
   const quantity = wholeNumber(ctx.body, 'quantity');
   if (quantity === null || quantity < least || quantity > MAX_COURSE_QUANTITY) refuse(400, `购买数量应为${least}到${MAX_COURSE_QUANTITY}节`);
   const merchant = ctx.db.t.merchants.find((m) => m.id === course.merchant);
-  const account = ctx.db.t.accounts.find((a) => a.id === buyer);
-  return {
-    id: ctx.db.nextId('order'),
-    orderNo: newOrderNo(ctx),
-    type: 'COURSE',
-    status: 'WAIT_PAY',
-    purchaser: buyer,
-    purchaserName: account?.name ?? '',
+  return unpaidOrder(ctx, buyer, 'COURSE', {
     merchant: course.merchant,
     merchantName: merchant?.name ?? '',
     merchantPic: merchant?.logo ?? '',
@@ -114,9 +116,7 @@ function createCourseOrder(ctx: RequestContext, buyer: number): OrderRow {
     quantity,
     unitPrice: course.price.value,
     total: cents(course.price.value * quantity),
-    createtime: chinaTime(ctx.server.now()),
-    evaluated: false,
-  };
+  });
 }
 
 /** The signed-in buyer's order that still waits for payment. */

@@ -1,21 +1,15 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { demoAccounts } from '../seed/account';
-import { setUpStandIn, type Envelope } from '../testing';
-import { issueToken } from './account';
+import { demoTokens, orderBody, setUpStandIn, type Envelope } from '../testing';
 
 const stand = setUpStandIn({ reset: true });
 
-let member: string;
-let newcomer: string;
-beforeEach(() => {
-  member = issueToken(stand.server.db, demoAccounts.member.id);
-  newcomer = issueToken(stand.server.db, demoAccounts.newcomer.id);
-});
+const tokens = demoTokens(stand, 'member', 'newcomer');
 
 type Page = { list: Record<string, unknown>[]; total: number };
 
 const get = async (path: string, token?: string): Promise<Envelope> => (await stand.call('GET', path, { token })).env;
-const listOf = async (path: string, token = member) => (await get(path, token)).data as Page;
+const listOf = async (path: string, token = tokens.member) => (await get(path, token)).data as Page;
 
 describe('lists', () => {
   it.each([
@@ -25,7 +19,7 @@ describe('lists', () => {
   ])('%s needs a signed-in member and holds only that member\'s passes', async (path) => {
     expect((await get(path)).code).toBe(401);
     expect((await listOf(path)).list.length).toBeGreaterThan(0);
-    expect(await listOf(path, newcomer)).toEqual({ list: [], total: 0 });
+    expect(await listOf(path, tokens.newcomer)).toEqual({ list: [], total: 0 });
   });
 
   it('pages by the number of items held', async () => {
@@ -53,11 +47,11 @@ describe('lists', () => {
 
 describe('a card bought through the cashier', () => {
   it('appears among the buyer\'s member cards', async () => {
-    const body = { addressId: null, card: 101, course: null, logisticType: 'NOT', note: null, pickName: null, pickPhone: null, quantity: 1, type: 'CARD' };
-    const { env: created } = await stand.call('POST', '/api/basic/order/', { body, token: newcomer });
-    expect((await listOf('/api/basic/card/mycard?page=0&size=10', newcomer)).list).toEqual([]);
+    const body = orderBody({ type: 'CARD', card: 101, quantity: 1 });
+    const { env: created } = await stand.call('POST', '/api/basic/order/', { body, token: tokens.newcomer });
+    expect((await listOf('/api/basic/card/mycard?page=0&size=10', tokens.newcomer)).list).toEqual([]);
     await stand.drive('cashier/pay', { channel: 'alipay', orderNo: created.data });
-    const { list } = await listOf('/api/basic/card/mycard?page=0&size=10', newcomer);
+    const { list } = await listOf('/api/basic/card/mycard?page=0&size=10', tokens.newcomer);
     expect(list).toHaveLength(1);
     expect(list[0]).toMatchObject({ merchant: 1, accountId: demoAccounts.newcomer.id });
     expect(list[0].cards).toEqual([expect.objectContaining({ cardName: '月卡', activateTime: null })]);
@@ -69,7 +63,7 @@ describe('activation', () => {
 
   it('starts the held card now and moves the member card\'s dates', async () => {
     stand.server.setClock(Date.UTC(2021, 2, 5, 2, 0, 0)); // 10:00 in China
-    const r = await get('/api/basic/card/activate?memberCard=4', member);
+    const r = await get('/api/basic/card/activate?memberCard=4', tokens.member);
     expect(r.code).toBe(200);
     // the 季卡 runs 90 days, its term the last of them
     expect(r.data).toMatchObject({ id: 4, cardType: 'DAY', activateTime: '2021-03-05 10:00:00', businessTerm: '2021-06-02' });
@@ -85,16 +79,16 @@ describe('activation', () => {
     ['signed out', '4', null, 401],
   ] as const)('refuses %s without data and changes nothing', async (_, id, who, code) => {
     const before = structuredClone(stand.server.db.t.memberCards);
-    const token = who === null ? undefined : { member, newcomer }[who];
+    const token = who === null ? undefined : { member: tokens.member, newcomer: tokens.newcomer }[who];
     const r = await get(`/api/basic/card/activate?memberCard=${id}`, token);
     expect([r.code, r.data]).toEqual([code, null]);
     expect(stand.server.db.t.memberCards).toEqual(before);
   });
 
   it('activates once: a second request is refused', async () => {
-    expect((await get('/api/basic/card/activate?memberCard=4', member)).code).toBe(200);
+    expect((await get('/api/basic/card/activate?memberCard=4', tokens.member)).code).toBe(200);
     const term = heldCard(4).businessTerm;
-    expect((await get('/api/basic/card/activate?memberCard=4', member)).code).toBe(500);
+    expect((await get('/api/basic/card/activate?memberCard=4', tokens.member)).code).toBe(500);
     expect(heldCard(4).businessTerm).toBe(term);
   });
 });

@@ -4,7 +4,8 @@
 // signed-in member's own; activation touches only the member's own cards.
 import type { JsonInput } from '../../src/config/net/json.ts';
 import { ok, page, raw, refuse } from '../core/envelope.ts';
-import type { RequestContext, RouteRegistry } from '../core/standIn.ts';
+import { count, querySlice } from '../core/request.ts';
+import type { RouteRegistry } from '../core/standIn.ts';
 import type { Db } from '../store.ts';
 import type { HeldCardRow, MemberCardRow } from '../seed/order.ts';
 import type { AppointRow, MemberCourseRow } from '../seed/passes.ts';
@@ -13,20 +14,9 @@ import { chinaTime } from './order.ts';
 
 type Json = { [key: string]: JsonInput };
 
-const DEFAULT_PAGE_SIZE = 10;
-const MAX_PAGE_SIZE = 50;
 /** A count card runs for a year from its activation. */
 const COUNT_CARD_DAYS = 365;
 const DAY_MS = 86_400_000;
-
-function whole(text: string | undefined, fallback: number): number {
-  if (text === undefined || !/^\d{1,9}$/.test(text)) return fallback;
-  return Number(text);
-}
-
-function slice(ctx: RequestContext): { offset: number; size: number } {
-  return { offset: whole(ctx.query.page, 0), size: Math.min(whole(ctx.query.size, DEFAULT_PAGE_SIZE), MAX_PAGE_SIZE) };
-}
 
 /** Not yet activated reads as an absent activation time, as the server's null column is sent. */
 function heldCardJson(c: HeldCardRow): Json {
@@ -123,14 +113,14 @@ function activate(member: MemberCardRow, held: HeldCardRow, now: number): void {
 export function registerPasses(r: RouteRegistry): void {
   r.on('GET', '/api/basic/card/mycard', (ctx) => {
     const accountId = ctx.requireAccount();
-    const { offset, size } = slice(ctx);
+    const { offset, size } = querySlice(ctx);
     const mine = ctx.db.t.memberCards.filter((m) => m.accountId === accountId).map(memberCardJson);
     return page(mine, offset, size);
   });
 
   r.on('GET', '/api/basic/card/activate', (ctx) => {
     const accountId = ctx.requireAccount();
-    const id = whole(ctx.query.memberCard, -1);
+    const id = count(ctx.query.memberCard, -1);
     for (const member of ctx.db.t.memberCards) {
       if (member.accountId !== accountId) continue;
       const held = member.cards.find((c) => c.id === id);
@@ -145,13 +135,13 @@ export function registerPasses(r: RouteRegistry): void {
 
   r.on('GET', '/api/memberCourseMid/appPrivate', (ctx) => {
     const accountId = ctx.requireAccount();
-    const { offset, size } = slice(ctx);
+    const { offset, size } = querySlice(ctx);
     return page(coachesOf(ctx.db, accountId), offset, size);
   });
 
   r.on('GET', '/api/memberCourseMid/appQuery', (ctx) => {
     const accountId = ctx.requireAccount();
-    const { offset, size } = slice(ctx);
+    const { offset, size } = querySlice(ctx);
     const type = ctx.query.type ?? 'GROUP';
     const mine = ctx.db.t.memberCourses.filter((c) => c.accountId === accountId && c.type === type).map(memberCourseJson);
     return page(mine, offset, size);

@@ -3,13 +3,11 @@
 // evidence once the buyer has taken the refund to the platform. An account
 // that sells nothing is refused with a message; another seller's refund
 // reads as absent.
-import type { JsonValue } from '../../src/config/net/json.ts';
-import { isJsonObject } from '../../src/config/net/json.ts';
 import { ok, page, refuse } from '../core/envelope.ts';
+import { fieldOf, querySlice, requireId, textOrNull } from '../core/request.ts';
 import type { RequestContext, RouteRegistry } from '../core/standIn.ts';
 import type { RefundRow } from '../seed/buyerOrder.ts';
-import { note, orderPage, refundJson, slice } from './buyerOrder.ts';
-import { requireId } from './gymDetail.ts';
+import { note, orderPage, refundJson } from './buyerOrder.ts';
 import { chinaTime } from './order.ts';
 import { sellerOf, sells, soldBy } from './seller.ts';
 import type { Seller } from './seller.ts';
@@ -24,14 +22,9 @@ function requireSeller(ctx: RequestContext, role?: 'merchant' | 'coach'): Seller
   return seller;
 }
 
-const textOf = (body: JsonValue, key: string): string | null => {
-  const v = isJsonObject(body) ? body[key] : undefined;
-  return typeof v === 'string' ? v : null;
-};
-
 /** The refund the body names ("id" as text or number), sold by the seller. */
 function soldRefund(ctx: RequestContext, seller: Seller): RefundRow {
-  const id = requireId(isJsonObject(ctx.body) ? ctx.body.id : undefined, '退款');
+  const id = requireId(fieldOf(ctx.body, 'id'), '退款');
   const refund = ctx.db.t.refunds.find((r) => r.id === id);
   if (!refund || !sells(ctx.db, seller.account, refund)) refuse(500, '退款申请不存在');
   return refund;
@@ -49,7 +42,7 @@ function writer(ctx: RequestContext, seller: Seller, refund: RefundRow) {
 
 function examine(ctx: RequestContext) {
   const seller = requireSeller(ctx);
-  const status = textOf(ctx.body, 'status');
+  const status = textOrNull(ctx.body, 'status');
   if (status !== 'AGREE' && status !== 'REJECT') refuse(400, '审核状态参数错误');
   const refund = soldRefund(ctx, seller);
   if (refund.status !== 'WAITING') refuse(500, '该退款申请已处理');
@@ -66,11 +59,11 @@ function uploadResource(ctx: RequestContext) {
   const refund = soldRefund(ctx, seller);
   if (refund.process !== 'WAITING') refuse(500, '平台介入处理中才能上传资料');
   if ((refund.uploadReason ?? '') !== '') refuse(500, '已上传过资料，请等待平台处理');
-  const reason = textOf(ctx.body, 'uploadReason') ?? '';
+  const reason = textOrNull(ctx.body, 'uploadReason') ?? '';
   if (reason === '') refuse(400, '拒绝原因不能为空');
   refund.uploadReason = reason;
-  refund.uploadVoucher = textOf(ctx.body, 'uploadVoucher') ?? '[]';
-  refund.uploadRemark = textOf(ctx.body, 'uploadRemark') ?? '';
+  refund.uploadVoucher = textOrNull(ctx.body, 'uploadVoucher') ?? '[]';
+  refund.uploadRemark = textOrNull(ctx.body, 'uploadRemark') ?? '';
   note(ctx, refund, `卖家上传了资料，拒绝原因：${reason}`, writer(ctx, seller, refund));
   return ok(null, '上传成功');
 }
@@ -88,7 +81,7 @@ export function registerSellerOrder(r: RouteRegistry): void {
 
   r.on('GET', '/api/basic/refund/gymPage', (ctx) => {
     const seller = requireSeller(ctx);
-    const { offset, size } = slice(ctx);
+    const { offset, size } = querySlice(ctx);
     const rows = ctx.db.t.refunds
       .filter((x) => {
         const order = ctx.db.t.orders.find((o) => o.id === x.order);

@@ -4,6 +4,7 @@
 import type { JsonInput, JsonObject } from '../../src/config/net/json.ts';
 import { isJsonObject } from '../../src/config/net/json.ts';
 import { ok, page, raw, refuse } from '../core/envelope.ts';
+import { bodyOf, count, idOf, querySlice, signedInAccount } from '../core/request.ts';
 import type { RequestContext, RouteRegistry } from '../core/standIn.ts';
 import type { AccountRow } from '../seed/account.ts';
 import type { Region } from '../seed/gym.ts';
@@ -13,28 +14,9 @@ import { merchantJson, pictureSvg } from './gym.ts';
 
 type Json = { [key: string]: JsonInput };
 
-const DEFAULT_PAGE_SIZE = 10;
-const MAX_PAGE_SIZE = 50;
-
-function whole(text: string | undefined, fallback: number): number {
-  if (text === undefined || !/^\d{1,9}$/.test(text)) return fallback;
-  return Number(text);
-}
-
-function slice(ctx: RequestContext): { offset: number; size: number } {
-  return { offset: whole(ctx.query.page, 0), size: Math.min(whole(ctx.query.size, DEFAULT_PAGE_SIZE), MAX_PAGE_SIZE) };
-}
-
-function account(ctx: RequestContext): AccountRow {
-  const id = ctx.requireAccount();
-  const found = ctx.db.t.accounts.find((a) => a.id === id);
-  if (!found) refuse(401, '请先登录');
-  return found;
-}
-
 /** The signed-in account's store; 400 for an account tied to none. */
 function requireMerchant(ctx: RequestContext): { account: AccountRow; merchantId: number } {
-  const a = account(ctx);
+  const a = signedInAccount(ctx);
   if (a.merchantId === undefined) refuse(400, '当前账号未入驻店铺');
   return { account: a, merchantId: a.merchantId };
 }
@@ -75,7 +57,7 @@ function storeForm(ctx: RequestContext): JsonObject {
 }
 
 function register(ctx: RequestContext) {
-  const a = account(ctx);
+  const a = signedInAccount(ctx);
   if (a.merchantId !== undefined) refuse(400, '当前账号已入驻店铺');
   const body = storeForm(ctx);
   if (ctx.db.t.storeReviews.some((r) => r.kind === 'register' && r.accountId === a.id)) refuse(400, '入驻申请审核中，请勿重复提交');
@@ -104,14 +86,14 @@ function memberJson(m: VipMemberRow, merchantName: string): Json {
 
 function members(ctx: RequestContext) {
   const { account: a, merchantId } = requireMerchant(ctx);
-  const { offset, size } = slice(ctx);
+  const { offset, size } = querySlice(ctx);
   const mine = ctx.db.t.vipMembers.filter((v) => v.merchantId === merchantId);
   return page(mine.map((v) => memberJson(v, a.merchantName ?? '')), offset, size);
 }
 
 function member(ctx: RequestContext) {
   const { account: a, merchantId } = requireMerchant(ctx);
-  const id = whole(ctx.query.id, -1);
+  const id = count(ctx.query.id, -1);
   // another store's member reads as none
   const found = ctx.db.t.vipMembers.find((v) => v.id === id && v.merchantId === merchantId);
   if (!found) refuse(400, '会员不存在');
@@ -133,29 +115,21 @@ const albums: Readonly<Record<'coach' | 'merchant', Album>> = {
 
 const photoJson = (p: AlbumPhotoRow): Json => ({ id: p.id, name: p.name, picUrl: p.picUrl });
 
-/** An id sent as a number or as its text. */
-function idOf(v: JsonInput | undefined): number | undefined {
-  if (typeof v === 'number' && Number.isInteger(v)) return v;
-  if (typeof v === 'bigint') return Number(v);
-  if (typeof v === 'string' && /^\d{1,9}$/.test(v)) return Number(v);
-  return undefined;
-}
-
 function registerAlbum(r: RouteRegistry, path: string, album: Album): void {
   r.on('GET', path, (ctx) => {
-    const ownerId = whole(ctx.query[album.key], -1);
+    const ownerId = count(ctx.query[album.key], -1);
     const type = ctx.query.type ?? '';
-    const { offset, size } = slice(ctx);
+    const { offset, size } = querySlice(ctx);
     const shown = ctx.db.t.albumPhotos.filter((p) => p.owner === album.owner && p.ownerId === ownerId && p.type === type);
     return page(shown.map(photoJson), offset, size);
   });
 
   r.on('POST', path, (ctx) => {
-    const a = account(ctx);
-    const body = isJsonObject(ctx.body) ? ctx.body : {};
+    const a = signedInAccount(ctx);
+    const body = bodyOf(ctx);
     const ownerId = idOf(body[album.key]);
     const { picUrl, type } = body;
-    if (ownerId === undefined || ownerId !== album.own(a)) refuse(400, '只能上传到自己的相册');
+    if (ownerId === null || ownerId !== album.own(a)) refuse(400, '只能上传到自己的相册');
     if (typeof type !== 'string' || !album.types.includes(type)) refuse(400, '相册类型有误');
     if (typeof picUrl !== 'string' || picUrl === '') refuse(400, '请选择图片');
     const row: AlbumPhotoRow = { id: ctx.db.nextId('albumPhoto'), owner: album.owner, ownerId, type, name: '', picUrl };
@@ -165,8 +139,8 @@ function registerAlbum(r: RouteRegistry, path: string, album: Album): void {
   });
 
   r.on('DELETE', `${path}:id`, (ctx) => {
-    const a = account(ctx);
-    const id = whole(ctx.params.id, -1);
+    const a = signedInAccount(ctx);
+    const id = count(ctx.params.id, -1);
     const at = ctx.db.t.albumPhotos.findIndex((p) => p.id === id && p.owner === album.owner);
     if (at < 0) refuse(400, '图片不存在');
     if (ctx.db.t.albumPhotos[at].ownerId !== album.own(a)) refuse(400, '只能删除自己相册的图片');

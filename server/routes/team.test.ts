@@ -1,16 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { demoAccounts } from '../seed/account';
-import { setUpStandIn } from '../testing';
-import { issueToken } from './account';
+import { demoTokens, setUpStandIn } from '../testing';
 
 const stand = setUpStandIn({ reset: true });
 const NOW = Date.parse('2026-03-15T12:00:00+08:00');
 
-const tokens: Record<'member' | 'coach' | 'owner' | 'newcomer', string> = { member: '', coach: '', owner: '', newcomer: '' };
-beforeEach(() => {
-  stand.server.setClock(NOW);
-  for (const who of ['member', 'coach', 'owner', 'newcomer'] as const) tokens[who] = issueToken(stand.server.db, demoAccounts[who].id);
-});
+const tokens = demoTokens(stand, 'member', 'coach', 'owner', 'newcomer');
+beforeEach(() => stand.server.setClock(NOW));
 
 type Page = { list: Record<string, unknown>[]; total: number };
 

@@ -3,31 +3,13 @@
 // store; anyone else's gets a refusal.
 import type { JsonInput } from '../../src/config/net/json.ts';
 import { dec, ok, page, refuse } from '../core/envelope.ts';
+import { querySlice, signedInAccount } from '../core/request.ts';
 import type { RequestContext, RouteRegistry } from '../core/standIn.ts';
-import type { AccountRow } from '../seed/account.ts';
 import type { CommissionLedger, CommissionLineRow } from '../seed/team.ts';
 import { chinaTime } from './order.ts';
-import { monthOf, shift } from './wallet.ts';
+import { ofAskedMonth } from './wallet.ts';
 
 type Json = { [k: string]: JsonInput };
-
-const MAX_PAGE_SIZE = 50;
-
-function whole(text: string | undefined, fallback: number): number {
-  if (text === undefined || !/^\d{1,9}$/.test(text)) return fallback;
-  return Number(text);
-}
-
-function slice(ctx: RequestContext): { offset: number; size: number } {
-  return { offset: whole(ctx.query.page, 0), size: Math.min(Math.max(whole(ctx.query.size, 10), 1), MAX_PAGE_SIZE) };
-}
-
-function me(ctx: RequestContext): AccountRow {
-  const id = ctx.requireAccount();
-  const a = ctx.db.t.accounts.find((row) => row.id === id);
-  if (!a) refuse(401, '请先登录');
-  return a;
-}
 
 /** The day a fan binds, on the operator's clock. */
 export function bindDay(ms: number): string {
@@ -36,7 +18,7 @@ export function bindDay(ms: number): string {
 
 /** Which owner's lines the query asks for: one key, and only the caller's own. */
 function owner(ctx: RequestContext): (line: CommissionLineRow) => boolean {
-  const a = me(ctx);
+  const a = signedInAccount(ctx);
   const account = ctx.query.accountId;
   const merchant = ctx.query.merchantId;
   if ((account === undefined) === (merchant === undefined)) refuse(400, '请指定账号或商家');
@@ -52,15 +34,7 @@ function owner(ctx: RequestContext): (line: CommissionLineRow) => boolean {
 /** The owner's lines of one ledger in the asked month, newest first. */
 function linesOf(ctx: RequestContext, ledger: CommissionLedger): { row: CommissionLineRow; date: string }[] {
   const mine = owner(ctx);
-  const year = whole(ctx.query.year, -1);
-  const month = whole(ctx.query.month, -1);
-  const now = monthOf(ctx.server.now());
-  return ctx.db.t.commissionLines
-    .filter((r) => r.ledger === ledger && mine(r))
-    .map((row) => ({ row, at: shift(now, row.monthsAgo) }))
-    .filter(({ at }) => at.year === year && at.month === month)
-    .map(({ row, at }) => ({ row, date: `${at.year}-${String(at.month).padStart(2, '0')}-${String(row.day).padStart(2, '0')} ${row.time}` }))
-    .sort((x, y) => (x.date < y.date ? 1 : -1));
+  return ofAskedMonth(ctx, ctx.db.t.commissionLines.filter((r) => r.ledger === ledger && mine(r)));
 }
 
 function lineJson(row: CommissionLineRow, date: string): Json {
@@ -90,8 +64,8 @@ function sums(ctx: RequestContext, ledger: CommissionLedger): { inamount: number
 
 export function registerTeam(r: RouteRegistry): void {
   r.on('GET', '/api/basic/account/teams', (ctx) => {
-    const id = me(ctx).id;
-    const { offset, size } = slice(ctx);
+    const id = signedInAccount(ctx).id;
+    const { offset, size } = querySlice(ctx);
     const fans = ctx.db.t.accounts
       .filter((f) => f.parentId === id)
       .map((f): Json => {
@@ -107,11 +81,11 @@ export function registerTeam(r: RouteRegistry): void {
   });
 
   r.on('GET', '/api/financerecord/membercoinpage', (ctx) => {
-    const { offset, size } = slice(ctx);
+    const { offset, size } = querySlice(ctx);
     return page(linesOf(ctx, 'settled').map(({ row, date }) => lineJson(row, date)), offset, size);
   });
   r.on('GET', '/api/frozenRecord/membercoinpage', (ctx) => {
-    const { offset, size } = slice(ctx);
+    const { offset, size } = querySlice(ctx);
     return page(linesOf(ctx, 'unsettled').map(({ row, date }) => lineJson(row, date)), offset, size);
   });
 

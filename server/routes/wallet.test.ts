@@ -1,15 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { demoAccounts } from '../seed/account';
-import { setUpStandIn } from '../testing';
-import { issueToken } from './account';
+import { demoTokens, setUpStandIn } from '../testing';
 import { centsOf } from './wallet';
 
 const stand = setUpStandIn({ reset: true });
 
-const tokens: Record<'member' | 'coach' | 'owner' | 'newcomer', string> = { member: '', coach: '', owner: '', newcomer: '' };
-beforeEach(() => {
-  for (const who of ['member', 'coach', 'owner', 'newcomer'] as const) tokens[who] = issueToken(stand.server.db, demoAccounts[who].id);
-});
+const tokens = demoTokens(stand, 'member', 'coach', 'owner', 'newcomer');
 
 type Page = { list: Record<string, unknown>[]; total: number };
 const account = (id: number) => stand.server.db.t.accounts.find((a) => a.id === id)!;

@@ -2,25 +2,14 @@
 // account's own balance (or its own store's, for the store's owner), and every
 // list is the signed-in account's own.
 import type { JsonInput, JsonValue } from '../../src/config/net/json.ts';
-import { decimalText, isJsonObject } from '../../src/config/net/json.ts';
+import { decimalText } from '../../src/config/net/json.ts';
 import { dec, ok, page, refuse } from '../core/envelope.ts';
+import { bodyOf, count, idOf, querySlice, signedInAccount, textIn } from '../core/request.ts';
 import type { RequestContext, RouteRegistry } from '../core/standIn.ts';
-import type { AccountRow } from '../seed/account.ts';
 import type { CashRecordRow, RewardLineRow } from '../seed/wallet.ts';
 import { chinaTime } from './order.ts';
 
 type Json = { [k: string]: JsonInput };
-
-const MAX_PAGE_SIZE = 50;
-
-function whole(text: string | undefined, fallback: number): number {
-  if (text === undefined || !/^\d{1,9}$/.test(text)) return fallback;
-  return Number(text);
-}
-
-function slice(ctx: RequestContext): { offset: number; size: number } {
-  return { offset: whole(ctx.query.page, 0), size: Math.min(Math.max(whole(ctx.query.size, 10), 1), MAX_PAGE_SIZE) };
-}
 
 /** Whole cents of a yuan amount, read from its decimal text; null for anything that is not one. */
 export function centsOf(value: JsonValue | undefined): number | null {
@@ -35,20 +24,6 @@ export function centsOf(value: JsonValue | undefined): number | null {
 }
 
 const yuan = (cents: number): number => cents / 100;
-
-function me(ctx: RequestContext): AccountRow {
-  const id = ctx.requireAccount();
-  const a = ctx.db.t.accounts.find((row) => row.id === id);
-  if (!a) refuse(401, '请先登录');
-  return a;
-}
-
-/** A body or query id: a positive whole number (text or integer), else null. */
-function idOf(value: JsonValue | undefined): number | null {
-  if (typeof value === 'bigint') return value > 0n && value <= BigInt(Number.MAX_SAFE_INTEGER) ? Number(value) : null;
-  if (typeof value === 'string' && /^\d{1,15}$/.test(value)) return Number(value) || null;
-  return null;
-}
 
 function cashJson(r: CashRecordRow): Json {
   return {
@@ -66,14 +41,11 @@ function cashJson(r: CashRecordRow): Json {
   };
 }
 
-function text(body: Record<string, JsonValue>, key: string): string {
-  const v = body[key];
-  return typeof v === 'string' ? v.trim() : '';
-}
+const trimmedText = (body: JsonValue, key: string): string => textIn(body, key).trim();
 
 function withdraw(ctx: RequestContext) {
-  const a = me(ctx);
-  const body = isJsonObject(ctx.body) ? ctx.body : {};
+  const a = signedInAccount(ctx);
+  const body = bodyOf(ctx);
   const merchantId = body.merchantId === null || body.merchantId === undefined ? null : idOf(body.merchantId);
   const accountId = body.accountId === null || body.accountId === undefined ? null : idOf(body.accountId);
   const fromStore = merchantId !== null;
@@ -87,7 +59,7 @@ function withdraw(ctx: RequestContext) {
   if (cents === 0) refuse(400, '提现金额不能为0');
   const balance = centsOf(fromStore ? a.usableMerchant : a.usableFee) ?? 0;
   if (cents > balance) refuse(400, '提现金额不能大于可提现余额');
-  const alipayNo = text(body, 'alipayNo');
+  const alipayNo = trimmedText(body, 'alipayNo');
   if (type === 'ALIPAY' && alipayNo === '') refuse(400, '请输入收款账号');
   if (fromStore) a.usableMerchant = yuan(balance - cents);
   else a.usableFee = yuan(balance - cents);
@@ -98,7 +70,7 @@ function withdraw(ctx: RequestContext) {
     ...(fromStore ? { merchantId: merchantId } : { accountId: a.id }),
     cashNo: `TX${now.replace(/\D/g, '')}${id}`,
     type,
-    alipayName: text(body, 'alipayName'),
+    alipayName: trimmedText(body, 'alipayName'),
     alipayNo,
     cents,
     cashStatus: 'APPLY',
@@ -111,8 +83,8 @@ function withdraw(ctx: RequestContext) {
 }
 
 function cashPage(ctx: RequestContext) {
-  const a = me(ctx);
-  const { offset, size } = slice(ctx);
+  const a = signedInAccount(ctx);
+  const { offset, size } = querySlice(ctx);
   const merchant = ctx.query.merchantId ?? '';
   const rows = ctx.db.t.cashRecords.filter((r) =>
     merchant !== '' ? a.merchantId !== undefined && String(a.merchantId) === merchant && r.merchantId === a.merchantId : r.accountId === a.id,
@@ -133,14 +105,18 @@ export function shift({ year, month }: { year: number; month: number }, back: nu
 
 /** The signed-in account's points lines of the asked month; another account's id gets nothing. */
 function linesOf(ctx: RequestContext): { row: RewardLineRow; date: string }[] {
-  const a = me(ctx);
+  const a = signedInAccount(ctx);
   const asked = ctx.query.accountId;
   if (asked !== undefined && asked !== '' && asked !== String(a.id)) refuse(400, '只能查看本人的峦币');
-  const year = whole(ctx.query.year, -1);
-  const month = whole(ctx.query.month, -1);
+  return ofAskedMonth(ctx, ctx.db.t.rewardLines.filter((r) => r.accountId === a.id));
+}
+
+/** The ledger rows of the month the query names ("year", "month"), each with its full date, newest first. */
+export function ofAskedMonth<R extends { monthsAgo: number; day: number; time: string }>(ctx: RequestContext, rows: readonly R[]): { row: R; date: string }[] {
+  const year = count(ctx.query.year, -1);
+  const month = count(ctx.query.month, -1);
   const now = monthOf(ctx.server.now());
-  return ctx.db.t.rewardLines
-    .filter((r) => r.accountId === a.id)
+  return rows
     .map((row) => ({ row, at: shift(now, row.monthsAgo) }))
     .filter(({ at }) => at.year === year && at.month === month)
     .map(({ row, at }) => ({ row, date: `${at.year}-${String(at.month).padStart(2, '0')}-${String(row.day).padStart(2, '0')} ${row.time}` }))
@@ -166,7 +142,7 @@ export function registerWallet(r: RouteRegistry): void {
   r.on('GET', '/api/cashRecord/accountpage', cashPage);
 
   r.on('GET', '/api/reward/myPage', (ctx) => {
-    const a = me(ctx);
+    const a = signedInAccount(ctx);
     const asked = ctx.query.accountId;
     if (asked !== undefined && asked !== '' && asked !== String(a.id)) refuse(400, '只能查看本人的峦币');
     const points = ctx.db.t.rewardAccounts.find((p) => p.accountId === a.id)?.rewardPoint ?? '0';
@@ -184,7 +160,7 @@ export function registerWallet(r: RouteRegistry): void {
   });
 
   r.on('GET', '/api/reward/page', (ctx) => {
-    const { offset, size } = slice(ctx);
+    const { offset, size } = querySlice(ctx);
     return page(
       linesOf(ctx).map(({ row, date }) => lineJson(row, date)),
       offset,

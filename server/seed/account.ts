@@ -95,8 +95,8 @@ export const demoAccounts: Readonly<Record<'member' | 'coach' | 'owner' | 'newco
   newcomer: { id: 1004, phone: '13800000004', password: DEMO_PASSWORD, name: '赵一鸣' },
 };
 
-const base = {
-  password: DEMO_PASSWORD,
+/** What an account holds before its owner changes anything: a plain member, no picture, nothing verified, no money. */
+export const FRESH_ACCOUNT = {
   pic: '',
   type: 'USER',
   merchantSelf: false,
@@ -109,7 +109,9 @@ const base = {
   frozenMerchant: 0,
   deviceId: null,
   deviceType: null,
-};
+} as const satisfies Partial<AccountRow>;
+
+const base = { ...FRESH_ACCOUNT, password: DEMO_PASSWORD };
 
 function seedAccounts(): AccountRow[] {
   const { member, coach, owner, newcomer } = demoAccounts;
