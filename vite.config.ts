@@ -3,7 +3,7 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { contentSecurityPolicy } from './scripts/contentSecurityPolicy.ts';
 import { firstScreenPreload, launchPaintsFirst } from './scripts/firstScreenPreload.ts';
-import { axiosOwnAdapterOnly, deepBarrelImports } from './scripts/firstScreenBytes.ts';
+import { deepBarrelImports } from './scripts/firstScreenBytes.ts';
 
 // The dev server forwards the operator's paths to the stand-in server, so the
 // app can use same-origin addresses by default.
@@ -34,7 +34,6 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     deepBarrelImports(appRoot),
-    axiosOwnAdapterOnly(),
     securityPolicy(loadEnv(mode, process.cwd(), 'VITE_')),
     firstScreenPreload(FIRST_SCREEN, appRoot),
     launchPaintsFirst('/src/ui/app/launch.css', appRoot),
