@@ -32,7 +32,8 @@ export interface HttpResponse<T = unknown> {
   request: TransportRequest;
 }
 
-// Control characters (tab aside) would make fetch refuse the header.
+// A value loses its control characters (tab aside) and the blanks at its ends:
+// fetch would refuse a line break.
 const CONTROL_CHARS = /[\u0000-\u0008\u000a-\u001f\u007f]+/g;
 const EDGE_BLANKS = /^[\t ]+|[\t ]+$/g;
 
