@@ -3,7 +3,7 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { contentSecurityPolicy } from './scripts/contentSecurityPolicy.ts';
 import { firstScreenPreload, launchPaintsFirst } from './scripts/firstScreenPreload.ts';
-import { axiosOwnAdapterOnly, deepBarrelImports } from './scripts/firstScreenBytes.ts';
+import { deepBarrelImports } from './scripts/firstScreenBytes.ts';
 import { antdRenderAdapterOnly } from './scripts/antdRenderAdapterOnly.ts';
 
 // The dev server forwards the operator's paths to the stand-in server, so the
@@ -35,7 +35,6 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     deepBarrelImports(appRoot),
-    axiosOwnAdapterOnly(),
     antdRenderAdapterOnly(),
     securityPolicy(loadEnv(mode, process.cwd(), 'VITE_')),
     firstScreenPreload(FIRST_SCREEN, appRoot),

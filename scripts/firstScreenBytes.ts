@@ -104,31 +104,3 @@ export function deepBarrelImports(root: string): Plugin {
     },
   };
 }
-
-const AXIOS_ADAPTERS = /\/node_modules\/axios\/lib\/adapters\/adapters\.js$/;
-const UNUSED_ADAPTERS: Record<string, string> = {
-  './xhr.js': 'export default null;\n',
-  './fetch.js': 'export const getFetch = () => null;\nexport const isFetchAdapter = () => false;\n',
-};
-
-/**
- * axios here is only an interceptor chain over our own transport, given as a
- * function adapter on each client; its browser adapters (XMLHttpRequest and
- * fetch) would never run, so the build leaves them out. Asking axios for one
- * by name fails as "not supported by the environment".
- */
-export function axiosOwnAdapterOnly(): Plugin {
-  return {
-    name: 'axios-own-adapter-only',
-    enforce: 'pre',
-    apply: 'build',
-    resolveId(source, importer) {
-      if (importer === undefined || !AXIOS_ADAPTERS.test(importer) || !(source in UNUSED_ADAPTERS)) return null;
-      return `\0axios-unused-adapter:${source}`;
-    },
-    load(id) {
-      const prefix = '\0axios-unused-adapter:';
-      return id.startsWith(prefix) ? UNUSED_ADAPTERS[id.slice(prefix.length)]! : null;
-    },
-  };
-}

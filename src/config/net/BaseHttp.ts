@@ -1,10 +1,10 @@
-import axios, { AxiosError, AxiosHeaders } from 'axios';
-import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig, Method } from 'axios';
 import { env } from '@/config/env';
 import { NetErrorCode } from './errors';
 import { HeaderInterceptor } from './HeaderInterceptor';
+import { HttpError, HttpHeaders } from './http';
+import type { HttpMethod, HttpResponse, RequestBody, RequestOptions } from './http';
 import { runStep } from './Interceptor';
-import type { Interceptor, RequestOptions } from './Interceptor';
+import type { Interceptor } from './Interceptor';
 import { encodeJson } from './json';
 import type { JsonInput } from './json';
 import { LoadingInterceptor } from './LoadingInterceptor';
@@ -16,32 +16,26 @@ import { isJsonContentType, TransportError } from './transport';
 import type { TransportRequest } from './transport';
 import { activeTransport } from './wire';
 
-/** A request body: a JSON text, a map sent as JSON, or a multipart form. */
-export type RequestBody = string | FormData | JsonInput;
+export type { RequestBody };
+
+/** Every request's first headers; Content-Type keeps its place after Accept and is set only for a body. */
+const DEFAULT_HEADERS = { Accept: 'application/json, text/plain, */*', 'Content-Type': undefined } as const;
 
 /**
- * The HTTP client: axios with its own wire (see transport.ts), the reply
- * decoder, and an interceptor chain whose steps may end a request early.
+ * The HTTP client: our own wire (see transport.ts), the reply decoder, and an
+ * interceptor chain whose steps may end a request early.
+ * Our own rather than axios, which only ever ran as a shell over this wire.
  */
 export abstract class BaseHttp {
   readonly baseUrl: string;
   /** Decodes reply bodies whose content type is JSON (unless the wire already did); other bodies stay text. */
   jsonDecoder: (text: string) => Promise<unknown>;
   readonly interceptors: Interceptor[] = [];
-  protected readonly client: AxiosInstance;
 
   constructor() {
     this.baseUrl = env.apiBase;
     this.jsonDecoder = parseJson;
     this.interceptors.push(new LoadingInterceptor(), new HeaderInterceptor());
-    this.client = axios.create({
-      baseURL: this.baseUrl,
-      responseType: 'text',
-      // Bodies are written and read by the adapter, in the shared JSON form.
-      transformRequest: [(data: unknown) => data],
-      transformResponse: [(data: unknown) => data],
-      adapter: (config) => this.send(config),
-    });
     this.init();
   }
 
@@ -64,44 +58,44 @@ export abstract class BaseHttp {
     return this.request('DELETE', path, {});
   }
 
-  async request(method: Method, path: string, what: { query?: QueryMap; body?: RequestBody }): Promise<HttpReply> {
+  async request(method: HttpMethod, path: string, what: { query?: QueryMap; body?: RequestBody }): Promise<HttpReply> {
     let options: RequestOptions = {
       method,
       baseURL: this.baseUrl,
       url: path,
       params: what.query ?? {},
       data: what.body,
-      headers: new AxiosHeaders(),
+      headers: new HttpHeaders(),
     };
 
     for (const i of this.interceptors) {
       const o = await runStep<RequestOptions>((h) => i.onRequest(options, h));
       if (o.step === 'resolve') return o.reply;
-      if (o.step === 'reject') return this.failed(toAxiosError(o.error, options));
+      if (o.step === 'reject') return this.failed(toHttpError(o.error, options));
       options = o.value;
     }
 
-    let reply: AxiosResponse<unknown>;
+    let reply: HttpResponse;
     try {
-      reply = await this.client.request<unknown>(options);
+      reply = await this.send(options);
     } catch (e) {
-      return this.failed(toAxiosError(e, options));
+      return this.failed(toHttpError(e, options));
     }
 
     for (const i of this.interceptors) {
       const current = reply;
-      const o = await runStep<AxiosResponse<unknown>>((h) => i.onResponse(current, h));
+      const o = await runStep<HttpResponse>((h) => i.onResponse(current, h));
       if (o.step === 'resolve') return o.reply;
-      if (o.step === 'reject') return this.failed(toAxiosError(o.error, options));
+      if (o.step === 'reject') return this.failed(toHttpError(o.error, options));
       reply = o.value;
     }
     return reply;
   }
 
-  private async failed(error: AxiosError): Promise<HttpReply> {
+  private async failed(error: HttpError): Promise<HttpReply> {
     for (const i of this.interceptors) {
       const current = error;
-      const o = await runStep<AxiosError>((h) => i.onError(current, h));
+      const o = await runStep<HttpError>((h) => i.onError(current, h));
       if (o.step === 'resolve') return o.reply;
       if (o.step === 'reject') throw o.error;
       error = o.value;
@@ -109,42 +103,44 @@ export abstract class BaseHttp {
     throw error;
   }
 
-  /** The axios adapter: one exchange over the transport, then decoding and the status check. */
-  private async send(config: InternalAxiosRequestConfig): Promise<AxiosResponse<unknown>> {
-    const path = config.url ?? '';
-    const rawQuery = encodeQuery(config.params as QueryMap | undefined);
-    const url = `${config.baseURL ?? ''}${path}${rawQuery === '' ? '' : (path.includes('?') ? '&' : '?') + rawQuery}`;
-    const headers = AxiosHeaders.from(config.headers);
+  /** One exchange over the transport, then decoding and the status check. */
+  private async send(config: RequestOptions): Promise<HttpResponse> {
+    // A request cancelled before it left is not sent.
+    if (aborted(config)) throw cancelled(config);
+    const path = config.url;
+    const rawQuery = encodeQuery(config.params);
+    const url = `${config.baseURL}${path}${rawQuery === '' ? '' : (path.includes('?') ? '&' : '?') + rawQuery}`;
+    const headers = new HttpHeaders(DEFAULT_HEADERS);
+    for (const [k, v] of config.headers) headers.set(k, v);
     const body = writeBody(config.data, headers);
-    const plainHeaders: Record<string, string> = {};
-    for (const [k, v] of Object.entries(headers.toJSON())) {
-      if (v !== undefined && v !== null) plainHeaders[k] = Array.isArray(v) ? v.join(', ') : String(v);
-    }
     const request: TransportRequest = {
-      method: (config.method ?? 'get').toUpperCase(),
+      method: config.method.toUpperCase(),
       url,
       path,
       rawQuery,
-      headers: plainHeaders,
+      headers: headers.toJSON(),
       body,
       connectTimeout: config.connectTimeout ?? 0,
       receiveTimeout: config.receiveTimeout ?? 0,
-      signal: config.signal as AbortSignal | undefined,
+      signal: config.signal,
     };
 
     let wire;
     try {
       wire = await activeTransport().send(request);
     } catch (e) {
-      if (e instanceof TransportError) throw new AxiosError(e.message, NetErrorCode[e.kind], config, request);
-      throw AxiosError.from(e, undefined, config, request);
+      if (aborted(config)) throw cancelled(config, request);
+      if (e instanceof TransportError) throw new HttpError(e.message, NetErrorCode[e.kind], config, request);
+      throw HttpError.from(e, undefined, config, request);
     }
+    // A reply that comes after the caller gave up counts as cancelled.
+    if (aborted(config)) throw cancelled(config, request);
 
-    const response: AxiosResponse<unknown> = {
+    const response: HttpResponse = {
       data: wire.body,
       status: wire.status,
       statusText: wire.statusText,
-      headers: AxiosHeaders.from(wire.headers),
+      headers: new HttpHeaders(wire.headers),
       config,
       request,
     };
@@ -154,13 +150,13 @@ export abstract class BaseHttp {
       try {
         response.data = await this.jsonDecoder(wire.body);
       } catch (e) {
-        throw AxiosError.from(e, AxiosError.ERR_BAD_RESPONSE, config, request, response);
+        throw HttpError.from(e, HttpError.ERR_BAD_RESPONSE, config, request, response);
       }
     }
     if (wire.status < 200 || wire.status > 299) {
-      throw new AxiosError(
+      throw new HttpError(
         `Request failed with status code ${wire.status}`,
-        wire.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST,
+        wire.status >= 500 ? HttpError.ERR_BAD_RESPONSE : HttpError.ERR_BAD_REQUEST,
         config,
         request,
         response,
@@ -170,7 +166,17 @@ export abstract class BaseHttp {
   }
 }
 
-function writeBody(data: unknown, headers: AxiosHeaders): string | FormData | undefined {
+function aborted(config: RequestOptions): boolean {
+  return config.signal?.aborted === true;
+}
+
+function cancelled(config: RequestOptions, request?: TransportRequest): HttpError {
+  const error = new HttpError('canceled', HttpError.ERR_CANCELED, config, request);
+  error.name = 'CanceledError';
+  return error;
+}
+
+function writeBody(data: RequestBody | undefined, headers: HttpHeaders): string | FormData | undefined {
   if (data === undefined) {
     headers.delete('Content-Type');
     return undefined;
@@ -180,12 +186,12 @@ function writeBody(data: unknown, headers: AxiosHeaders): string | FormData | un
     headers.delete('Content-Type');
     return data;
   }
-  // A map or a JSON text: always JSON (axios' per-method default is a url-encoded form).
+  // A map or a JSON text: always JSON, whatever an interceptor set.
   headers.set('Content-Type', 'application/json; charset=utf-8');
   return typeof data === 'string' ? data : encodeJson(data as JsonInput);
 }
 
-function toAxiosError(e: unknown, options: RequestOptions): AxiosError {
-  if (e instanceof AxiosError) return e;
-  return AxiosError.from(e, undefined, options);
+function toHttpError(e: unknown, options: RequestOptions): HttpError {
+  if (e instanceof HttpError) return e;
+  return HttpError.from(e, undefined, options);
 }

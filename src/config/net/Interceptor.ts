@@ -1,16 +1,7 @@
-import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import type { HttpError, HttpResponse, RequestOptions } from './http';
 import type { HttpReply } from './ResponseData';
 
-declare module 'axios' {
-  interface AxiosRequestConfig {
-    /** ms to wait for the response headers. */
-    connectTimeout?: number;
-    /** ms the body may stall once the headers arrived. */
-    receiveTimeout?: number;
-  }
-}
-
-export type RequestOptions = InternalAxiosRequestConfig;
+export type { RequestOptions };
 
 type Outcome<T> =
   | { readonly step: 'next'; readonly value: T }
@@ -48,8 +39,8 @@ export class Handler<T> {
 }
 
 export type RequestHandler = Handler<RequestOptions>;
-export type ResponseHandler = Handler<AxiosResponse<unknown>>;
-export type ErrorHandler = Handler<AxiosError>;
+export type ResponseHandler = Handler<HttpResponse>;
+export type ErrorHandler = Handler<HttpError>;
 
 /** A step that is not overridden passes its input on unchanged. */
 export abstract class Interceptor {
@@ -57,11 +48,11 @@ export abstract class Interceptor {
     handler.next(options);
   }
 
-  onResponse(reply: AxiosResponse<unknown>, handler: ResponseHandler): void | Promise<void> {
+  onResponse(reply: HttpResponse, handler: ResponseHandler): void | Promise<void> {
     handler.next(reply);
   }
 
-  onError(error: AxiosError, handler: ErrorHandler): void | Promise<void> {
+  onError(error: HttpError, handler: ErrorHandler): void | Promise<void> {
     handler.next(error);
   }
 }

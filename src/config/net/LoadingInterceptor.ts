@@ -1,10 +1,10 @@
-import type { AxiosError, AxiosResponse } from 'axios';
 import { LoadingOverlay } from '@/utils/loadingOverlay';
 import { debugLog, logJson, REQUEST_SECRET_KEYS, SECRET_KEYS, withoutSecrets } from '@/utils/log';
 import { showLongToast } from '@/utils/toast';
 import { failureKind, FailureKind } from './errors';
 import { decodeJson } from './json';
 import type { JsonInput } from './json';
+import type { HttpError, HttpResponse } from './http';
 import { Interceptor } from './Interceptor';
 import type { ErrorHandler, RequestHandler, RequestOptions, ResponseHandler } from './Interceptor';
 import { isEnvelope, ResponseData } from './ResponseData';
@@ -20,13 +20,13 @@ export class LoadingInterceptor extends Interceptor {
     handler.next(options);
   }
 
-  override onResponse(reply: AxiosResponse<unknown>, handler: ResponseHandler): void {
+  override onResponse(reply: HttpResponse, handler: ResponseHandler): void {
     LoadingOverlay.hide();
     debugLog(() => logLine(reply.config, { response: reply.data }));
     handler.next(reply);
   }
 
-  override onError(error: AxiosError, handler: ErrorHandler): void {
+  override onError(error: HttpError, handler: ErrorHandler): void {
     LoadingOverlay.hide();
     debugLog(() => logLine(error.config, { error: String(error.message) }));
     const body = error.response?.data;

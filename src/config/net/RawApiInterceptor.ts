@@ -1,6 +1,6 @@
-import type { AxiosResponse } from 'axios';
 import { credentials, KEY_TOKEN } from '@/platform/credentials';
 import { showLongToast } from '@/utils/toast';
+import type { HttpResponse } from './http';
 import { Interceptor } from './Interceptor';
 import type { ResponseHandler } from './Interceptor';
 import { isEnvelope, ResponseData } from './ResponseData';
@@ -9,7 +9,7 @@ const SHOWN_CODES: ReadonlySet<number> = new Set([400, 412, 500, 501]);
 
 /** Reads the envelope of each reply: the server's message for some codes, and 401 forgets the token. */
 export class RawApiInterceptor extends Interceptor {
-  override onResponse(reply: AxiosResponse<unknown>, handler: ResponseHandler): void {
+  override onResponse(reply: HttpResponse, handler: ResponseHandler): void {
     if (isEnvelope(reply.data)) {
       const envelope = ResponseData.fromJson(reply.data);
       const code = envelope.code;

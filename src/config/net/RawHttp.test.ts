@@ -1,4 +1,3 @@
-import { AxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MockInstance } from 'vitest';
 import { KEY_TOKEN } from '@/platform/credentials';
@@ -9,7 +8,10 @@ import type { QueryMap } from './query';
 import { RawHttp, rawHttp } from './RawHttp';
 import { ResponseData } from './ResponseData';
 import { failureKind, FailureKind } from './errors';
+import { HttpError } from './http';
 import { installFakeTransport, jsonReply, TransportFailure } from './testing';
+import { Interceptor } from './Interceptor';
+import type { RequestHandler, RequestOptions } from './Interceptor';
 import { FetchTransport } from './transport';
 import { setTransport } from './wire';
 import type { FakeTransport, Script } from './testing';
@@ -32,6 +34,7 @@ afterEach(() => {
 
 const logLines = (): Record<string, unknown>[] => debug.mock.calls.map((c) => JSON.parse(String(c[0])) as Record<string, unknown>);
 const tick = () => new Promise((r) => setTimeout(r, 0));
+const ACCEPT = 'application/json, text/plain, */*';
 
 describe('the request as it goes out', () => {
   it.each<[string, QueryMap | undefined, string, string]>([
@@ -58,6 +61,23 @@ describe('the request as it goes out', () => {
     expect(net.last).toMatchObject({ connectTimeout: 45000, receiveTimeout: 45000 });
   });
 
+  it.each<[string, string | null, () => Promise<unknown>, [string, string][]]>([
+    ['a GET', null, () => rawHttp.get('/api/x'), [['Accept', ACCEPT], ['platform', 'android']]],
+    [
+      'a POST of a map, signed in',
+      't1',
+      () => rawHttp.post('/api/o', { a: 1 }),
+      [['Accept', ACCEPT], ['Content-Type', 'application/json; charset=utf-8'], ['Authorization', 't1'], ['platform', 'android']],
+    ],
+    ['a form', 't1', () => rawHttp.post('/api/up', new FormData()), [['Accept', ACCEPT], ['Authorization', 't1'], ['platform', 'android']]],
+    // fetch would refuse a line break; blanks at the ends are no part of the value
+    ['a token with a line break and blanks round it', ' t\n2\t', () => rawHttp.get('/api/x'), [['Accept', ACCEPT], ['Authorization', 't2'], ['platform', 'android']]],
+  ])('headers of %s, in the order sent', async (_name, token, call, headers) => {
+    if (token !== null) await net.credentials.write(KEY_TOKEN, token);
+    await call();
+    expect(Object.entries(net.last?.headers ?? {})).toEqual(headers);
+  });
+
   it('reads the token afresh for every request', async () => {
     await rawHttp.get('/api/a');
     await net.credentials.write(KEY_TOKEN, 't1');
@@ -75,7 +95,7 @@ describe('the request as it goes out', () => {
   ])('writes %s', async (_name, call, method, body) => {
     await call();
     expect(net.last).toMatchObject({ method, body });
-    // axios' own per-method default would say url-encoded form
+    // JSON whatever the method, never a url-encoded form
     expect(net.last?.headers['Content-Type']).toEqual(body === undefined ? undefined : expect.stringMatching(/^application\/json/));
   });
 
@@ -107,7 +127,7 @@ describe('the reply body', () => {
 
   it('fails the request on a malformed JSON body, without a message', async () => {
     net.replyText('{"code":', 'application/json');
-    await expect(rawHttp.get('/api/a')).rejects.toBeInstanceOf(AxiosError);
+    await expect(rawHttp.get('/api/a')).rejects.toBeInstanceOf(HttpError);
     expect(toast).not.toHaveBeenCalled();
   });
 });
@@ -150,14 +170,14 @@ describe('each failure kind ends its own way', () => {
     const settled = await result;
 
     if (outcome === 'reject') {
-      expect('error' in settled && settled.error).toBeInstanceOf(AxiosError);
+      expect('error' in settled && settled.error).toBeInstanceOf(HttpError);
     } else if (outcome === 'unreachable') {
       expect('reply' in settled).toBe(true);
       const reply = 'reply' in settled ? settled.reply : undefined;
       expect(reply).toBeInstanceOf(ResponseData);
       const r = reply as ResponseData;
       expect([r.code, r.message, r.data]).toEqual([undefined, undefined, undefined]);
-      expect(r.error).toBeInstanceOf(AxiosError);
+      expect(r.error).toBeInstanceOf(HttpError);
       // the repository then fails reading an envelope from it
       expect(() => ResponseData.fromJson(r.data)).toThrow(TypeError);
     } else {
@@ -192,7 +212,7 @@ describe('the loading overlay', () => {
     await second;
     expect(LoadingOverlay.visible).toBe(false);
     a.fail(TransportFailure.receiveTimeout);
-    await expect(first).rejects.toBeInstanceOf(AxiosError);
+    await expect(first).rejects.toBeInstanceOf(HttpError);
     expect(LoadingOverlay.visible).toBe(false);
   });
 });
@@ -220,8 +240,8 @@ describe('a reply that trickles in a byte a second', () => {
       expect(LoadingOverlay.visible).toBe(true);
       await vi.advanceTimersByTimeAsync(1000);
       const error = await outcome;
-      expect(error).toBeInstanceOf(AxiosError);
-      expect(failureKind(error as AxiosError)).toBe(FailureKind.receiveTimeout);
+      expect(error).toBeInstanceOf(HttpError);
+      expect(failureKind(error as HttpError)).toBe(FailureKind.receiveTimeout);
       expect(LoadingOverlay.visible).toBe(false);
     } finally {
       restore();
@@ -270,5 +290,55 @@ describe('the client', () => {
   it('passes each step through the interceptors in their order', () => {
     const names = new RawHttp().interceptors.map((i) => i.constructor.name);
     expect(names).toEqual(['LoadingInterceptor', 'HeaderInterceptor', 'RawApiInterceptor']);
+  });
+});
+
+/** A client with one more request step at the end of the chain. */
+function clientWith(step: (options: RequestOptions) => void): RawHttp {
+  const http = new RawHttp();
+  http.interceptors.push(
+    new (class extends Interceptor {
+      override onRequest(options: RequestOptions, handler: RequestHandler): void {
+        step(options);
+        handler.next(options);
+      }
+    })(),
+  );
+  return http;
+}
+
+describe('what an interceptor sets', () => {
+  it('keeps the first spelling of a header name, and a body is always sent as JSON', async () => {
+    const http = clientWith((o) => {
+      o.headers.set('accept', 'text/plain').set('content-type', 'text/plain').set('PLATFORM', 'ios');
+    });
+    await http.post('/api/o', { a: 1 });
+    expect(Object.entries(net.last?.headers ?? {})).toEqual([
+      ['Accept', 'text/plain'],
+      ['Content-Type', 'application/json; charset=utf-8'],
+      ['platform', 'ios'],
+    ]);
+  });
+
+  it.each<[string, 'before' | 'during']>([
+    ['already aborted is not sent', 'before'],
+    ['aborted while the reply is on its way fails though the reply came', 'during'],
+  ])('a signal %s', async (_name, when) => {
+    const abort = new AbortController();
+    if (when === 'before') abort.abort();
+    const http = clientWith((o) => {
+      o.signal = abort.signal;
+    });
+    const held = net.hold();
+    const outcome = http.get('/api/x').catch((e: unknown) => e);
+    await tick();
+    if (when === 'during') abort.abort();
+    held.release();
+    const error = await outcome;
+    expect(error).toBeInstanceOf(HttpError);
+    expect(failureKind(error as HttpError)).toBe(FailureKind.cancel);
+    expect(net.requests).toHaveLength(when === 'before' ? 0 : 1);
+    expect(toast).not.toHaveBeenCalled();
+    expect(LoadingOverlay.visible).toBe(false);
   });
 });

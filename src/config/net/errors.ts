@@ -1,12 +1,12 @@
-import { AxiosError } from 'axios';
+import { HttpError } from './http';
 import type { TransportFailure } from './transport';
 
 /** Error codes of the failures the transport tells apart. */
 export const NetErrorCode = {
   connectTimeout: 'ERR_CONNECT_TIMEOUT',
   receiveTimeout: 'ERR_RECEIVE_TIMEOUT',
-  socket: AxiosError.ERR_NETWORK,
-  cancel: AxiosError.ERR_CANCELED,
+  socket: HttpError.ERR_NETWORK,
+  cancel: HttpError.ERR_CANCELED,
 } as const satisfies Record<TransportFailure, string>;
 
 export const FailureKind = {
@@ -19,7 +19,7 @@ export const FailureKind = {
 } as const;
 export type FailureKind = (typeof FailureKind)[keyof typeof FailureKind];
 
-export function failureKind(error: AxiosError): FailureKind {
+export function failureKind(error: HttpError): FailureKind {
   switch (error.code) {
     case NetErrorCode.connectTimeout:
       return FailureKind.connectTimeout;
