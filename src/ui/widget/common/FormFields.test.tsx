@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { PICKER_DELAY_MS, useDelayedPicker } from './ChoicePicker';
-import { ChoiceRow, DayPicker, LongTermDate } from './FormFields';
+import { ChoiceRow, DayPicker, LongTermDate, ReviewSection } from './FormFields';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -75,5 +75,17 @@ describe('a choice row', () => {
       fireEvent.click(screen.getByText('确定'));
     });
     expect(onPick).toHaveBeenCalledWith(1);
+  });
+});
+
+describe('the review block', () => {
+  it.each([
+    ['a refusal with its reason', '不通过', true, '身份证照片模糊', '#f44336', ['审核状态不通过', '原因身份证照片模糊']],
+    ['a pass without one', '已通过', false, '', '#4caf50', ['审核状态已通过']],
+  ])('shows %s', (_what, status, refused, reason, colour, rows) => {
+    render(<ReviewSection status={status} refused={refused} reason={reason} />);
+    const block = screen.getByRole('region', { name: '审核信息' });
+    expect([...block.querySelectorAll('.form-row')].map((r) => r.textContent)).toEqual(rows);
+    expect(screen.getByText(status)).toHaveStyle({ color: colour });
   });
 });

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Checkbox, DatePicker, Radio } from 'antd-mobile';
 import { textClass } from '@/resources/style/fonts_style';
+import { CardTitle } from './CardTitle';
 import { ChoicePicker, type DelayedPicker } from './ChoicePicker';
 import { FormRow } from './FormRow';
 import './FormFields.css';
@@ -152,5 +153,26 @@ export function DayPicker({ visible, onClose, onPick, units = false }: DayPicker
       onClose={onClose}
       onConfirm={onPick}
     />
+  );
+}
+
+export interface ReviewSectionProps {
+  readonly className?: string;
+  /** The review's state in words. */
+  readonly status: string;
+  /** Shows the state in red rather than green. */
+  readonly refused: boolean;
+  /** Why it was refused; no row without one. */
+  readonly reason: string;
+}
+
+/** The "审核信息" block over a form that has been handed in: the review's state, and the reason when there is one. */
+export function ReviewSection({ className, status, refused, reason }: ReviewSectionProps): ReactNode {
+  return (
+    <section className={className} aria-label="审核信息">
+      <CardTitle title="审核信息" />
+      <FormRow label="审核状态" child={<span className={refused ? 'review-status review-status--refused' : 'review-status'}>{status}</span>} />
+      {reason === '' ? null : <FormRow label="原因" child={<span className={textClass('black45F28')}>{reason}</span>} />}
+    </section>
   );
 }

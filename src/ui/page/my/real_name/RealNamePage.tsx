@@ -4,7 +4,7 @@ import { Input, Radio } from 'antd-mobile';
 import { textClass } from '@/resources/style/fonts_style';
 import { useRoute } from '@/ui/app/RouteContext';
 import { CardTitle } from '@/ui/widget/common/CardTitle';
-import { DayPicker, LongTermDate, PickerBox } from '@/ui/widget/common/FormFields';
+import { DayPicker, LongTermDate, PickerBox, ReviewSection } from '@/ui/widget/common/FormFields';
 import { FormRow } from '@/ui/widget/common/FormRow';
 import { ImageUpload } from '@/ui/widget/common/ImageUpload';
 import { Certification } from '@/model';
@@ -41,18 +41,7 @@ export default function RealNamePage(): ReactNode {
       }
     >
       {state.showsAudit ? (
-        <section className="real-name__section" aria-label="审核信息">
-          <CardTitle title="审核信息" />
-          <FormRow
-            label="审核状态"
-            child={
-              <span className={state.auditStatus === 'NOPASSED' ? 'real-name__status real-name__status--refused' : 'real-name__status'}>
-                {Certification.statusName(state.auditStatus)}
-              </span>
-            }
-          />
-          {state.note === '' ? null : <FormRow label="原因" child={<span className={textClass('black45F28')}>{state.note}</span>} />}
-        </section>
+        <ReviewSection className="real-name__section" status={Certification.statusName(state.auditStatus)} refused={state.auditStatus === 'NOPASSED'} reason={state.note} />
       ) : null}
       <section className="real-name__section" aria-label="基础信息">
         <CardTitle title="基础信息" />

@@ -11,7 +11,7 @@ import { DetailTitleBar } from '@/ui/page/page/DetailTitleBar';
 import { CardTitle } from '@/ui/widget/common/CardTitle';
 import { ChoicePicker, useDelayedPicker } from '@/ui/widget/common/ChoicePicker';
 import { FormattedInput } from '@/ui/widget/common/FormattedInput';
-import { blurFocus, ChoiceRow, DayPicker, FIELD_GROWS, LongTermDate, PickerBox } from '@/ui/widget/common/FormFields';
+import { blurFocus, ChoiceRow, DayPicker, FIELD_GROWS, LongTermDate, PickerBox, ReviewSection } from '@/ui/widget/common/FormFields';
 import { FormPage } from '@/ui/widget/common/FormPage';
 import { FormRow } from '@/ui/widget/common/FormRow';
 import { ImageUpload } from '@/ui/widget/common/ImageUpload';
@@ -82,13 +82,7 @@ export default function StoreEditInfoPage({ type }: Props): ReactNode {
         </>
       }
     >
-      {state.showsReview ? (
-        <section aria-label="审核信息">
-          <CardTitle title="审核信息" />
-          <FormRow label="审核状态" child={<span className="store-edit__refused">不通过</span>} />
-          <FormRow label="原因" child={<span className={textClass('black45F28')}>{state.refusal}</span>} />
-        </section>
-      ) : null}
+      {state.showsReview ? <ReviewSection status="不通过" refused reason={state.refusal} /> : null}
       <section aria-label="基础信息">
         <CardTitle title="基础信息" />
         <FormRow label="店铺名称" required child={text('店铺名称', 'name')} />
