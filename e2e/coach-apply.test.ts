@@ -49,7 +49,7 @@ async function pick(page: Page, tile: ReturnType<typeof row>, source: '文件库
 const certificateTile = (page: Page) => top(page).locator('.picture-grid');
 
 async function press(page: Page): Promise<void> {
-  await top(page).locator('.coach-apply__submit').tap();
+  await top(page).locator('.form-page__submit').tap();
   await page.clock.runFor(50);
 }
 

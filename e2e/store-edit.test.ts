@@ -23,7 +23,7 @@ const lastFlash = async (page: Page) => (await page.locator('.flash-box').allTex
 
 async function openForm(type: 'add' | 'edit' = 'add', who = demoAccounts.member, clock = false): Promise<Page> {
   const page = await openSignedIn(app, [`/store/edit?type=${type}`], who, { clock });
-  await top(page).locator('.store-edit__submit').waitFor();
+  await top(page).locator('.form-page__submit').waitFor();
   const picker = driver(page, 'imagePicker');
   await picker.ready();
   await picker.call('install');
@@ -31,7 +31,7 @@ async function openForm(type: 'add' | 'edit' = 'add', who = demoAccounts.member,
 }
 
 async function press(page: Page): Promise<void> {
-  await top(page).locator('.store-edit__submit').tap();
+  await top(page).locator('.form-page__submit').tap();
 }
 
 /** The tile of a row, then "照相机" or "文件库"; the answer is a batch of the names (a library pick of a list tile), or one picture. */

@@ -1,15 +1,16 @@
 import { useEffect } from 'react';
 import type { ReactNode } from 'react';
-import { Input, Radio } from 'antd-mobile';
+import { Input } from 'antd-mobile';
 import { textClass } from '@/resources/style/fonts_style';
 import { useRoute } from '@/ui/app/RouteContext';
 import { DetailTitleBar } from '@/ui/page/page/DetailTitleBar';
 import { StatefulPage } from '@/ui/page/page/StatefulPage';
-import { ChoicePicker, useDelayedPicker } from '@/ui/widget/common/ChoicePicker';
+import { useDelayedPicker } from '@/ui/widget/common/ChoicePicker';
+import { ChoiceRow, SexRadio } from '@/ui/widget/common/FormFields';
+import { FormPage } from '@/ui/widget/common/FormPage';
 import { FormRow } from '@/ui/widget/common/FormRow';
 import { ImageUpload } from '@/ui/widget/common/ImageUpload';
 import { useViewModel } from '@/view_model/ViewStateViewModel';
-import { SEX_FEMALE, SEX_MALE } from './vipEntry';
 import { VipEntryPageState } from './VipEntryPageState';
 import './VipEntryPage.css';
 
@@ -25,7 +26,7 @@ export default function VipEntryPage({ id }: VipEntryPageProps): ReactNode {
 }
 
 function TextField({ label, value, onChange }: { readonly label: string; readonly value: string; readonly onChange: (v: string) => void }): ReactNode {
-  return <Input className="vip-entry__field" aria-label={label} value={value} onChange={onChange} />;
+  return <Input className="form-field" aria-label={label} value={value} onChange={onChange} />;
 }
 
 function VipEntryBody({ id }: VipEntryPageProps): ReactNode {
@@ -34,51 +35,26 @@ function VipEntryBody({ id }: VipEntryPageProps): ReactNode {
   useEffect(() => state.start(), [state]);
 
   return (
-    <div className="vip-entry">
-      <DetailTitleBar title="会员卡录入" />
-      <div className="vip-entry__body">
-        <FormRow label="头　　像" required child={<span className={textClass('grey600F28')}>(需真实图片否则审核不通过)</span>} />
-        <FormRow label="" child={<ImageUpload url="" callBack={(photo) => state.set({ photo })} />} />
-        <FormRow label="真实姓名" required child={<TextField label="真实姓名" value={state.name} onChange={(name) => state.set({ name })} />} />
-        <FormRow
-          label="性　　别"
-          required
-          child={
-            <Radio.Group value={state.sex} onChange={(sex) => state.set({ sex: Number(sex) })}>
-              <Radio className="vip-entry__sex" value={SEX_MALE}>
-                男
-              </Radio>
-              <Radio className="vip-entry__sex" value={SEX_FEMALE}>
-                女
-              </Radio>
-            </Radio.Group>
-          }
-        />
-        <FormRow label="手机号码" required child={<TextField label="手机号码" value={state.mobile} onChange={(mobile) => state.set({ mobile })} />} />
-        <FormRow label="身份证号" required child={<TextField label="身份证号" value={state.idcard} onChange={(idcard) => state.set({ idcard })} />} />
-        <FormRow
-          label="会员卡"
-          required
-          child={
-            <button type="button" className={`vip-entry__card ${textClass('black45F28')}`} data-testid="vip-card-box" onClick={() => picker.openLater('card')}>
-              {state.card.name ?? ''}
-            </button>
-          }
-        />
-      </div>
-      <footer className="vip-entry__bar">
-        <button type="button" className={`vip-entry__submit ${textClass('whiteF31')}`} onClick={() => void state.apply()}>
-          提交审核
-        </button>
-      </footer>
-      <ChoicePicker
+    <FormPage className="vip-entry" titleBar={<DetailTitleBar title="会员卡录入" />} submit="提交审核" onSubmit={() => void state.apply()}>
+      <FormRow label="头　　像" required child={<span className={textClass('grey600F28')}>(需真实图片否则审核不通过)</span>} />
+      <FormRow label="" child={<ImageUpload url="" callBack={(photo) => state.set({ photo })} />} />
+      <FormRow label="真实姓名" required child={<TextField label="真实姓名" value={state.name} onChange={(name) => state.set({ name })} />} />
+      <FormRow label="性　　别" required child={<SexRadio value={state.sex} onChange={(sex) => state.set({ sex })} />} />
+      <FormRow label="手机号码" required child={<TextField label="手机号码" value={state.mobile} onChange={(mobile) => state.set({ mobile })} />} />
+      <FormRow label="身份证号" required child={<TextField label="身份证号" value={state.idcard} onChange={(idcard) => state.set({ idcard })} />} />
+      <ChoiceRow
+        label="会员卡"
+        required
+        look="tall"
+        testId="vip-card-box"
+        text={state.card.name ?? ''}
+        picker={picker}
+        which="card"
         title="请选择会员卡"
-        visible={picker.shown === 'card'}
         labels={state.cards.map((c) => c.name ?? '')}
         index={state.pickerIndex}
-        onClose={picker.close}
         onPick={(index) => state.pickCard(index)}
       />
-    </div>
+    </FormPage>
   );
 }

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
-import { Button, DatePicker } from 'antd-mobile';
+import { Button } from 'antd-mobile';
 import { DownOutline } from 'antd-mobile-icons';
 import type { RouteProps } from '@/config/route_props';
 import { open } from '@/config/route_link';
@@ -8,6 +8,7 @@ import { Routes } from '@/config/router_configuration';
 import { textClass } from '@/resources/style/fonts_style';
 import { showAddressRadio } from '@/ui/widget/common/AddressRadio';
 import { ChoicePicker, useDelayedPicker } from '@/ui/widget/common/ChoicePicker';
+import { DayPicker } from '@/ui/widget/common/FormFields';
 import { DetailTitleBar } from '@/ui/page/page/DetailTitleBar';
 import { StatefulPage } from '@/ui/page/page/StatefulPage';
 import { useListenable, useViewModel } from '@/view_model/ViewStateViewModel';
@@ -16,10 +17,6 @@ import { CoachBookingPageState } from './CoachBookingPageState';
 import { HourMinutePicker } from './HourMinutePicker';
 import '../CoachDetailPage.css';
 import './CoachBookingPage.css';
-
-const FIRST_DAY = new Date(1900, 0, 1);
-const LAST_DAY = new Date(2100, 11, 31);
-const DATE_MARKS: Record<string, string> = { year: '年', month: '月', day: '日' };
 
 function Row({ label, value, arrow = true, onTap }: { readonly label: string; readonly value: string; readonly arrow?: boolean; readonly onTap?: () => void }): ReactNode {
   return (
@@ -77,19 +74,7 @@ function BookingForm({ state }: { readonly state: CoachBookingPageState }): Reac
         onClose={picker.close}
         onPick={(index) => state.pickCourse(index)}
       />
-      {/* opens at today's date every time */}
-      <DatePicker
-        visible={shown === 'date'}
-        min={FIRST_DAY}
-        max={LAST_DAY}
-        defaultValue={new Date()}
-        destroyOnClose
-        cancelText="取消"
-        confirmText="确定"
-        renderLabel={(type, data) => `${data}${DATE_MARKS[type] ?? ''}`}
-        onClose={close}
-        onConfirm={(d) => state.setDate(d)}
-      />
+      <DayPicker units visible={shown === 'date'} onClose={close} onPick={(d) => state.setDate(d)} />
       <HourMinutePicker visible={shown === 'start'} opening={state.startOpening} onClose={close} onPick={(t) => state.setStart(t)} />
       <HourMinutePicker visible={shown === 'end'} opening={state.endDefault} earliest={state.endDefault} onClose={close} onPick={(t) => state.setEnd(t)} />
     </div>

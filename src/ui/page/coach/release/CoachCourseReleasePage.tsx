@@ -3,11 +3,12 @@ import type { ReactNode } from 'react';
 import { Input, TextArea } from 'antd-mobile';
 import type { RouteProps } from '@/config/route_props';
 import type { Routes } from '@/config/router_configuration';
-import { textClass } from '@/resources/style/fonts_style';
 import { useRoute } from '@/ui/app/RouteContext';
 import { DetailTitleBar } from '@/ui/page/page/DetailTitleBar';
 import { CardTitle } from '@/ui/widget/common/CardTitle';
 import { FormattedInput } from '@/ui/widget/common/FormattedInput';
+import { FIELD_GROWS } from '@/ui/widget/common/FormFields';
+import { FormPage } from '@/ui/widget/common/FormPage';
 import { CrossAxisAlignment, FormRow } from '@/ui/widget/common/FormRow';
 import { ImageUpload } from '@/ui/widget/common/ImageUpload';
 import { DoubleNumberTextInputFormatter } from '@/utils/DoubleNumberTextInputFormatter';
@@ -16,12 +17,10 @@ import { SubmitEnd } from '@/view_model/PageState';
 import { useViewModel } from '@/view_model/ViewStateViewModel';
 import { releaseTitle } from './coachCourseRelease';
 import { CoachCourseReleasePageState } from './CoachCourseReleasePageState';
-import './CoachCourseReleasePage.css';
 
 type Props = RouteProps<typeof Routes.coachRelease>;
 
 const PRICE_RULES = [decimalCharacters, new DoubleNumberTextInputFormatter()];
-const GROWS = { minRows: 1, maxRows: 5 } as const;
 
 /** "课程添加" / "课程编辑": a private course priced per lesson, handed back to the list once saved. */
 export default function CoachCourseReleasePage({ id }: Props): ReactNode {
@@ -35,53 +34,41 @@ export default function CoachCourseReleasePage({ id }: Props): ReactNode {
   };
 
   return (
-    <div className="course-release">
-      <DetailTitleBar title={releaseTitle(id)} />
-      <div className="course-release__body">
-        <CardTitle title="基础信息" />
-        <FormRow label="课程图片" child={<ImageUpload url={state.shownPic} callBack={(picked) => state.set({ picked })} />} />
-        <FormRow
-          label="课程名称"
-          required
-          child={<Input className="course-release__field" aria-label="课程名称" value={state.name} onChange={(name) => state.set({ name })} />}
-        />
-        <FormRow
-          label="课程价格"
-          required
-          child={
-            <FormattedInput
-              className="course-release__field course-release__price"
-              aria-label="课程价格"
-              inputMode="decimal"
-              value={state.price}
-              formatters={PRICE_RULES}
-              onChange={(price) => state.set({ price })}
-            />
-          }
-        />
-        <FormRow
-          label="课程介绍"
-          required
-          crossAxisAlignment={CrossAxisAlignment.start}
-          child={<TextArea className="course-release__field" aria-label="课程介绍" autoSize={GROWS} value={state.content} onChange={(content) => state.set({ content })} />}
-        />
-        <CardTitle title="课程信息" />
-        <FormRow
-          label="合适人群"
-          crossAxisAlignment={CrossAxisAlignment.start}
-          child={<TextArea className="course-release__field" aria-label="合适人群" autoSize={GROWS} value={state.crowd} onChange={(crowd) => state.set({ crowd })} />}
-        />
-        <FormRow
-          label="运动建议"
-          crossAxisAlignment={CrossAxisAlignment.start}
-          child={<TextArea className="course-release__field" aria-label="运动建议" autoSize={GROWS} value={state.advise} onChange={(advise) => state.set({ advise })} />}
-        />
-      </div>
-      <footer className="course-release__bar">
-        <button type="button" className={`course-release__submit ${textClass('whiteF31')}`} onClick={() => void save()}>
-          提交审核
-        </button>
-      </footer>
-    </div>
+    <FormPage className="course-release" titleBar={<DetailTitleBar title={releaseTitle(id)} />} submit="提交审核" onSubmit={() => void save()}>
+      <CardTitle title="基础信息" />
+      <FormRow label="课程图片" child={<ImageUpload url={state.shownPic} callBack={(picked) => state.set({ picked })} />} />
+      <FormRow label="课程名称" required child={<Input className="form-field" aria-label="课程名称" value={state.name} onChange={(name) => state.set({ name })} />} />
+      <FormRow
+        label="课程价格"
+        required
+        child={
+          <FormattedInput
+            className="form-field form-native"
+            aria-label="课程价格"
+            inputMode="decimal"
+            value={state.price}
+            formatters={PRICE_RULES}
+            onChange={(price) => state.set({ price })}
+          />
+        }
+      />
+      <FormRow
+        label="课程介绍"
+        required
+        crossAxisAlignment={CrossAxisAlignment.start}
+        child={<TextArea className="form-field" aria-label="课程介绍" autoSize={FIELD_GROWS} value={state.content} onChange={(content) => state.set({ content })} />}
+      />
+      <CardTitle title="课程信息" />
+      <FormRow
+        label="合适人群"
+        crossAxisAlignment={CrossAxisAlignment.start}
+        child={<TextArea className="form-field" aria-label="合适人群" autoSize={FIELD_GROWS} value={state.crowd} onChange={(crowd) => state.set({ crowd })} />}
+      />
+      <FormRow
+        label="运动建议"
+        crossAxisAlignment={CrossAxisAlignment.start}
+        child={<TextArea className="form-field" aria-label="运动建议" autoSize={FIELD_GROWS} value={state.advise} onChange={(advise) => state.set({ advise })} />}
+      />
+    </FormPage>
   );
 }

@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
-import { Checkbox, DatePicker, Input, Radio } from 'antd-mobile';
+import { Input, Radio } from 'antd-mobile';
 import { textClass } from '@/resources/style/fonts_style';
 import { useRoute } from '@/ui/app/RouteContext';
 import { CardTitle } from '@/ui/widget/common/CardTitle';
+import { DayPicker, LongTermDate, PickerBox, ReviewSection } from '@/ui/widget/common/FormFields';
 import { FormRow } from '@/ui/widget/common/FormRow';
 import { ImageUpload } from '@/ui/widget/common/ImageUpload';
 import { Certification } from '@/model';
@@ -12,10 +13,6 @@ import { AccountPage } from '../AccountPage';
 import { dateText, type Sex } from './realName';
 import { RealNamePageState } from './RealNamePageState';
 import './RealNamePage.css';
-
-const MIN_DATE = new Date(1900, 0, 1);
-const MAX_DATE = new Date(2100, 11, 31);
-const UNIT = { year: '年', month: '月', day: '日' } as const;
 
 type Picking = 'birthday' | 'validity' | null;
 
@@ -26,12 +23,6 @@ export default function RealNamePage(): ReactNode {
   useEffect(() => state.start(), [state]);
   const [picking, setPicking] = useState<Picking>(null);
   const { form, locked } = state;
-
-  const box = (text: string, onTap: () => void, label: string): ReactNode => (
-    <button type="button" className={`real-name__box ${textClass('black45F28')}`} aria-label={label} onClick={onTap}>
-      {text}
-    </button>
-  );
 
   return (
     <AccountPage
@@ -50,18 +41,7 @@ export default function RealNamePage(): ReactNode {
       }
     >
       {state.showsAudit ? (
-        <section className="real-name__section" aria-label="审核信息">
-          <CardTitle title="审核信息" />
-          <FormRow
-            label="审核状态"
-            child={
-              <span className={state.auditStatus === 'NOPASSED' ? 'real-name__status real-name__status--refused' : 'real-name__status'}>
-                {Certification.statusName(state.auditStatus)}
-              </span>
-            }
-          />
-          {state.note === '' ? null : <FormRow label="原因" child={<span className={textClass('black45F28')}>{state.note}</span>} />}
-        </section>
+        <ReviewSection className="real-name__section" status={Certification.statusName(state.auditStatus)} refused={state.auditStatus === 'NOPASSED'} reason={state.note} />
       ) : null}
       <section className="real-name__section" aria-label="基础信息">
         <CardTitle title="基础信息" />
@@ -69,7 +49,7 @@ export default function RealNamePage(): ReactNode {
         <FormRow
           required
           label="姓　　名"
-          child={<Input className="real-name__input" aria-label="姓名" placeholder="请输入真实姓名" disabled={locked} value={form.username} onChange={(v) => state.setText('username', v)} />}
+          child={<Input className="form-input" aria-label="姓名" placeholder="请输入真实姓名" disabled={locked} value={form.username} onChange={(v) => state.setText('username', v)} />}
         />
         <FormRow
           required
@@ -83,43 +63,25 @@ export default function RealNamePage(): ReactNode {
             </Radio.Group>
           }
         />
-        <FormRow required label="出生日期" child={box(form.birthday, () => setPicking('birthday'), '出生日期')} />
+        <FormRow required label="出生日期" child={<PickerBox look="slim" label="出生日期" text={form.birthday} onTap={() => setPicking('birthday')} />} />
         <FormRow
           required
           label="身份证号"
-          child={<Input className="real-name__input" aria-label="身份证号" placeholder="请输入身份证号码" disabled={locked} value={form.idcard} onChange={(v) => state.setText('idcard', v)} />}
+          child={<Input className="form-input" aria-label="身份证号" placeholder="请输入身份证号码" disabled={locked} value={form.idcard} onChange={(v) => state.setText('idcard', v)} />}
         />
         <FormRow required label="上传正面身份证" child={<ImageUpload url={form.slots.front.stored} callBack={(f) => state.pick('front', f)} />} />
         <FormRow required label="上传反面身份证" child={<ImageUpload url={form.slots.back.stored} callBack={(f) => state.pick('back', f)} />} />
         <FormRow
           required
           label="身份证有效期"
-          child={
-            <div className="real-name__validity">
-              {box(form.validityPeriod, () => {
-                if (!form.longTerm) setPicking('validity');
-              }, '身份证有效期')}
-              <Checkbox className="real-name__long-term" checked={form.longTerm} onChange={(on) => state.setLongTerm(on)} aria-label="长期" />
-              <button type="button" className={`real-name__long-term-text ${textClass('black45F28')}`} onClick={() => state.setLongTerm(!form.longTerm)}>
-                长期
-              </button>
-            </div>
-          }
+          child={<LongTermDate label="身份证有效期" text={form.validityPeriod} longTerm={form.longTerm} onOpen={() => setPicking('validity')} onLongTerm={(on) => state.setLongTerm(on)} />}
         />
       </section>
-      <DatePicker
+      <DayPicker
+        units
         visible={picking !== null}
-        min={MIN_DATE}
-        max={MAX_DATE}
-        precision="day"
-        // opens on today each time
-        defaultValue={new Date()}
-        destroyOnClose
-        cancelText="取消"
-        confirmText="确定"
-        renderLabel={(type, value) => (type in UNIT ? `${value}${UNIT[type as keyof typeof UNIT]}` : String(value))}
         onClose={() => setPicking(null)}
-        onConfirm={(date) => {
+        onPick={(date) => {
           if (picking === 'birthday') state.setBirthday(dateText(date));
           else state.setValidity(dateText(date));
         }}
