@@ -28,26 +28,23 @@ async function gymTab(options: { reducedMotion?: boolean } = {}): Promise<Page> 
 
 /**
  * The horizontal offsets, frame by frame, of the element that `selector`
- * finds while `action` runs: once it is done, until nothing has moved for
- * 30 frames after a slide, or for 90 frames when nothing slid (a busy machine
- * may take long over the tap itself).
+ * finds while `action` runs: until nothing has moved for 30 frames after a
+ * slide, or for 300 frames when nothing slid (a busy machine may spend many
+ * frames on the tap itself before anything can slide).
  */
 async function offsetsDuring(page: Page, selector: string, action: () => Promise<void>): Promise<number[]> {
   const sampled = page.evaluate(
     (sel) =>
       new Promise<number[]>((done) => {
-        const w = window as Window & { __actionDone?: boolean };
-        w.__actionDone = false;
         const seen: number[] = [];
+        let frames = 0;
         let still = 0;
-        let afterAction = 0;
         const step = () => {
           const el = document.querySelector(sel);
           if (el) seen.push(new DOMMatrix(getComputedStyle(el).transform).m41);
           still = seen.length > 1 && seen.at(-1) === seen.at(-2) ? still + 1 : 0;
-          if (w.__actionDone) afterAction++;
           const slid = seen.some((x) => x > 1);
-          if ((w.__actionDone && still >= 30 && (slid || afterAction >= 90)) || seen.length > 3000) done(seen);
+          if (++frames >= 300 || (slid && still >= 30)) done(seen);
           else requestAnimationFrame(step);
         };
         requestAnimationFrame(step);
@@ -55,9 +52,6 @@ async function offsetsDuring(page: Page, selector: string, action: () => Promise
     selector,
   );
   await action();
-  await page.evaluate(() => {
-    (window as Window & { __actionDone?: boolean }).__actionDone = true;
-  });
   return sampled;
 }
 
