@@ -97,12 +97,16 @@ function scrollParentOf(el: Element): Element | null {
  * list asks nothing.
  */
 function useLoadNear(end: RefObject<HTMLElement | null>, hasMore: boolean, near: number, load: () => Promise<void>): void {
-  const running = useRef(false);
+  // 'settling': the load is over but the render that takes its outcome in
+  // (the list's end, say) has not run; a check then would read the old state
+  // and ask past the end
+  const running = useRef<'idle' | 'loading' | 'settling'>('idle');
   const frame = useRef(0);
   const [, loaded] = useReducer((n: number) => n + 1, 0);
   const latest = useRef({ hasMore, near, load });
   useLayoutEffect(() => {
     latest.current = { hasMore, near, load };
+    if (running.current === 'settling') running.current = 'idle';
   });
 
   // Never within the render that drew a slice: a load-more asked before the
@@ -113,13 +117,13 @@ function useLoadNear(end: RefObject<HTMLElement | null>, hasMore: boolean, near:
       frame.current = 0;
       const el = end.current;
       const { hasMore, near, load } = latest.current;
-      if (running.current || !hasMore || !el?.offsetParent) return;
+      if (running.current !== 'idle' || !hasMore || !el?.offsetParent) return;
       const parent = scrollParentOf(el);
       const bottom = parent ? parent.getBoundingClientRect().bottom : window.innerHeight;
       if (bottom < el.getBoundingClientRect().top - near) return;
-      running.current = true;
+      running.current = 'loading';
       const done = (): void => {
-        running.current = false;
+        running.current = 'settling';
         // the render after a load checks again
         loaded();
       };
