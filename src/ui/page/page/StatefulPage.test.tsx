@@ -76,6 +76,8 @@ describe('login gate', () => {
     await typeAndSubmit('13800000001', 'qiluan123');
     await screen.findByText('我的资料');
     expect(form()).not.toBeInTheDocument();
+    // the page's effects run after its text is on screen
+    await waitFor(() => expect(mounted).toHaveBeenCalled());
     expect(mounted).toHaveBeenCalledTimes(1);
     expect(await net.credentials.read(KEY_TOKEN)).toBe('tok-7');
   });
