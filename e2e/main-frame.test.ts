@@ -52,6 +52,8 @@ describe('main frame', () => {
     await expect.poll(() => selectedTabs(page)).toEqual(['消息']);
     await swipe(page, 40, 330);
     await expect.poll(() => selectedTabs(page)).toEqual(['运动']);
+    // the neighbours built for the slide go once it is over
+    await expect.poll(async () => [await built(page, 0), await built(page, 2)]).toEqual([0, 0]);
 
     await tab(page, '我的').tap();
     await expect.poll(() => selectedTabs(page)).toEqual(['我的']);

@@ -84,6 +84,22 @@ describe('HomePage', () => {
     expect(selected()).toEqual(['我的']);
   });
 
+  it.each([
+    // [the finger's way, whether the browser may still scroll (and fling) with it]
+    ['sideways', { x: 120, y: 402 }, false],
+    ['down', { x: 202, y: 520 }, true],
+    ['still, within the slop', { x: 206, y: 405 }, true],
+  ])('takes a drag %s from the browser only when it turns the tabs', async (_way, to, left) => {
+    await renderFrame();
+    const pager = document.querySelector('.home__pager')!;
+    fireEvent.touchStart(pager, { touches: [{ clientX: 200, clientY: 400 }] });
+    const moves = [0.5, 1].map((k) =>
+      fireEvent.touchMove(pager, { cancelable: true, touches: [{ clientX: 200 + (to.x - 200) * k, clientY: 400 + (to.y - 400) * k }] }),
+    );
+    expect(moves).toEqual([left, left]);
+    fireEvent.touchEnd(pager, { touches: [] });
+  });
+
   it('asks nothing with consent on record', async () => {
     await renderFrame();
     expect(screen.queryByRole('dialog')).toBeNull();

@@ -87,27 +87,38 @@ export default function HomePage(_props: { readonly index: number }): ReactNode 
     const inner = (e.target as Element).closest('.gym-banner__track, .adm-swiper');
     gesture.current = t && e.touches.length === 1 && !inner ? { x0: t.clientX, y0: t.clientY, axis: null, dx: 0, at: e.timeStamp, speed: 0 } : null;
   };
-  const onTouchMove = (e: TouchEvent): void => {
-    const g = gesture.current;
-    const t = e.touches[0];
-    if (!g || !t || g.axis === 'y') return;
-    const dx = t.clientX - g.x0;
-    if (g.axis === null) {
-      const dy = t.clientY - g.y0;
-      if (Math.abs(dx) <= 8 && Math.abs(dy) <= 8) return;
-      g.axis = Math.abs(dx) > Math.abs(dy) ? 'x' : 'y';
-      if (g.axis === 'y') return;
-      setMoving(true);
-    }
-    const elapsed = e.timeStamp - g.at;
-    if (elapsed > 0) g.speed = (dx - g.dx) / elapsed;
-    g.dx = dx;
-    g.at = e.timeStamp;
-    const i = tabsRef.current.current;
-    // past the first and last page the track gives way reluctantly
-    const atEdge = (i === 0 && dx > 0) || (i === bar.length - 1 && dx < 0);
-    place(i, atEdge ? dx * 0.3 : dx, false);
-  };
+  // A listener of our own, not React's (which is passive): a sideways drag is
+  // taken from the browser, which would otherwise fling on after the finger
+  // lifts and take the next tap as the one that stops the fling.
+  const pager = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = pager.current;
+    if (!el) return;
+    const onTouchMove = (e: globalThis.TouchEvent): void => {
+      const g = gesture.current;
+      const t = e.touches[0];
+      if (!g || !t || g.axis === 'y') return;
+      const dx = t.clientX - g.x0;
+      if (g.axis === null) {
+        const dy = t.clientY - g.y0;
+        if (Math.abs(dx) <= 8 && Math.abs(dy) <= 8) return;
+        g.axis = Math.abs(dx) > Math.abs(dy) ? 'x' : 'y';
+        if (g.axis === 'y') return;
+        setMoving(true);
+      }
+      if (e.cancelable) e.preventDefault();
+      const elapsed = e.timeStamp - g.at;
+      if (elapsed > 0) g.speed = (dx - g.dx) / elapsed;
+      g.dx = dx;
+      g.at = e.timeStamp;
+      const i = tabsRef.current.current;
+      // past the first and last page the track gives way reluctantly
+      const atEdge = (i === 0 && dx > 0) || (i === bar.length - 1 && dx < 0);
+      place(i, atEdge ? dx * 0.3 : dx, false);
+    };
+    el.addEventListener('touchmove', onTouchMove, { passive: false });
+    return () => el.removeEventListener('touchmove', onTouchMove);
+  }, [place]);
   const settle = (cancelled: boolean): void => {
     const g = gesture.current;
     gesture.current = null;
@@ -133,7 +144,7 @@ export default function HomePage(_props: { readonly index: number }): ReactNode 
 
   return (
     <div className="home">
-      <div className="home__pager" onTouchStart={onTouchStart} onTouchMove={onTouchMove} onTouchEnd={() => settle(false)} onTouchCancel={() => settle(true)}>
+      <div ref={pager} className="home__pager" onTouchStart={onTouchStart} onTouchEnd={() => settle(false)} onTouchCancel={() => settle(true)}>
         <div className="home__track" ref={track} onTransitionEnd={(e) => e.target === e.currentTarget && setMoving(false)}>
           {bar.map((item, i) => {
             const shown = i === tabs.current || (moving && Math.abs(i - tabs.current) === 1);
