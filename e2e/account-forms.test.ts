@@ -144,6 +144,21 @@ describe('real-name verification', () => {
     expect(await textbox(page, '姓名').inputValue()).toBe('赵一鸣');
   });
 
+  it.each(['出生日期', '身份证有效期'])('the back action closes the open %s sheet and keeps the form', async (label) => {
+    const page = await openSignedIn(app, ['/my/realname?type=add'], demoAccounts.newcomer);
+    await top(page).getByText('提交审核', { exact: true }).waitFor();
+    await textbox(page, '姓名').fill('赵一鸣');
+    await top(page).getByLabel(label, { exact: true }).tap();
+    await expect.poll(() => page.locator('.adm-picker').filter({ visible: true }).count()).toBe(1);
+    await page.goBack();
+    await expect.poll(() => page.locator('.adm-picker').filter({ visible: true }).count()).toBe(0);
+    expect(await routeStack(page)).toEqual(['/home', '/my/realname?type=add']);
+    expect(await textbox(page, '姓名').inputValue()).toBe('赵一鸣');
+    // the next back closes the form
+    await page.goBack();
+    await expect.poll(() => routeStack(page)).toEqual(['/home']);
+  });
+
   it('from the checkout prompt: after "提交成功" the pay sheet opens', async () => {
     const page = await openCardCheckout(app, { gym: '山岚瑜伽·黄龙店', card: '季卡', price: '￥99.5' }, demoAccounts.newcomer);
     await top(page).getByText('支付', { exact: true }).tap();

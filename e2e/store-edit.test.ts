@@ -125,6 +125,19 @@ describe('the application', { timeout: 150_000 }, () => {
     expect(sent(REGISTER)).toHaveLength(1);
   });
 
+  it.each(['营业期限开始', '经营地址', '所在地'])('the back action closes the open %s sheet and keeps the form', async (label) => {
+    const page = await openForm();
+    await field(page, '店铺名称').fill('山岚健身·东城店');
+    await top(page).getByLabel(label, { exact: true }).tap();
+    await expect.poll(() => shownPicker(page).count()).toBe(1);
+    await page.goBack();
+    await expect.poll(() => shownPicker(page).count()).toBe(0);
+    expect(await routeStack(page)).toEqual(['/home', '/store/edit?type=add']);
+    expect(await field(page, '店铺名称').inputValue()).toBe('山岚健身·东城店');
+    await page.goBack();
+    await expect.poll(() => routeStack(page)).toEqual(['/home']);
+  });
+
   it('opens the agreement from its link', async () => {
     const page = await openForm();
     await top(page).getByText('《商家服务协议》', { exact: true }).tap();

@@ -7,6 +7,7 @@ import { CardTitle } from '@/ui/widget/common/CardTitle';
 import { DayPicker, LongTermDate, PickerBox, ReviewSection } from '@/ui/widget/common/FormFields';
 import { FormRow } from '@/ui/widget/common/FormRow';
 import { ImageUpload } from '@/ui/widget/common/ImageUpload';
+import { useBackHandler } from '@/ui/widget/popup/useBackHandler';
 import { Certification } from '@/model';
 import { useViewModel } from '@/view_model/ViewStateViewModel';
 import { AccountPage } from '../AccountPage';
@@ -22,6 +23,8 @@ export default function RealNamePage(): ReactNode {
   const state = useViewModel(() => new RealNamePageState());
   useEffect(() => state.start(), [state]);
   const [picking, setPicking] = useState<Picking>(null);
+  // the back action closes an open date sheet, not the form
+  useBackHandler(picking !== null, () => setPicking(null));
   const { form, locked } = state;
 
   return (

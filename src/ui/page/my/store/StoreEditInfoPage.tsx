@@ -16,6 +16,7 @@ import { FormPage } from '@/ui/widget/common/FormPage';
 import { FormRow } from '@/ui/widget/common/FormRow';
 import { ImageUpload } from '@/ui/widget/common/ImageUpload';
 import { PictureGrid } from '@/ui/widget/common/PictureGrid';
+import { useBackHandler } from '@/ui/widget/popup/useBackHandler';
 import { useViewModel } from '@/view_model/ViewStateViewModel';
 import { AREA_NAMES, ADDRESS_PROMPT, LOCATION_PROMPT, TOTAL_AREA_FORMATTERS, addressText, locationText } from './storeEdit';
 import { StoreEditInfoPageState } from './StoreEditInfoPageState';
@@ -35,6 +36,8 @@ export default function StoreEditInfoPage({ type }: Props): ReactNode {
   useEffect(() => state.start(), [state]);
   const lists = useDelayedPicker<ListPicker>();
   const [shown, setShown] = useState<Shown>(null);
+  // the back action closes an open region or date sheet, not the form
+  useBackHandler(shown !== null, () => setShown(null));
   const [areaRow, setAreaRow] = useState(0);
   const { form } = state;
 
