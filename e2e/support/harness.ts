@@ -14,6 +14,8 @@ export interface App {
   newPage(options?: { consent?: boolean; storage?: Record<string, string>; clock?: boolean; open?: boolean; permissions?: string[] }): Promise<{ page: Page; context: BrowserContext }>;
   /** Closes every page opened so far, so nothing of one test reaches the next; fails on a policy violation no test took. */
   closePages(): Promise<void>;
+  /** What the open pages show and the last touches they took, for a failed test's log. */
+  describePages(): Promise<string>;
   /** The Content-Security-Policy refusals so far, taken: a test that provokes some checks them itself. */
   takePolicyViolations(): string[];
   close(): Promise<void>;
@@ -70,6 +72,7 @@ export async function startApp(options: AppOptions = {}): Promise<App> {
         sessionStorage.setItem('__seeded', '1');
         for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
       }, storage);
+      await context.addInitScript(recordInput);
       const page = await context.newPage();
       page.on('pageerror', (e) => console.error('[pageerror]', e.message));
       if (options.clock) await page.clock.install();
@@ -79,6 +82,13 @@ export async function startApp(options: AppOptions = {}): Promise<App> {
     async closePages() {
       for (const c of contexts.splice(0)) await c.close().catch(() => {});
       checkPolicy();
+    },
+    async describePages() {
+      const pages = contexts.flatMap((c) => c.pages());
+      const parts = await Promise.all(
+        pages.map((p) => p.evaluate(describePage).catch((e: unknown) => `(page not readable: ${e instanceof Error ? e.message : String(e)})`)),
+      );
+      return parts.map((text, i) => `page ${i + 1} of ${pages.length}: ${text}`).join('\n');
     },
     takePolicyViolations: () => violations.splice(0),
     async close() {
@@ -107,7 +117,11 @@ export function setUpApp(options: AppOptions = {}): App {
     return started;
   };
   // a page left open by the test before could still be sending requests
-  afterEach(() => current().closePages());
+  afterEach(async ({ task }) => {
+    // a journey that fails once in many runs leaves what the page showed and took
+    if (task.result?.state === 'fail') console.error(`[${task.name}]\n${await current().describePages()}`);
+    await current().closePages();
+  });
   if (options.reset === true) beforeEach(() => current().server.reset());
   return {
     get server() {
@@ -121,7 +135,45 @@ export function setUpApp(options: AppOptions = {}): App {
     },
     newPage: (o) => current().newPage(o),
     closePages: () => current().closePages(),
+    describePages: () => current().describePages(),
     takePolicyViolations: () => current().takePolicyViolations(),
     close: () => current().close(),
   };
+}
+
+// Runs in the page: keeps the last touches, taps and long presses, seen before
+// the app's own listeners, with what they landed on.
+function recordInput(): void {
+  const log: string[] = [];
+  (window as unknown as { __inputLog: string[] }).__inputLog = log;
+  const name = (t: EventTarget | null): string => {
+    if (!(t instanceof Element)) return String(t);
+    const text = (t.textContent ?? '').trim().slice(0, 16);
+    return `${t.tagName.toLowerCase()}${t.className && typeof t.className === 'string' ? `.${t.className.trim().split(/\s+/).join('.')}` : ''}${text ? ` "${text}"` : ''}`;
+  };
+  for (const type of ['touchstart', 'touchend', 'touchcancel', 'click', 'contextmenu']) {
+    window.addEventListener(
+      type,
+      (e) => {
+        log.push(`${Math.round(performance.now())} ms ${type} on ${name(e.target)}`);
+        if (log.length > 30) log.shift();
+      },
+      { capture: true, passive: true },
+    );
+  }
+}
+
+// Runs in the page: its address, the open surfaces and the last input.
+function describePage(): string {
+  const w = window as unknown as { __inputLog?: string[] };
+  const active = document.querySelector('.nav-page--active');
+  const surfaces = [...document.querySelectorAll('.adm-popup, .adm-center-popup, .adm-dialog, .adm-toast-mask, [role="dialog"]')]
+    .filter((el) => (el as HTMLElement).offsetParent !== null || getComputedStyle(el).position === 'fixed')
+    .map((el) => `${el.className} "${(el.textContent ?? '').trim().slice(0, 40)}"`);
+  return [
+    `${location.pathname}${location.search}${location.hash} at ${Math.round(performance.now())} ms`,
+    `  active page: "${(active?.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 160)}"`,
+    `  open surfaces: ${surfaces.length === 0 ? 'none' : surfaces.join(' | ')}`,
+    `  last input:\n${(w.__inputLog ?? []).map((l) => `    ${l}`).join('\n')}`,
+  ].join('\n');
 }
