@@ -41,13 +41,18 @@ describe('the banner carousel', () => {
       // banner k sits at track place 2 + k, behind the two copies of the last banners
       expect(valueAt(css, `gym-banner-track-${n}`, held, cycle)).toBe(`transform:translateX(${-(2 + k) * 100}%)`);
       for (let i = 0; i < n; i++) {
-        expect(valueAt(css, `gym-banner-grow-${n}-${i}`, held, cycle)).toBe(i === k ? 'transform:scale(1)' : 'transform:scale(0.93)');
+        // the neighbours' cards are drawn at 93 %; the current slide grows its card back to full size
+        expect(valueAt(css, `gym-banner-grow-${n}-${i}`, held, cycle)).toBe(i === k ? 'transform:scale(1.07527)' : 'transform:scale(1)');
         expect(valueAt(css, `gym-banner-lit-${n}-${i}`, held, cycle)).toBe(i === k ? 'opacity:1' : 'opacity:0');
       }
     }
     // the cycle ends on the copy of the first banner, where it starts again
     expect(valueAt(css, `gym-banner-track-${n}`, cycle, cycle)).toBe(`transform:translateX(${-(2 + n) * 100}%)`);
-    expect(valueAt(css, `gym-banner-grow-${n}-0`, cycle, cycle)).toBe('transform:scale(1)');
+    expect(valueAt(css, `gym-banner-grow-${n}-0`, cycle, cycle)).toBe('transform:scale(1.07527)');
+    // held below full scale, an animation keeps the compositor drawing (and the page's thread waking) while nothing moves
+    const scales = [...css.matchAll(/scale\(([^)]*)\)/g)].flatMap((m) => m[1]!.split(',').map(Number));
+    expect(scales.length).toBeGreaterThan(0);
+    expect(Math.min(...scales)).toBeGreaterThanOrEqual(1);
   });
 
   it('draws two copies at either end and runs every slide and mark on the same cycle', () => {

@@ -13,7 +13,12 @@ export const SLIDE_MS = 400;
 const PAD = 2;
 // a drag past this share of a banner's width turns to the next one
 const DRAG_TURN = 0.15;
-const SHRUNK = 0.93;
+// A neighbour's card is drawn at 93 % (IndexPage.css) and the current slide
+// grows it back to full size. Held at a scale below 1 (or far above), a
+// running animation has the compositor draw every frame while nothing moves,
+// which wakes the page's thread each time; held at 1 or a little above, and
+// for translations and opacity, it rests between turns.
+const GROWN = 'scale(1.07527)'; // 1 / 0.93
 
 function subscribeVisibility(onChange: () => void): () => void {
   document.addEventListener('visibilitychange', onChange);
@@ -45,8 +50,7 @@ export function carouselKeyframes(n: number): string {
     ).join('');
   const rules = [`@keyframes gym-banner-track-${n}{${track.join('')}}`];
   for (let i = 0; i < n; i++) {
-    rules.push(`@keyframes gym-banner-grow-${n}-${i}{${shape(i, 'transform:scale(1)', `transform:scale(${SHRUNK})`)}}`);
-    rules.push(`@keyframes gym-banner-mark-${n}-${i}{${shape(i, 'transform:none', 'transform:scale(0.667,0.6)')}}`);
+    rules.push(`@keyframes gym-banner-grow-${n}-${i}{${shape(i, `transform:${GROWN}`, 'transform:scale(1)')}}`);
     rules.push(`@keyframes gym-banner-lit-${n}-${i}{${shape(i, 'opacity:1', 'opacity:0')}}`);
   }
   return rules.join('\n');
@@ -168,7 +172,6 @@ function turningRules(n: number): string {
   for (let i = 0; i < n; i++) {
     const of = `.gym-banner--of-${n} [data-banner="${i}"]`;
     rules.push(`${of}.gym-banner__slide{animation:${run(`grow-${n}-${i}`)}}`);
-    rules.push(`${of}.gym-banner__mark{animation:${run(`mark-${n}-${i}`)}}`);
     rules.push(`${of}.gym-banner__mark::after{animation:${run(`lit-${n}-${i}`)}}`);
   }
   return rules.join('\n');
