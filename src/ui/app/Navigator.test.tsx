@@ -109,6 +109,24 @@ describe('Navigator', () => {
     expect(screen.queryByText('card')).toBeNull();
   });
 
+  it.each([
+    ['the lower page first', ['lower', 'upper']],
+    ['the upper page first', ['upper', 'lower']],
+  ] as const)('shows the top of two pages pushed while both load, %s', async (_order, arrivals) => {
+    const arrive: Record<string, (m: { default: never }) => void> = {};
+    const router = setup([
+      { path: RoutePaths.cardDetail, load: () => new Promise((r) => (arrive.lower = r)) },
+      { path: RoutePaths.groupDetail, load: () => new Promise((r) => (arrive.upper = r)) },
+    ]);
+    act(() => void router.push('/card/detail?id=1'));
+    act(() => void router.push('/group/detail?id=2'));
+    for (const which of arrivals) await act(async () => arrive[which]({ default: (() => <p>{which}</p>) as never }));
+    expect(pageOf('upper')).not.toHaveClass('nav-page--pending');
+    expect(pageOf('upper')).toHaveClass('nav-page--active');
+    await settle();
+    expect(pageOf('upper')?.className).toBe('nav-page nav-page--active');
+  });
+
   it('with reduced motion a page shows and leaves without a slide', async () => {
     vi.spyOn(window, 'matchMedia').mockImplementation((q) => ({ matches: q.includes('reduce'), media: q }) as MediaQueryList);
     const router = setup();

@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Routes } from '@/config/router_configuration';
 import { exposeTestDriver } from '@/platform/testHooks';
 import type { StackEntry } from '@/config/router';
@@ -72,18 +72,27 @@ export function Navigator(): ReactNode {
   );
   const [seen, setSeen] = useState(stack);
   const [motion, setMotion] = useState<Motion | null>(null);
-  const [readyKey, setReadyKey] = useState<number | null>(null);
+  // every page that has rendered, not only the last: a page pushed while the
+  // one below still loads may render first, and must not wait on it for ever
+  const [readyKeys, setReadyKeys] = useState<ReadonlySet<number>>(() => new Set());
+  const markReady = useCallback((key: number) => setReadyKeys((keys) => (keys.has(key) ? keys : new Set(keys).add(key))), []);
   if (seen !== stack) {
     // adjusted while rendering, so no frame shows the new stack without its motion
     setSeen(stack);
     const next = motionBetween(seen, stack);
     setMotion(next);
     // a page whose code is here renders in this very commit: its slide starts with it
-    if (next?.kind === 'push' && rendersAtOnce(stack[stack.length - 1])) setReadyKey(next.moving);
+    const atOnce = next?.kind === 'push' && rendersAtOnce(stack[stack.length - 1]) ? next.moving : undefined;
+    setReadyKeys((keys) => {
+      // pages closed for good are forgotten
+      const kept = new Set([...keys].filter((k) => stack.some((e) => e.key === k)));
+      if (atOnce !== undefined) kept.add(atOnce);
+      return kept;
+    });
   }
 
   const top = stack[stack.length - 1];
-  const pushReady = motion?.kind === 'push' && readyKey === motion.moving;
+  const pushReady = motion?.kind === 'push' && readyKeys.has(motion.moving);
   // taps wait while the top page changes: a new page until it has rendered and slid in
   useEffect(() => {
     if (!motion) return;
@@ -128,7 +137,7 @@ export function Navigator(): ReactNode {
           entry={entry}
           active={entry.key === top?.key}
           state={stateOf(entry)}
-          onReady={setReadyKey}
+          onReady={markReady}
           onSlid={() => setMotion((m) => (m && m.moving === entry.key ? null : m))}
         />
       ))}
