@@ -1,7 +1,7 @@
 // The whole test run: type check, lint, unit tests, production build, browser
 // tests. Ends with one plain line "N passed, N failed" over every test.
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -18,9 +18,9 @@ function step(name, args, env = {}) {
   return r.status === 0;
 }
 
-function vitest(project) {
+function vitest(project, env = {}) {
   const out = join(tmp, `${project}.json`);
-  step(`${project} tests`, ['node_modules/vitest/vitest.mjs', 'run', '--project', project, '--reporter=default', '--reporter=json', `--outputFile.json=${out}`]);
+  step(`${project} tests`, ['node_modules/vitest/vitest.mjs', 'run', '--project', project, '--reporter=default', '--reporter=json', `--outputFile.json=${out}`], env);
   try {
     const report = JSON.parse(readFileSync(out, 'utf8'));
     passed += report.numPassedTests;
@@ -37,7 +37,10 @@ step('lint', ['node_modules/eslint/bin/eslint.js', '--max-warnings=0', '.']);
 vitest('unit');
 vitest('server');
 step('production build', ['node_modules/vite/bin/vite.js', 'build', '--outDir', join(tmp, 'dist'), '--logLevel', 'warn']);
-vitest('e2e');
+// what the pages of a failed journey showed, printed again at the end of the log
+const failures = join(tmp, 'e2e-failures.txt');
+vitest('e2e', { E2E_FAILURE_LOG: failures });
+if (existsSync(failures)) console.log(`\nWhat the pages of the failed browser tests showed:\n${readFileSync(failures, 'utf8').trimEnd()}`);
 
 rmSync(tmp, { recursive: true, force: true });
 if (broken.length) console.log(`\nSteps that failed: ${broken.join(', ')}`);

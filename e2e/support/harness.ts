@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { appendFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { createStandIn, type StandIn } from '../../server/index';
 import { chromiumArgs, findChromium, phoneContext } from './chromium';
@@ -119,7 +120,13 @@ export function setUpApp(options: AppOptions = {}): App {
   // a page left open by the test before could still be sending requests
   afterEach(async ({ task }) => {
     // a journey that fails once in many runs leaves what the page showed and took
-    if (task.result?.state === 'fail') console.error(`[${task.name}]\n${await current().describePages()}`);
+    if (task.result?.state === 'fail') {
+      const evidence = `[${task.fullName}]\n${await current().describePages()}`;
+      console.error(evidence);
+      // the whole run's log can be cut to its end: the runner prints these again there
+      const file = process.env.E2E_FAILURE_LOG;
+      if (file) appendFileSync(file, `${evidence}\n\n`);
+    }
     await current().closePages();
   });
   if (options.reset === true) beforeEach(() => current().server.reset());
@@ -168,11 +175,17 @@ function describePage(): string {
   const w = window as unknown as { __inputLog?: string[] };
   const active = document.querySelector('.nav-page--active');
   const surfaces = [...document.querySelectorAll('.adm-popup, .adm-center-popup, .adm-dialog, .adm-toast-mask, [role="dialog"]')]
-    .filter((el) => (el as HTMLElement).offsetParent !== null || getComputedStyle(el).position === 'fixed')
-    .map((el) => `${el.className} "${(el.textContent ?? '').trim().slice(0, 40)}"`);
+    // a closed sheet stays in the page, undisplayed
+    .filter((el) => el.getClientRects().length > 0)
+    .map((el) => {
+      // where a sheet's slide stands: a sheet stuck half-way shows here
+      const body = el.querySelector<HTMLElement>('.adm-popup-body, .adm-center-popup-body');
+      const slide = body ? ` [${body.style.transform || 'no transform'}; pointer-events ${body.style.pointerEvents || 'auto'}]` : '';
+      return `${el.className}${slide} "${(el.textContent ?? '').trim().slice(0, 40)}"`;
+    });
   return [
     `${location.pathname}${location.search}${location.hash} at ${Math.round(performance.now())} ms`,
-    `  active page: "${(active?.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 160)}"`,
+    `  active page (${active?.className ?? 'none'}): "${(active?.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 160)}"`,
     `  open surfaces: ${surfaces.length === 0 ? 'none' : surfaces.join(' | ')}`,
     `  last input:\n${(w.__inputLog ?? []).map((l) => `    ${l}`).join('\n')}`,
   ].join('\n');
