@@ -144,17 +144,27 @@ describe('a new application', () => {
     const page = await openForm('add');
     await fillAll(page);
     app.server.script({ method: 'POST', path: REGISTER, reply: { code: 400, message: '资料有误' } });
-    await press(page);
-    await expect.poll(() => app.server.requests(REGISTER)).toHaveLength(1);
-    await page.locator('.long-toast').getByText('资料有误').waitFor();
-    for (const wait of [1000, 1500]) {
-      await page.clock.runFor(wait);
+    // from here only the test moves the clock: on a slow machine the guard's two seconds would run on between presses
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    const start = await page.evaluate(() => Date.now());
+    const pressAt = async (ms: number) => {
+      await page.clock.runFor(start + ms - (await page.evaluate(() => Date.now())));
       await press(page);
-    }
+    };
+    await pressAt(0);
+    await expect.poll(() => app.server.requests(REGISTER)).toHaveLength(1);
+    const refusal = page.locator('.long-toast').getByText('资料有误');
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(20);
+        return refusal.isVisible();
+      })
+      .toBe(true);
+    for (const ms of [1000, 2500]) await pressAt(ms);
     await expect.poll(async () => (await flashes(page)).filter((m) => m === '请勿重复点击！')).toHaveLength(2);
     expect(app.server.requests(REGISTER)).toHaveLength(1);
-    await page.clock.runFor(2500);
-    await press(page);
+    await pressAt(5000);
+    await page.clock.resume();
     await expect.poll(() => app.server.requests(REGISTER)).toHaveLength(2);
     // the certificate batch, then the submit's pictures once: avatar, then the ID card back
     expect(uploads().map((_, i) => uploadedNames(i))).toEqual([['cert.jpg'], ['avatar.jpg', 'back.jpg']]);

@@ -91,6 +91,8 @@ describe('the member-card application', () => {
     await pickCard(page, '年卡');
     await expect.poll(() => active(page).getByTestId('vip-card-box').textContent()).toBe('年卡');
 
+    // from here only the test moves the clock: on a slow machine the guard's two seconds would run on between presses
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await submit(page);
     await expect.poll(() => applications()).toHaveLength(1);
     for (const wait of [1500, 1500]) {
