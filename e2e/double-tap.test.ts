@@ -103,8 +103,15 @@ describe.each(GAPS)('a double tap %i ms apart', (gap) => {
   it('on "购买" opens one checkout', async () => {
     const page = await cardDetailSignedIn();
     await doubleTap(page, active(page).getByText('购买', { exact: true }), gap, () => payButton(page).waitFor());
-    expect((await routeStack(page)).map((l) => l.split('?')[0])).toEqual(['/home', '/card/detail', '/card/buy']);
-    if (within(gap)) expect(await paySheet(page).count()).toBe(0);
+    const stack = (await routeStack(page)).map((l) => l.split('?')[0]);
+    // once open, the checkout takes the second touch as its own (its slide may or may not have
+    // ended by then, as it runs in the machine's time): still only one checkout
+    expect(stack.slice(0, 3)).toEqual(['/home', '/card/detail', '/card/buy']);
+    expect(stack.filter((p) => p === '/card/buy')).toHaveLength(1);
+    if (within(gap)) {
+      expect(stack).toHaveLength(3);
+      expect(await paySheet(page).count()).toBe(0);
+    }
     expect(orders()).toHaveLength(0);
   });
 

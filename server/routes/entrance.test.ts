@@ -55,6 +55,8 @@ describe('scan confirmation', () => {
   });
 
   it("adds one entry of today per member, the newest first, even when scanned twice", async () => {
+    // after the seeded entries of the day, whatever the hour the test runs at
+    stand.server.setClock(Date.parse('2025-03-04T02:00:00Z'));
     await scan('owner', group('4'));
     await scan('owner', group('4'));
     const list = await today();
