@@ -151,8 +151,11 @@ describe('a new application', () => {
       await page.clock.runFor(start + ms - (await page.evaluate(() => Date.now())));
       await press(page);
     };
+    const refused = page.waitForResponse((r) => r.url().includes(REGISTER));
     await pressAt(0);
-    await expect.poll(() => app.server.requests(REGISTER)).toHaveLength(1);
+    await refused;
+    expect(app.server.requests(REGISTER)).toHaveLength(1);
+    // the reply is in: a few steps of the clock bring its message up
     const refusal = page.locator('.long-toast').getByText('资料有误');
     await expect
       .poll(async () => {
