@@ -4,6 +4,7 @@ import { flash, openSignedIn, top } from './support/account';
 import { setUpApp } from './support/harness';
 import { routeStack } from './support/router';
 import { demoAccounts, smsCodeFor } from './support/signIn';
+import { holdClock } from './support/clock';
 
 // Changing the password with the old one, and setting a new one with an SMS
 // code, from the settings page; then the background sign-in with it.
@@ -48,7 +49,7 @@ describe('changing the password', () => {
 
     await dialog(page).getByRole('textbox', { name: '旧密码' }).fill(member.password);
     const before = logins().length;
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await holdClock(page);
     const changed = page.waitForResponse((r) => r.url().includes('/api/basic/account/resetpwd'));
     await doubleTap(page);
     await changed;

@@ -6,6 +6,7 @@ import { setUpApp } from './support/harness';
 import { pickRow, shownPicker } from './support/picker';
 import { routeStack } from './support/router';
 import { demoAccounts } from './support/signIn';
+import { holdClock } from './support/clock';
 
 // The coach application "教练认证": as the member 陈小雨 (1001) a new
 // application, as 林浩然 (1002, coach 1) the own profile. The page clock
@@ -145,8 +146,7 @@ describe('a new application', () => {
     await fillAll(page);
     app.server.script({ method: 'POST', path: REGISTER, reply: { code: 400, message: '资料有误' } });
     // from here only the test moves the clock: on a slow machine the guard's two seconds would run on between presses
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
-    const start = await page.evaluate(() => Date.now());
+    const start = await holdClock(page);
     const pressAt = async (ms: number) => {
       await page.clock.runFor(start + ms - (await page.evaluate(() => Date.now())));
       await press(page);

@@ -3,6 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { setUpApp } from './support/harness';
 import { activePath, afterOpening, pushRoute, routeStack } from './support/router';
 import { demoAccounts, loginForm, signIn } from './support/signIn';
+import { holdClock } from './support/clock';
 
 // A second touch on the spot of the first, at gaps shorter and longer than an
 // opening: what has just opened there (a sheet, the cashier, a page) takes
@@ -41,7 +42,7 @@ async function centre(l: Locator): Promise<{ x: number; y: number }> {
  */
 async function doubleTap(page: Page, control: Locator, gap: number, appeared: () => Promise<unknown>): Promise<void> {
   const spot = await centre(control);
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  await holdClock(page);
   await page.touchscreen.tap(spot.x, spot.y);
   await appeared();
   await page.clock.runFor(gap);

@@ -8,6 +8,7 @@ import { setUpApp } from './support/harness';
 import { chatLocation, openChat } from './support/chat';
 import { activePath, afterOpening, pushRoute, routeStack } from './support/router';
 import { demoAccounts, signIn } from './support/signIn';
+import { holdClock } from './support/clock';
 
 // The chat: its history from the newest batch up, sending with the two-second
 // guard, pushed messages from the partner only, and the cards' pages by role.
@@ -101,7 +102,7 @@ describe('the chat\'s history and sending', () => {
       await input(page).fill(text);
       await sendButton(page).tap();
     };
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await holdClock(page);
     await send('一');
     await expect.poll(() => bodies(SAVE)).toHaveLength(1);
     await page.clock.runFor(2000);

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { driver } from './support/drivers';
 import { setUpApp } from './support/harness';
 import { demoAccounts, loginForm, signIn, smsCodeFor } from './support/signIn';
+import { holdClock } from './support/clock';
 
 // Signing in and signing up on the one sign-in form: the "/login" page and the
 // form a gated page shows in its place, against the stand-in's accounts.
@@ -62,7 +63,7 @@ describe('SMS-code countdown', () => {
     const page = await open('/login', { clock: true });
     const form = loginForm(page);
     const codes = () => requests('/api/basic/account/code');
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await holdClock(page);
 
     await form.getByLabel('手机号码').fill('1380000000');
     await form.getByText('获取验证码', { exact: true }).tap();
@@ -89,7 +90,7 @@ describe('SMS-code countdown', () => {
   it('starts idle again after a switch to password mode and back', async () => {
     const page = await open('/login', { clock: true });
     const form = loginForm(page);
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await holdClock(page);
     await form.getByLabel('手机号码').fill('13800000001');
     await form.getByText('获取验证码', { exact: true }).tap();
     await form.getByText('59 秒后重新获取', { exact: true }).waitFor();

@@ -6,6 +6,7 @@ import { setUpApp } from './support/harness';
 import { closePicker, pickRow, shownPicker } from './support/picker';
 import { activePath, afterOpening, routeStack } from './support/router';
 import { demoAccounts } from './support/signIn';
+import { holdClock } from './support/clock';
 
 // The store application as the member 陈小雨, and the profile of store 1 as
 // its owner 王思远; pictures are picked through the image-picker driver.
@@ -222,7 +223,7 @@ describe('the application', { timeout: 150_000 }, () => {
     app.server.script({ method: 'POST', path: REGISTER, reply: { code: 400, message: '入驻申请审核中，请勿重复提交' } });
     const page = await openForm('add', demoAccounts.member, true);
     await fillRequired(page);
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await holdClock(page);
     await press(page);
     await expect.poll(() => sent(REGISTER).length).toBe(1);
     await page.clock.runFor(1000);

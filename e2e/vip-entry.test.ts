@@ -5,6 +5,7 @@ import { setUpApp } from './support/harness';
 import { pickerRows, pickRow, shownPicker } from './support/picker';
 import { activePath, pushRoute } from './support/router';
 import { signIn } from './support/signIn';
+import { holdClock } from './support/clock';
 
 // The member-card application of 栖峦运动·西湖旗舰店 (gym 1: 月卡 and 年卡),
 // on the page clock, with the picture picker answered by its driver.
@@ -92,7 +93,7 @@ describe('the member-card application', () => {
     await expect.poll(() => active(page).getByTestId('vip-card-box').textContent()).toBe('年卡');
 
     // from here only the test moves the clock: on a slow machine the guard's two seconds would run on between presses
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await holdClock(page);
     await submit(page);
     await expect.poll(() => applications()).toHaveLength(1);
     for (const wait of [1500, 1500]) {
