@@ -46,7 +46,7 @@ function GroupBookingBody({ id }: GroupBookingPageProps): ReactNode {
         {pic === '' ? (
           <img className="group-booking__picture" src={groupPicture} alt="" />
         ) : (
-          <FadeInImage className="group-booking__picture group-booking__picture--loading" src={ImageHelper.wrapUrl(pic)} fit="contain" />
+          <FadeInImage className="group-booking__picture group-booking__picture--loading" src={ImageHelper.wrapUrl(pic)} fit="width" />
         )}
         <Row label="团操课" value={course?.name} />
         <Row label="上课教练" value={course?.coachName} />

@@ -52,7 +52,7 @@ export default function GroupCourseDetailPage({ id, coach: coachId }: GroupCours
           {pic === '' ? (
             <img className="group-detail__picture" src={groupPicture} alt="" />
           ) : (
-            <FadeInImage className="group-detail__picture group-detail__picture--loading" src={ImageHelper.wrapUrl(pic)} fit="contain" />
+            <FadeInImage className="group-detail__picture group-detail__picture--loading" src={ImageHelper.wrapUrl(pic)} fit="width" />
           )}
           <div className="group-detail__line">
             <span className={`detail-page__name ${textClass('black45F31')}`}>{course?.name ?? ''}</span>

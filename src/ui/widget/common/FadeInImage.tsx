@@ -4,7 +4,8 @@ import './FadeInImage.css';
 export interface FadeInImageProps {
   /** The address to load, already wrapped; "" shows the loading picture only. */
   readonly src: string;
-  readonly fit?: 'cover' | 'fill' | 'contain';
+  /** "width": the picture spans the box's width and the box takes the picture's height once it is in. */
+  readonly fit?: 'cover' | 'fill' | 'contain' | 'width';
   readonly alt?: string;
   /** Sets the box's size and corners. */
   readonly className?: string;
@@ -27,7 +28,9 @@ export function FadeInImage({ src, fit = 'cover', alt = '', className, style, ea
   const [shown, setShown] = useState<string | null>(null);
   // the loading picture stands still (an animation would keep the page's
   // thread busy while nothing loads) and goes once the picture has faded in
-  const classes = ['fade-in-image', shown === src && src !== '' && 'fade-in-image--shown', className].filter(Boolean).join(' ');
+  const classes = ['fade-in-image', `fade-in-image--${fit}`, loaded === src && src !== '' && 'fade-in-image--loaded', shown === src && src !== '' && 'fade-in-image--shown', className]
+    .filter(Boolean)
+    .join(' ');
   // by a timer: rows kept off screen run no transition, so none would end
   useEffect(() => {
     if (loaded !== src) return undefined;
