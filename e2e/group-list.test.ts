@@ -111,4 +111,26 @@ describe('the booking rules', () => {
     const entry = await parts.nth(0).getByRole('region', { name: '进门及签到' }).locator('.rules-card__content').textContent();
     expect(entry?.endsWith('申请签到。\n')).toBe(true);
   });
+
+  it('draws a final line break as one more empty line, and nothing under a text that ends without one', async () => {
+    const page = await openAboveGymTab(app, '/rules/team/rules');
+    const paid = active(page).locator('.rules-page__part').nth(0);
+    await expect.poll(() => paid.getByTestId('rules-card').count()).toBe(9);
+    // whole lines drawn below the last line that holds text
+    const emptyLinesAtEnd = (title: string) =>
+      paid
+        .getByRole('region', { name: title })
+        .locator('.rules-card__content')
+        .evaluate((el) => {
+          const range = document.createRange();
+          range.selectNodeContents(el);
+          const last = [...range.getClientRects()].filter((r) => r.width > 0).at(-1)!;
+          return Math.round((el.getBoundingClientRect().bottom - last.bottom) / parseFloat(getComputedStyle(el).lineHeight));
+        });
+    expect({
+      进门及签到: await emptyLinesAtEnd('进门及签到'),
+      旷课: await emptyLinesAtEnd('旷课'),
+      '取消/退款': await emptyLinesAtEnd('取消/退款'),
+    }).toEqual({ 进门及签到: 1, 旷课: 0, '取消/退款': 0 });
+  });
 });
