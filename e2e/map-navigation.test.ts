@@ -27,6 +27,19 @@ describe('the map navigation page', () => {
     expect(await opened(page)).toEqual([]);
   });
 
+  it.each([
+    ['190', -170, 'position=190%2C30.27756'],
+    ['-190.5', 169.5, 'position=-190.5%2C30.27756'],
+  ])('draws a longitude of %s at %d, and the app still gets the route\'s own numbers', async (lgn, drawnAt, position) => {
+    const page = await openAboveGymTab(app, `/map/navigation?lat=30.27756&lgn=${lgn}&title=%E8%A5%BF%E6%B9%96`);
+    await expect.poll(() => drawn(page)).toMatchObject([{ center: { latitude: 30.27756, longitude: drawnAt }, marker: { latitude: 30.27756, longitude: drawnAt } }]);
+    await active(page).getByRole('button', { name: '导航' }).tap();
+    await sheet(page).getByText('高德地图').tap();
+    await expect.poll(() => opened(page)).toMatchObject([{ mapName: 'Amap', latitude: 30.27756, longitude: Number(lgn), title: '西湖' }]);
+    expect((await opened(page))[0].url).toContain(position);
+    expect(await sheet(page).count()).toBe(1);
+  });
+
   it('lists the apps then 取消导航; a row opens its app with the route\'s numbers and title and the sheet stays', async () => {
     const page = await openAboveGymTab(app, '/map/navigation?lat=30.27756&lgn=120.12613&title=%E8%A5%BF%E6%B9%96%E5%BA%97');
     await expect.poll(async () => (await drawn(page)).length).toBe(1);

@@ -36,10 +36,37 @@ describe('map apps in a browser', () => {
     expect(decodeURIComponent(marker.split(';title:')[1])).toBe(title);
   });
 
+  // where each service's address holds the place, as "latitude,longitude"
+  const placeIn: Record<MapType, (url: string) => string> = {
+    [MapType.amap]: (url) => params(url).position.split(',').reverse().join(','),
+    [MapType.baidu]: (url) => params(url).location,
+    [MapType.tencent]: (url) => params(url).marker.split(';')[0].replace('coord:', ''),
+    [MapType.apple]: (url) => params(url).ll,
+    [MapType.google]: (url) => params(url).query,
+  };
+
+  it.each([
+    ['a longitude past the date line', { latitude: 30.27756, longitude: 190 }, '30.27756,190'],
+    ['one past it westwards', { latitude: -33.9, longitude: -190.25 }, '-33.9,-190.25'],
+    ['one around the world and a half', { latitude: 0, longitude: 540 }, '0,540'],
+    ['the poles and the date line themselves', { latitude: -90, longitude: 180 }, '-90,180'],
+  ])('%s: every service gets the numbers as they came', (_what, coords, carried) => {
+    for (const type of Object.values(MapType)) expect([type, placeIn[type](markerUrl(type, coords, '店'))]).toEqual([type, carried]);
+  });
+
+  it('titles the marker once, with no description beside it', () => {
+    for (const type of [MapType.amap, MapType.baidu, MapType.apple]) {
+      const p = params(markerUrl(type, place, '西湖店'));
+      expect(Object.values(p).filter((v) => v.includes('西湖店'))).toHaveLength(1);
+    }
+  });
+
   it.each([
     ['no latitude', { latitude: Number.NaN, longitude: 120 }],
     ['a latitude past the pole', { latitude: 95, longitude: 120 }],
-    ['a longitude past the date line', { latitude: 30, longitude: 181 }],
+    ['a latitude past the other pole', { latitude: -90.5, longitude: 120 }],
+    ['no longitude', { latitude: 30, longitude: Number.NaN }],
+    ['an endless longitude', { latitude: 30, longitude: Number.POSITIVE_INFINITY }],
   ])('opens nothing for %s', async (_what, coords) => {
     const open = vi.fn();
     await expect(new BrowserMapApps(open).showMarker(MapType.amap, coords, 'x')).rejects.toThrow();

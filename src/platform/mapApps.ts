@@ -53,8 +53,10 @@ const webMaps: readonly AvailableMap[] = [
 /** Names the app to the map services that ask who sent the visitor. */
 const SOURCE = 'qiluan';
 
+// A longitude past the date line still names a place (the services wrap it),
+// so it goes out as it came; a latitude past a pole names none.
 function checkedCoords({ latitude, longitude }: MapCoords): MapCoords {
-  if (!Number.isFinite(latitude) || !Number.isFinite(longitude) || Math.abs(latitude) > 90 || Math.abs(longitude) > 180) {
+  if (!Number.isFinite(latitude) || !Number.isFinite(longitude) || Math.abs(latitude) > 90) {
     throw new PlatformError('invalid_coordinate', `No place at ${latitude}, ${longitude}`);
   }
   return { latitude, longitude };
@@ -77,7 +79,8 @@ export function markerUrl(mapType: MapType, coords: MapCoords, title: string): s
     case MapType.amap:
       return `https://uri.amap.com/marker?${query({ position: `${lng},${lat}`, name: title, coordinate: 'gaode', callnative: '0', src: SOURCE })}`;
     case MapType.baidu:
-      return `https://api.map.baidu.com/marker?${query({ location: latLng, title, content: title, coord_type: 'gcj02', output: 'html', src: SOURCE })}`;
+      // the service wants the description key; the marker carries none
+      return `https://api.map.baidu.com/marker?${query({ location: latLng, title, content: '', coord_type: 'gcj02', output: 'html', src: SOURCE })}`;
     case MapType.tencent:
       // the title sits inside the marker value: its own separators are encoded first
       return `https://apis.map.qq.com/uri/v1/marker?${query({ marker: `coord:${latLng};title:${encodeURIComponent(title)}`, referer: SOURCE })}`;
