@@ -26,6 +26,15 @@ const DIST = resolve(process.cwd(), process.env.E2E_DIST_DIR ?? 'dist-e2e');
 /** The same app built for production: no test drivers, no stand-in cashier. */
 export const PRODUCTION_DIST = resolve(process.cwd(), process.env.E2E_PRODUCTION_DIST_DIR ?? 'dist-e2e-production');
 
+/** E2E_CPU_THROTTLE=4: every page runs four times slower, as on a slow phone (the soak run sets it). */
+function cpuThrottleRate(): number {
+  const text = process.env.E2E_CPU_THROTTLE;
+  if (text === undefined || text === '') return 1;
+  const rate = Number(text);
+  if (!(rate >= 1)) throw new Error(`E2E_CPU_THROTTLE must be a number of at least 1, not "${text}"`);
+  return rate;
+}
+
 export interface AppOptions {
   readonly reset?: boolean;
   /** The build to serve; the e2e build by default. */
@@ -38,6 +47,7 @@ export interface AppOptions {
 
 /** Starts the stand-in (serving the built app) and a headless Chromium. */
 export async function startApp(options: AppOptions = {}): Promise<App> {
+  const throttle = cpuThrottleRate();
   const server = createStandIn({ staticDir: options.dist ?? DIST, controlSurface: options.controlSurface });
   const url = await server.listen(0);
   const browser = await chromium.launch({
@@ -75,6 +85,8 @@ export async function startApp(options: AppOptions = {}): Promise<App> {
       }, storage);
       await context.addInitScript(recordInput);
       const page = await context.newPage();
+      // Chromium's own slowdown, before the app's first script runs
+      if (throttle > 1) await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: throttle });
       page.on('pageerror', (e) => console.error('[pageerror]', e.message));
       if (options.clock) await page.clock.install();
       if (options.open !== false) await page.goto(url);
