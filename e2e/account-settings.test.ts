@@ -3,8 +3,9 @@ import type { Page } from 'playwright-core';
 import { openSignedIn, top } from './support/account';
 import { driver } from './support/drivers';
 import { setUpApp } from './support/harness';
+import { heapSnapshot } from './support/heap';
 import { activePath, openAboveGymTab, pushRoute, routeStack } from './support/router';
-import { demoAccounts } from './support/signIn';
+import { demoAccounts, signIn } from './support/signIn';
 
 // The settings page and the pages it leads to that need no form: its rows
 // for each kind of account, the maker's web site, signing out, the agreement
@@ -59,6 +60,32 @@ describe('the settings page', () => {
     // back from the main frame leaves the app, as on the first start: the settings page is gone
     await page.goBack();
     await expect.poll(() => page.url()).toBe('about:blank');
+  });
+});
+
+describe('signing out', () => {
+  /** The tokens the stand-in issued to account `id`. */
+  const tokensOf = (id: number) => [...app.server.db.tokens].filter(([, owner]) => owner === id).map(([token]) => token);
+
+  async function signOut(page: Page): Promise<void> {
+    await pushRoute(page, '/my/set');
+    await expect.poll(() => activePath(page)).toBe('/my/set');
+    await top(page).getByText('退出登录', { exact: true }).tap();
+    await expect.poll(() => routeStack(page)).toEqual(['/home']);
+  }
+
+  it('leaves no text of the token in the page\'s memory, neither at once nor after another account signed in and out', async () => {
+    const page = await openSignedIn(app, []);
+    const [token] = tokensOf(demoAccounts.member.id);
+    expect(token).toBeDefined();
+    await signOut(page);
+    expect((await heapSnapshot(page)).stringsHolding(token!)).toEqual([]);
+
+    await pushRoute(page, '/login');
+    await signIn(page, app.server, demoAccounts.coach);
+    await expect.poll(() => routeStack(page)).toEqual(['/home']);
+    await signOut(page);
+    expect((await heapSnapshot(page)).stringsHolding(token!)).toEqual([]);
   });
 });
 

@@ -24,10 +24,19 @@ function quietly(write: Promise<void>): Promise<void> {
   return write.catch(() => undefined);
 }
 
+/**
+ * The text in memory of its own. A text read from a reply is a slice of the
+ * whole reply text, and a slice keeps all of it alive, the token included.
+ */
+function ownCopy(text: string): string {
+  return text.split('').join('');
+}
+
 /** What stays of an account after its sign-out: every profile field, neither secret. */
 function profileOf(account: Account): Account {
   const { token: _token, pwd: _pwd, ...profile } = account;
-  return new Account(profile);
+  const copied = Object.entries(profile).map(([key, value]) => [key, typeof value === 'string' ? ownCopy(value) : value]);
+  return new Account(Object.fromEntries(copied));
 }
 
 /** The app-wide login state: who is signed in now, and who was before the last sign-out. */
