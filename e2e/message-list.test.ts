@@ -5,6 +5,7 @@ import { top } from './support/account';
 import { driver } from './support/drivers';
 import { frames } from './support/gestures';
 import { setUpApp } from './support/harness';
+import { heapSnapshot } from './support/heap';
 import { pullUp } from './support/pullUp';
 import { activePath, afterOpening, pushRoute, routeStack } from './support/router';
 import { demoAccounts, loginForm, signIn } from './support/signIn';
@@ -119,6 +120,42 @@ describe('the "消息" tab', () => {
     await messagesTab(page).locator('.login').getByLabel('关闭').tap();
     await expect.poll(() => page.getByRole('tab', { selected: true }).textContent()).toBe('运动');
     expect(bodies()).toEqual([]);
+  });
+});
+
+describe('a chat opened from the tab, once closed', () => {
+  /** The coach writes to the member through the stand-in's control surface; gives the notification to deliver. */
+  async function coachWrites(text: string): Promise<Record<string, unknown>> {
+    const reply = await fetch(`${app.url}/__stand_in/message/send`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ sender: coach.id, receiver: member.id, text, form: 'android' }),
+    });
+    return ((await reply.json()) as { event: Record<string, unknown> }).event;
+  }
+
+  it('leaves none of its rows in memory, and the next push reloads the list again', async () => {
+    const page = await openTab();
+    await expect.poll(() => rows(page).count()).toBe(3);
+    await rows(page).nth(2).tap();
+    await expect.poll(() => activePath(page)).toBe('/message/detail');
+    const chatRows = top(page).getByTestId('chat-row');
+    await expect.poll(() => chatRows.count()).toBe(10);
+    const many = 150;
+    for (let i = 1; i <= many; i++) await driver(page, 'push').call('emit', 'receiveNotification', await coachWrites(`第${i}条推送`));
+    await expect.poll(() => chatRows.count()).toBe(10 + many);
+    // a push while the chat is open leaves the list alone
+    expect(bodies()).toHaveLength(1);
+    await afterOpening(page);
+    await top(page).getByRole('button', { name: '返回' }).tap();
+    await expect.poll(() => bodies()).toHaveLength(2);
+    await expect.poll(() => rows(page).count()).toBe(3);
+    await afterOpening(page);
+    expect(await page.locator('.chat__row').count()).toBe(0);
+    expect((await heapSnapshot(page)).detachedNodes('chat__row')).toEqual([]);
+    await driver(page, 'push').call('emit', 'receiveNotification', await coachWrites('关闭之后'));
+    await expect.poll(() => bodies()).toHaveLength(3);
+    await expect.poll(() => rows(page).locator('.message-list__preview').allTextContents()).toContain('关闭之后');
   });
 });
 

@@ -39,7 +39,7 @@ export interface HeapSnapshot {
 const STRING_TYPES = new Set(['string', 'concatenated string', 'sliced string']);
 // Blink marks an embedder node 2 when it is detached from any document
 const DETACHED = 2;
-const HOLDER_STEPS = 12;
+const HOLDER_STEPS = 10;
 
 /** Collects garbage, then takes the page's heap snapshot. */
 export async function heapSnapshot(page: Page): Promise<HeapSnapshot> {
@@ -62,22 +62,30 @@ function readSnapshot(raw: RawSnapshot): HeapSnapshot {
   const edgeWidth = edgeFields.length;
   const at = { type: nodeFields.indexOf('type'), name: nodeFields.indexOf('name'), edges: nodeFields.indexOf('edge_count'), detached: nodeFields.indexOf('detachedness') };
   const edgeAt = { type: edgeFields.indexOf('type'), name: edgeFields.indexOf('name_or_index'), to: edgeFields.indexOf('to_node') };
+  if (at.detached === -1) throw new Error('this Chromium\'s heap snapshots do not tell detached DOM nodes');
   const { nodes, edges, strings } = raw;
   const count = nodes.length / nodeWidth;
   const typeOf = (n: number) => nodeTypes[0][nodes[n * nodeWidth + at.type]];
   const nameOf = (n: number) => strings[nodes[n * nodeWidth + at.name]];
 
-  // who holds each object: its first holder is enough to name a way to it
+  // the shortest way from the roots to each object: the holders that explain why it is alive
+  const firstEdge = new Int32Array(count + 1);
+  for (let n = 0; n < count; n++) firstEdge[n + 1] = firstEdge[n] + nodes[n * nodeWidth + at.edges] * edgeWidth;
   const firstHolder = new Int32Array(count).fill(-1);
   const holderEdge = new Int32Array(count).fill(-1);
-  for (let n = 0, e = 0; n < count; n++) {
-    const end = e + nodes[n * nodeWidth + at.edges] * edgeWidth;
-    for (; e < end; e += edgeWidth) {
+  const queue = new Int32Array(count);
+  const seen = new Uint8Array(count);
+  seen[0] = 1;
+  for (let head = 0, tail = 1; head < tail; head++) {
+    const n = queue[head];
+    for (let e = firstEdge[n]; e < firstEdge[n + 1]; e += edgeWidth) {
       const to = edges[e + edgeAt.to] / nodeWidth;
       // a weak edge keeps nothing alive
-      if (edgeTypes[0][edges[e + edgeAt.type]] === 'weak' || firstHolder[to] !== -1) continue;
+      if (seen[to] === 1 || edgeTypes[0][edges[e + edgeAt.type]] === 'weak') continue;
+      seen[to] = 1;
       firstHolder[to] = n;
       holderEdge[to] = e;
+      queue[tail++] = to;
     }
   }
   const edgeName = (e: number) => {
@@ -87,10 +95,11 @@ function readSnapshot(raw: RawSnapshot): HeapSnapshot {
   };
   const describe = (n: number): HeapObject => {
     const heldBy: string[] = [];
-    for (let at = n, step = 0; firstHolder[at] !== -1 && step < HOLDER_STEPS; step++) {
+    for (let at = n; firstHolder[at] !== -1 && heldBy.length < HOLDER_STEPS; at = firstHolder[at]) {
       const holder = firstHolder[at];
+      // a climb up the DOM tree says little: its first step stands for it
+      if (typeOf(holder) === 'native' && typeOf(at) === 'native' && at !== n) continue;
       heldBy.push(`${edgeName(holderEdge[at])} → ${typeOf(holder)} ${nameOf(holder).slice(0, 80)}`);
-      at = holder;
     }
     return { type: typeOf(n), name: nameOf(n).slice(0, 200), heldBy };
   };

@@ -3,6 +3,7 @@ import { Message } from '@/model';
 import { createMemoryKeyValueStore } from '@/platform/keyValueStore';
 import { BrowserPushClient } from '@/platform/push';
 import type { MessagePageBody } from '@/service/MessageRepository';
+import { registerPushHandlers } from '@/utils/jiguang/JiGuangHelper';
 import { ANDROID_EXTRA, MessageModel, messageFromNotification, openChatMarkerKey } from './MessageModel';
 import type { ChatScroller } from './MessageModel';
 import { deferred } from './testing';
@@ -126,15 +127,37 @@ describe('MessageModel pushes', () => {
     expect(ids(model)).toEqual([51]);
   });
 
-  it('keeps a push in a closed chat without telling anybody or jumping', () => {
+  it.each([
+    ['hands the push client back to the conversation list', true],
+    ['leaves the push client without a handler when nothing had it before', false],
+  ])('once closed, takes no push, tells nobody, lets its list go and %s', (_, listBefore) => {
     const { model, push, jumps, scroller } = setUp();
+    const listHeard = vi.fn();
+    if (listBefore) registerPushHandlers(push, { onReceiveNotification: listHeard });
+    const seen = vi.fn();
+    model.addListener(seen);
     model.scroller = scroller;
     model.receiverMessage();
     model.dispose();
-    push.emit('receiveNotification', pushed(60));
+    expect(push.emit('receiveNotification', pushed(60))).toBe(listBefore);
+    // called directly too, as a handler held from before would
+    model.addMessageReceiver(msg(61), ME);
     vi.advanceTimersByTime(1000);
-    expect(ids(model)).toEqual([60]);
+    expect(ids(model)).toEqual([]);
+    expect(seen).not.toHaveBeenCalled();
     expect(jumps).toHaveLength(0);
+    expect(model.scroller).toBeUndefined();
+    expect(listHeard).toHaveBeenCalledTimes(listBefore ? 1 : 0);
+  });
+
+  it('closed before it was first shown, it never takes the push client', () => {
+    const { model, push } = setUp();
+    const listHeard = vi.fn();
+    registerPushHandlers(push, { onReceiveNotification: listHeard });
+    model.dispose();
+    model.receiverMessage();
+    push.emit('receiveNotification', pushed(62));
+    expect(listHeard).toHaveBeenCalledTimes(1);
   });
 
   it('registers once, replacing every handler the app had', () => {

@@ -8,7 +8,7 @@ import { pushClient } from '@/platform/push';
 import type { PushClient, PushEvent } from '@/platform/push';
 import { MessageRepository } from '@/service/MessageRepository';
 import type { MessagePageBody } from '@/service/MessageRepository';
-import { JiGuangHelper } from '@/utils/jiguang/JiGuangHelper';
+import { JiGuangHelper, registerPushHandlers } from '@/utils/jiguang/JiGuangHelper';
 import { ViewStateViewModel } from './ViewStateViewModel';
 
 /** Where the Android SDK puts a notification's custom keys, as one JSON text. */
@@ -80,6 +80,8 @@ export class MessageModel extends ViewStateViewModel {
   messages: Message[] = [];
   scroller: ChatScroller | undefined;
   private registered = false;
+  /** Hands the push client back to whoever had it before this store. */
+  private releasePush: (() => void) | undefined;
 
   constructor(
     /** The signed-in account's id; pushes to anyone else are dropped. */
@@ -105,9 +107,9 @@ export class MessageModel extends ViewStateViewModel {
 
   /** Makes this store the app's one receiver of notifications, once. */
   receiverMessage(): void {
-    if (this.registered) return;
+    if (this.registered || this.isDisposed) return;
     this.registered = true;
-    this.services.push().addEventHandler({
+    this.releasePush = registerPushHandlers(this.services.push(), {
       onReceiveNotification: (event) => {
         const message = messageFromNotification(event);
         if (message !== null) this.addMessageReceiver(message, message.receiver);
@@ -120,13 +122,14 @@ export class MessageModel extends ViewStateViewModel {
    * account and comes from the partner of the chat that account opened last.
    */
   addMessageReceiver(message: Message, receiver: Integer | undefined): void {
+    // a closed chat takes nothing more: nobody would ever see it
+    if (this.isDisposed) return;
     const me = this.me();
     if (me === undefined || !sameId(receiver, me)) return;
     const partner = this.services.store.getInt(openChatMarkerKey(me)) ?? undefined;
     if (!sameId(partner, message.sender)) return;
     if (this.holds(message)) return;
     this.messages.push(message);
-    if (this.isDisposed) return;
     this.notifyListeners();
     this.jumpToEndLater();
   }
@@ -144,6 +147,14 @@ export class MessageModel extends ViewStateViewModel {
     setTimeout(() => {
       if (this.scroller?.attached === true) this.scroller.jumpToEnd();
     }, JUMP_DELAY_MS);
+  }
+
+  /** Closing the chat: its list and the push client let go of the store. */
+  override dispose(): void {
+    super.dispose();
+    this.scroller = undefined;
+    this.releasePush?.();
+    this.releasePush = undefined;
   }
 
   private holds(message: Message): boolean {

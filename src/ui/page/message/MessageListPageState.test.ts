@@ -75,6 +75,16 @@ describe('MessageListPageState', () => {
     expect(bodies).toHaveLength(requests);
   });
 
+  it('gives the push client up when it goes, so a closed list is held by nobody', async () => {
+    const { state, push, bodies, settle } = setUp();
+    state.start();
+    await settle();
+    state.dispose();
+    expect(push.emit('receiveNotification', { extras: { id: '1' } })).toBe(false);
+    await settle();
+    expect(bodies).toHaveLength(1);
+  });
+
   it('keeps what it holds when a page cannot be read', async () => {
     const { state, settle } = setUp({ channelPage: () => Promise.reject(new Error('offline')) });
     state.start();

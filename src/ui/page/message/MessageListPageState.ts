@@ -3,6 +3,7 @@ import type { MessageChannel } from '@/model';
 import type { PushClient } from '@/platform/push';
 import { MessageRepository } from '@/service/MessageRepository';
 import type { Page, PageQuery } from '@/service/repository';
+import { registerPushHandlers } from '@/utils/jiguang/JiGuangHelper';
 import { appPushClient, notificationExtras } from '@/view_model/MessageModel';
 import { ListPageState } from '@/view_model/ListPageState';
 import { chatLink } from './messageList';
@@ -28,6 +29,7 @@ export const FIRST_PAGE = { page: 0, size: 10 } as const;
 /** The signed-in user's conversations, started again after each chat and on a push while shown. */
 export class MessageListPageState extends ListPageState<MessageChannel> {
   private started = false;
+  private releasePush: (() => void) | undefined;
 
   constructor(
     /** Whether the list is on screen now (its tab shown, no page above it). */
@@ -42,11 +44,17 @@ export class MessageListPageState extends ListPageState<MessageChannel> {
     if (this.started || this.isDisposed) return;
     this.started = true;
     super.start();
-    this.services.push().addEventHandler({
+    this.releasePush = registerPushHandlers(this.services.push(), {
       onReceiveNotification: (event) => {
         if (notificationExtras(event) !== null && this.onScreen() && !this.isDisposed) void this.reload();
       },
     });
+  }
+
+  override dispose(): void {
+    this.releasePush?.();
+    this.releasePush = undefined;
+    super.dispose();
   }
 
   /** The list from its first page, the rows held emptied at once. */
