@@ -4,6 +4,7 @@ import { openSignedIn, top } from './support/account';
 import { driver } from './support/drivers';
 import { setUpApp } from './support/harness';
 import { heapSnapshot } from './support/heap';
+import { myPage, openMyTab } from './support/myTab';
 import { activePath, openAboveGymTab, pushRoute, routeStack } from './support/router';
 import { demoAccounts, signIn } from './support/signIn';
 
@@ -75,7 +76,9 @@ describe('signing out', () => {
   }
 
   it('leaves no text of the token in the page\'s memory, neither at once nor after another account signed in and out', async () => {
-    const page = await openSignedIn(app, []);
+    // signed in on "我的", whose head shows the account's picture and name
+    const page = await openMyTab(app, demoAccounts.member);
+    await expect.poll(() => myPage(page).locator('img[src*="member-1001"]').count()).toBeGreaterThan(0);
     const [token] = tokensOf(demoAccounts.member.id);
     expect(token).toBeDefined();
     await signOut(page);
