@@ -238,6 +238,49 @@ describe('coach level', () => {
     await expect.poll(() => reach(page)).toEqual(expected);
     expect(await top(page).getByRole('columnheader').allTextContents()).toEqual(['教练等级', '要求', '福利']);
   });
+
+  /** Each cell whose text leaves its inner box, and the columns' widths over the first one's. */
+  const layout = (page: Page) =>
+    top(page)
+      .getByRole('table', { name: '教练等级表' })
+      .evaluate((table) => {
+        const spills: string[] = [];
+        for (const cell of table.querySelectorAll('th, td')) {
+          const box = cell.getBoundingClientRect();
+          const range = document.createRange();
+          range.selectNodeContents(cell);
+          for (const r of range.getClientRects()) {
+            if (r.width === 0) continue;
+            if (r.left < box.left || r.right > box.right || r.top < box.top || r.bottom > box.bottom) spills.push(cell.textContent ?? '');
+          }
+        }
+        const widths = [...table.querySelectorAll('th')].map((th) => th.getBoundingClientRect().width);
+        return { spills: [...new Set(spills)], ratios: widths.map((w) => Math.round((w / widths[0]) * 10) / 10) };
+      });
+
+  it.each([
+    ['the seeded levels', () => undefined],
+    [
+      'long names and unbroken words',
+      () =>
+        app.server.script({
+          path: LEVELS,
+          reply: {
+            code: 200,
+            data: [
+              { name: '超级无敌至尊金牌教练', sort: 1, color: '#FF9800', request: 'ABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789', welfare: '首页推荐位、课程佣金返还、专属客服与线下活动优先报名资格' },
+              { name: 'L2', sort: 2, color: '', request: '线上销售私教课满 80 节，约课满 60 节且好评率不低于百分之九十五', welfare: 'x'.repeat(60) },
+            ],
+          },
+        }),
+    ],
+  ])('%s: every text wraps inside its cell, the columns keep 1 : 1.2 : 1.5', async (_, script) => {
+    script();
+    const page = await openAsCoach('/coach/level');
+    await top(page).getByTestId('own-level').filter({ hasText: '高级教练' }).waitFor();
+    await expect.poll(() => rows(page).count()).toBeGreaterThan(0);
+    expect(await layout(page)).toEqual({ spills: [], ratios: [1, 1.2, 1.5] });
+  });
 });
 
 describe('students', () => {

@@ -32,7 +32,7 @@ export default function CoachAllPage({ id }: RouteProps<typeof Routes.coachAll>)
                 <FadeInImage className="coach-all__picture" src={ImageHelper.wrapUrl(c.pic)} />
                 <div className="coach-all__line">
                   <span className={`coach-all__name ${textClass('black45F31')}`}>{c.name ?? ''}</span>
-                  <span className="coach-level">{c.levelName ?? ''}</span>
+                  <span className="coach-level-chip">{c.levelName ?? ''}</span>
                 </div>
                 <div className={`coach-all__type ${textClass('grey500F28')}`}>{c.coachTypeName ?? ''}</div>
               </div>

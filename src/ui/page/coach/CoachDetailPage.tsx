@@ -46,7 +46,7 @@ function Header({ coach }: { readonly coach: Coach | null }): ReactNode {
         </div>
         <div className="coach-detail__line coach-detail__line--start">
           <span className={textClass('grey400F28')}>{coach?.coachTypeName ?? ''}</span>
-          <span className="coach-level" data-testid="coach-level">
+          <span className="coach-level-chip" data-testid="coach-level">
             {coach?.levelName ?? ''}
           </span>
           <FiveStars />
