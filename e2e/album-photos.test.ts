@@ -149,3 +149,42 @@ describe('the store album', () => {
     expect(await tiles(page).count()).toBe(10);
   });
 });
+
+describe('the grid', () => {
+  /** The gaps between neighbouring tiles, across and down, and whether every tile is a square. */
+  const spacing = (page: Page) =>
+    tiles(page).evaluateAll((els) => {
+      const boxes = els.map((e) => e.getBoundingClientRect());
+      const round = (n: number) => Math.round(n * 10) / 10;
+      const across: number[] = [];
+      const down: number[] = [];
+      boxes.forEach((b, i) => {
+        if (i % 3 > 0) across.push(round(b.left - boxes[i - 1].right));
+        if (i % 3 === 0 && i > 0) down.push(round(b.top - boxes[i - 3].bottom));
+      });
+      return { squares: boxes.every((b) => Math.abs(b.width - b.height) < 0.5), across: [...new Set(across)], down };
+    });
+
+  /** Two more pictures for coach 1's "学员案例", which holds four. */
+  const twoMoreCases = () => {
+    const cases = app.server.db.t.albumPhotos.filter((p) => p.owner === 'coach' && p.type === 'CASE');
+    app.server.db.t.albumPhotos.push(...cases.slice(0, 2).map((p, i) => ({ ...p, id: 9001 + i })));
+  };
+
+  it.each([
+    ['the coach viewer, four pictures', '/coach/photo?id=1&index=1', null, undefined, 4],
+    ['the coach viewer, a long album', '/coach/photo?id=1&index=0', null, undefined, 10],
+    ["the coach's own album, six pictures", '/coach/photo/manage?id=1', demoAccounts.coach, '学员案例', 6],
+    ['the store viewer, two pictures', '/store/photo?id=1', null, '会员案例', 2],
+    ["the store's own album, a long album", '/store/photo/manage?id=1', demoAccounts.owner, undefined, 10],
+  ] as const)('%s: square tiles 3 px apart across and down', async (what, location, who, tabName, count) => {
+    if (count === 6) twoMoreCases();
+    const page = who === null ? await openAboveGymTab(app, location) : await manager(location, who);
+    if (tabName !== undefined) {
+      await settled(page, 10);
+      await tab(page, tabName).tap();
+    }
+    await settled(page, count);
+    expect(await spacing(page), what).toEqual({ squares: true, across: [3], down: Array.from({ length: Math.ceil(count / 3) - 1 }, () => 3) });
+  });
+});
