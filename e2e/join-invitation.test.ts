@@ -24,7 +24,8 @@ describe('the letter', () => {
     ['a store user invites a coach', owner, '/my/invite/invite?id=7&name=%E5%AE%89%E8%B4%9D', '安贝', '现想邀请您加入本公司成为', '一起合作', { coach: 7, merchant: 1003, invitationType: 'MERCHANT' }],
   ] as const)('%s: the wording by role, today\'s date, and the letter with all eleven keys', async (_what, who, location, addressee, ask, hope, sides) => {
     const page = await openSignedIn(app, who, location, { clock: MARCH_5 });
-    expect(await text(page, 'letter-salutation')).toContain(addressee);
+    // the writer's page keeps two spaces before the name and an ideographic one after it
+    expect(await text(page, 'letter-salutation')).toBe(`尊敬的   ${addressee}\u3000 ：`);
     const body = await text(page, 'letter-body');
     expect(body).toContain(ask);
     expect(body).toContain(hope);
@@ -125,11 +126,13 @@ describe('the review pages', () => {
 
   it('reads each side\'s letter from the invitation', async () => {
     const store = await review(owner, STORE_PAGE, 2);
-    expect(await text(store, 'letter-salutation')).toContain('栖峦运动·西湖旗舰店');
+    expect(await text(store, 'letter-salutation')).toBe('尊敬的 栖峦运动·西湖旗舰店 ：');
+    expect(await letter(store).getByTestId('letter-salutation').locator('.invitation__name').textContent()).toBe('栖峦运动·西湖旗舰店');
     expect(await text(store, 'letter-body')).toBe('　　我是 周野   现想申请加入贵公司成为  共享  教练，希望有幸能够贵公司的一员');
     expect(await text(store, 'letter-signature')).toBe(' 周野');
     const coachPage = await review(coach, COACH_PAGE, 1);
     expect(await text(coachPage, 'letter-body')).toContain('现想邀请您加入本公司成   全职  教练，希望有幸能够一起合作');
+    expect(await text(coachPage, 'letter-salutation')).toBe(`尊敬的 ${coach.name} ：`);
   });
 
   it.each([

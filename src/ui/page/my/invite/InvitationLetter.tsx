@@ -7,6 +7,7 @@ export function LetterName({ text }: { readonly text: string }): ReactNode {
 }
 
 export interface InvitationLetterProps {
+  /** The addressee's name as underlined, with the spacing of the page's letter. */
   readonly addressee: string;
   /** The body paragraph after "我是". */
   readonly body: ReactNode;
@@ -23,7 +24,7 @@ export function InvitationLetter({ addressee, body, signature, date, footer }: I
       <article className={`invitation__letter ${textClass('black45F31')}`} aria-label="邀请函">
         <p data-testid="letter-salutation">
           {'尊敬的 '}
-          <LetterName text={`  ${addressee}\u3000`} />
+          <LetterName text={addressee} />
           {' ：'}
         </p>
         <p>{'　　你好！'}</p>

@@ -45,7 +45,7 @@ function MyInviteBody({ id, name }: MyInvitePageProps): ReactNode {
     <div className="invitation" ref={page}>
       <ThreeStageTitleBarComp left={<TitleBarBack />} middle={<span className={textClass('black45F38')}>邀请入驻</span>} />
       <InvitationLetter
-        addressee={name}
+        addressee={`  ${name}\u3000`}
         body={
           <>
             {'　　我是 '}
