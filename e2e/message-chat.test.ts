@@ -131,6 +131,22 @@ describe('the chat\'s history and sending', () => {
   });
 });
 
+describe('the sheet', () => {
+  it('draws its tiles with the app\'s icons, not with characters a phone may have no font for', async () => {
+    const page = await openChat(app, COACH_CHAT);
+    await top(page).getByRole('button', { name: '更多' }).tap();
+    const tiles = top(page).locator('.chat__tile').filter({ visible: true });
+    await expect.poll(() => tiles.count()).toBe(3);
+    const drawn = await tiles.evaluateAll((els) =>
+      els.map((e) => {
+        const icon = e.querySelector('svg')?.getBoundingClientRect();
+        return { text: e.textContent, icon: icon !== undefined && icon.width > 0 && icon.height > 0 };
+      }),
+    );
+    expect(drawn).toEqual(['照相机', '文件库', '投诉'].map((text) => ({ text, icon: true })));
+  });
+});
+
 describe('signed out', () => {
   it('the chat shows the sign-in form, whose close leaves the chat', async () => {
     const { page } = await app.newPage();

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
 import { PullToRefresh, TextArea } from 'antd-mobile';
 import type { TextAreaRef } from 'antd-mobile';
-import { RightOutline } from 'antd-mobile-icons';
+import { CameraOutline, ExclamationTriangleOutline, PictureOutline, RightOutline } from 'antd-mobile-icons';
 import type { JsonObject } from '@/config/net/json';
 import type { RouteProps } from '@/config/route_props';
 import type { Routes } from '@/config/router_configuration';
@@ -94,15 +94,15 @@ function ChatBody({ title, type, receiver }: Props): ReactNode {
       <BottomSheet visible={state.sheetOpen} onClose={() => state.setSheet(false)}>
         <div className="chat__sheet">
           <button type="button" className="chat__tile" onClick={() => void state.sendPicture('camera')}>
-            <span className="chat__glyph" aria-hidden="true">📷</span>
+            <CameraOutline className="chat__glyph" aria-hidden />
             照相机
           </button>
           <button type="button" className="chat__tile" onClick={() => void state.sendPicture('gallery')}>
-            <span className="chat__glyph" aria-hidden="true">🖼</span>
+            <PictureOutline className="chat__glyph" aria-hidden />
             文件库
           </button>
           <button type="button" className="chat__tile" onClick={() => void state.complain()}>
-            <span className="chat__glyph" aria-hidden="true">⚠</span>
+            <ExclamationTriangleOutline className="chat__glyph" aria-hidden />
             投诉
           </button>
         </div>
