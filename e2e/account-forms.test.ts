@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
+import { PNG } from 'pngjs';
 import type { CertificationRow } from '../server/seed/account';
 import { flash, openSignedIn, top } from './support/account';
 import { openCardCheckout, paySheet } from './support/checkout';
 import { driver } from './support/drivers';
 import { setUpApp } from './support/harness';
-import { activePath, routeStack } from './support/router';
+import { activePath, afterOpening, routeStack } from './support/router';
 import { demoAccounts } from './support/signIn';
 
 // The two forms that upload pictures: real-name verification (its audit
@@ -176,6 +177,34 @@ describe('real-name verification', () => {
 describe('the profile', () => {
   const avatar = (page: Page) => top(page).locator('.my-info__head img').first();
   const changeAvatar = (page: Page) => () => top(page).getByText('更改头像', { exact: true }).tap();
+
+  /** The middle of the text drawn in an element's box, read from the screen: the rows holding ink. */
+  async function inkMiddle(element: Locator): Promise<number> {
+    const box = await element.boundingBox();
+    if (box === null) throw new Error('not on screen');
+    const png = PNG.sync.read(await element.page().screenshot({ clip: box, scale: 'css' }));
+    const inked: number[] = [];
+    for (let y = 0; y < png.height; y++) {
+      for (let x = 0; x < png.width; x++) {
+        const i = (y * png.width + x) * 4;
+        if (png.data[i] + png.data[i + 1] + png.data[i + 2] < 600) {
+          inked.push(y);
+          break;
+        }
+      }
+    }
+    if (inked.length === 0) throw new Error('no text drawn');
+    return box.y + (inked[0] + inked[inked.length - 1]) / 2;
+  }
+
+  it('draws the nickname on the line of its label', async () => {
+    const page = await openSignedIn(app, ['/my/set', '/my/info']);
+    await expect.poll(() => textbox(page, '昵称').inputValue()).toBe(demoAccounts.member.name);
+    await afterOpening(page);
+    const label = top(page).locator('.my-info__row').getByText('昵称', { exact: true });
+    const offset = (await inkMiddle(textbox(page, '昵称'))) - (await inkMiddle(label));
+    expect(Math.abs(offset), `the nickname's text stands ${offset.toFixed(1)} px off its label's (above when negative)`).toBeLessThanOrEqual(1);
+  });
 
   it('saved at once: the stored name and picture go back unchanged, the account is reloaded and the page closes', async () => {
     const page = await openSignedIn(app, ['/my/set', '/my/info']);
