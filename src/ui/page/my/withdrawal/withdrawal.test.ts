@@ -1,26 +1,42 @@
 import { describe, expect, it } from 'vitest';
 import { Account } from '@/model';
 import { collapsed } from '@/utils/TextInputFormatter';
-import { AMOUNT_FORMATTERS, centsOf, recordsLink, sourceOf, withdrawalOf, withdrawalProblem, WithdrawalMessages as M } from './withdrawal';
+import { AMOUNT_FORMATTERS, compareDecimals, exactDecimal, recordsLink, sourceOf, withdrawalOf, withdrawalProblem, WithdrawalMessages as M } from './withdrawal';
 import type { WithdrawalForm, WithdrawalSource } from './withdrawal';
 import { ownerParam, recordRows, statusLabel } from './withdrawalRecord';
 import { Withdrawal } from '@/model';
 
-describe('amounts as whole cents', () => {
+describe('amounts read exactly', () => {
   it.each([
-    ['12.5', 1250n],
-    ['12.', 1200n],
-    ['.5', 50n],
-    ['0.00', 0n],
-    ['36.51', 3651n],
-    ['99999999999999999.99', 9_999_999_999_999_999_999n],
+    ['12.5', { units: 125n, scale: 1 }],
+    ['12.', { units: 12n, scale: 0 }],
+    ['.5', { units: 5n, scale: 1 }],
+    ['0.00', { units: 0n, scale: 2 }],
+    ['36.51', { units: 3651n, scale: 2 }],
+    ['99999999999999999.99', { units: 9_999_999_999_999_999_999n, scale: 2 }],
+    // balances that are no whole cents
+    ['12.345', { units: 12345n, scale: 3 }],
+    ['0.30000000000000004', { units: 30000000000000004n, scale: 17 }],
+    ['1e-7', { units: 1n, scale: 7 }],
+    ['1.5e+21', { units: 1_500_000_000_000_000_000_000n, scale: 0 }],
     ['', null],
     ['.', null],
-    ['1.005', null],
     ['1.2.3', null],
     ['-1', null],
-  ])('%s -> %s', (text, cents) => {
-    expect(centsOf(text)).toBe(cents);
+    ['null', null],
+  ])('%s -> %s', (text, decimal) => {
+    expect(exactDecimal(text)).toEqual(decimal);
+  });
+
+  it.each([
+    ['12.345', '12.345', 0],
+    ['12.35', '12.345', 1],
+    ['10', '12.345', -1],
+    ['0.3', '0.30000000000000004', -1],
+    ['12.50', '12.5', 0],
+    ['1e-7', '0.0000001', 0],
+  ])('%s against %s', (a, b, order) => {
+    expect(compareDecimals(exactDecimal(a)!, exactDecimal(b)!)).toBe(order);
   });
 });
 
@@ -40,8 +56,21 @@ describe('the checks in order', () => {
     ['WeChat without an account', {}, { channel: 'WXPAY', account: '' }, null],
     // 0.1 + 0.2 as floats is over 0.3; as cents it is not
     ['an amount floats would misjudge', { available: '0.3' }, { amount: '0.30' }, null],
+    // balances that are no whole cents
+    ['10 out of 12.345', { available: '12.345' }, { amount: '10' }, null],
+    ['12.345 out of 12.345', { available: '12.345' }, { amount: '12.345' }, null],
+    ['12.35 out of 12.345', { available: '12.345' }, { amount: '12.35' }, M.amount],
+    ['0.3 out of a commission sum of 0.1 and 0.2', { available: '0.30000000000000004' }, { amount: '0.3' }, null],
+    ['0.31 out of that sum', { available: '0.30000000000000004' }, { amount: '0.31' }, M.amount],
   ] as const)('%s', (_, s, f, message) => {
     expect(withdrawalProblem({ ...source, ...s }, { ...form, ...f })).toBe(message);
+  });
+});
+
+describe('"全部提现" then "提 交"', () => {
+  it.each([12.5, 36.51, 0.1 + 0.2, 12.345, 1e-7, 1.5e21, 25600])('passes the amount check on a balance of %s', (usableFee) => {
+    const source = sourceOf(new Account({ id: 1001, usableFee, authentication: true }), undefined, undefined);
+    expect(withdrawalProblem(source, { amount: source.available, account: '13800000001', channel: 'ALIPAY' })).toBeNull();
   });
 });
 

@@ -39,16 +39,37 @@ export function sourceOf(account: Account | undefined, current: Account | undefi
   };
 }
 
-/**
- * Whole cents of an amount text ("12", "12.", "12.5", ".5"); null when it
- * is no amount of at most two decimals. Amounts are compared this way, never
- * as floating-point numbers.
- */
-export function centsOf(text: string): bigint | null {
-  const m = /^(\d*)(?:\.(\d{0,2}))?$/.exec(text.trim());
-  if (!m || (m[1] === '' && (m[2] ?? '') === '')) return null;
-  return BigInt(m[1] === '' ? '0' : m[1]) * 100n + BigInt((m[2] ?? '').padEnd(2, '0'));
+/** An exact decimal: `units` × 10^-`scale`. */
+export interface ExactDecimal {
+  readonly units: bigint;
+  readonly scale: number;
 }
+
+/**
+ * A decimal text read exactly, with as many decimals as it has ("12", "12.",
+ * ".5", "12.345", "0.30000000000000004", a balance in exponent form such as
+ * "1e-7"); null when it is no number or below zero. Amounts are compared
+ * this way, never as floating-point numbers.
+ */
+export function exactDecimal(text: string): ExactDecimal | null {
+  const m = /^(\d*)(?:\.(\d*))?(?:[eE]([-+]?\d+))?$/.exec(text.trim());
+  if (!m) return null;
+  const [, whole = '', fraction = '', exponent] = m;
+  if (whole === '' && fraction === '') return null;
+  const units = BigInt(`${whole}${fraction}`);
+  const scale = fraction.length - Number(exponent ?? 0);
+  return scale >= 0 ? { units, scale } : { units: units * 10n ** BigInt(-scale), scale: 0 };
+}
+
+/** -1, 0 or 1 as `a` is below, equal to or above `b`, both scaled to the longer fraction. */
+export function compareDecimals(a: ExactDecimal, b: ExactDecimal): -1 | 0 | 1 {
+  const scale = Math.max(a.scale, b.scale);
+  const x = a.units * 10n ** BigInt(scale - a.scale);
+  const y = b.units * 10n ** BigInt(scale - b.scale);
+  return x < y ? -1 : x > y ? 1 : 0;
+}
+
+const ZERO: ExactDecimal = { units: 0n, scale: 0 };
 
 export const WithdrawalMessages = {
   unverified: '请先进行实名认证',
@@ -68,9 +89,9 @@ export interface WithdrawalForm {
 export function withdrawalProblem(source: WithdrawalSource, form: WithdrawalForm): string | null {
   if (!source.verified) return WithdrawalMessages.unverified;
   if (form.amount === '') return WithdrawalMessages.empty;
-  const cents = centsOf(form.amount);
-  const available = centsOf(source.available) ?? 0n;
-  if (cents === null || cents === 0n || cents > available) return WithdrawalMessages.amount;
+  const amount = exactDecimal(form.amount);
+  const available = exactDecimal(source.available) ?? ZERO;
+  if (amount === null || amount.units === 0n || compareDecimals(amount, available) > 0) return WithdrawalMessages.amount;
   if (form.channel === WithdrawalChannel.wechat && !source.wechatOpen) return WithdrawalMessages.wechatClosed;
   if (form.channel === WithdrawalChannel.alipay && form.account.trim() === '') return WithdrawalMessages.noAccount;
   return null;
