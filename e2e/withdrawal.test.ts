@@ -29,6 +29,7 @@ async function openForm(who: DemoLogin, store = false): Promise<Page> {
 }
 
 const amountField = (page: Page) => form(page).getByLabel('提现金额');
+const accountField = (page: Page) => form(page).getByLabel('收款账号');
 const submit = (page: Page) => form(page).getByText('提 交', { exact: true }).tap();
 
 describe('the checks', () => {
@@ -62,6 +63,13 @@ describe('the checks', () => {
     await submit(page);
     await flash(page, message).waitFor();
     expect(saves()).toHaveLength(0);
+  });
+});
+
+describe('the account field', () => {
+  it('shows the mobile number as soon as the form opens', async () => {
+    const page = await openForm(demoAccounts.member);
+    expect(await accountField(page).inputValue()).toBe('13800000001');
   });
 });
 

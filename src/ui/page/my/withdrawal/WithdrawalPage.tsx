@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import type { ReactNode } from 'react';
 import { Tabs } from 'antd-mobile';
 import { AlipayCircleFill, MessageFill } from 'antd-mobile-icons';
@@ -32,10 +31,13 @@ const NOTES: Record<WithdrawalChannel, string> = {
 function WithdrawalBody({ type }: Props): ReactNode {
   const route = useRoute();
   const authority = useAuthority();
-  const state = useViewModel(() => new WithdrawalPageState());
+  const state = useViewModel(() => {
+    const created = new WithdrawalPageState();
+    // the first build already draws the account field with the mobile number
+    created.fillAccount(authority.account?.mobile);
+    return created;
+  });
   const source = sourceOf(authority.shownAccount, authority.account, type);
-  const mobile = authority.account?.mobile;
-  useEffect(() => state.fillAccount(mobile), [state, mobile]);
 
   const realName = !source.verified ? (
     <button type="button" className="withdrawal__realname" onClick={() => void open(Routes.myRealName, { type: 'add' })}>

@@ -32,11 +32,11 @@ export class WithdrawalPageState extends PageState {
     super();
   }
 
-  /** The account field takes the mobile number once, at the first build with an account. */
+  /** The account field takes the mobile number once, at the first build with an account; the field is drawn with it at once. */
   fillAccount(mobile: string | undefined): void {
     if (this.accountFilled) return;
     this.accountFilled = true;
-    this.account = mobile ?? '';
+    this.setAccount(mobile ?? '');
   }
 
   setAmount(text: string): void {
