@@ -103,6 +103,20 @@ describe('the request', () => {
     await expect.poll(() => account(1003).usableMerchant).toBe(0);
   });
 
+  it.each([
+    ['10 typed out of 12.345', 12.345, '10', 10],
+    ['the whole of 12.345', 12.345, null, 12.345],
+    ['the whole of a commission sum of 0.1 and 0.2', 0.1 + 0.2, null, 0.30000000000000004],
+  ])('a balance that is no whole cents, %s: sent', async (_, usableFee, typed, sent) => {
+    account(1001).usableFee = usableFee;
+    const page = await openForm(demoAccounts.member);
+    if (typed === null) await form(page).getByText('全部提现', { exact: true }).tap();
+    else await amountField(page).fill(typed);
+    await submit(page);
+    await expect.poll(() => saves().length).toBe(1);
+    expect(JSON.parse(saves()[0].body)).toMatchObject({ accountId: 1001, cashAmount: sent });
+  });
+
   it('a refused request keeps the fields and the form', async () => {
     app.server.script({ method: 'POST', path: SAVE, reply: { code: 400, message: '提现通道维护中' } });
     const page = await openForm(demoAccounts.member);
