@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { swipe } from './support/gestures';
 import { setUpApp } from './support/harness';
 
 // The main frame: the bottom bar, taps and swipes between the tabs.
@@ -16,17 +17,6 @@ const colours = (page: Page, label: string) =>
   }));
 /** Whether tab page i holds anything (a tab page that leaves the view is discarded). */
 const built = (page: Page, i: number) => page.locator(`.home__tab[data-tab-index="${i}"] > *`).count();
-
-async function swipe(page: Page, fromX: number, toX: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const y = 400;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
-  for (let i = 1; i <= 8; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: fromX + ((toX - fromX) * i) / 8, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 const GREY = 'rgb(66, 66, 66)';
 const THEME = 'rgb(255, 212, 3)';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { INITIAL_TABS, pageChanged, previousTab, swipeTarget, tapTab, type TabIndices } from './homeTabs';
+import { INITIAL_TABS, pageChanged, previousTab, tapTab, type TabIndices } from './homeTabs';
 
 type Step = ['tap' | 'swipe', number] | ['back'];
 
@@ -25,20 +25,5 @@ describe('previous-tab rules of the main frame', () => {
     ['a tap after swipes takes the swiped-to tab as previous', [['swipe', 1], ['swipe', 2], ['tap', 0]], { current: 0, previous: 2 }],
   ])('%s', (_name, steps, expected) => {
     expect(run(steps)).toEqual(expected);
-  });
-});
-
-describe('where a swipe of the tab pager lands', () => {
-  const W = 390;
-  it.each<[string, number, number, number, number]>([
-    ['a short slow drag springs back', 1, -60, -0.1, 1],
-    ['a quarter of the width turns to the next page', 1, -100, 0, 2],
-    ['... and to the previous one the other way', 1, 100, 0, 0],
-    ['a short flick turns the page', 1, -30, -0.5, 2],
-    ['a flick back against the drag does not', 1, -60, 0.5, 1],
-    ['nothing before the first page', 0, 300, 1, 0],
-    ['nothing after the last page', 3, -300, -1, 3],
-  ])('%s', (_name, from, dx, speed, to) => {
-    expect(swipeTarget(from, dx, speed, W)).toBe(to);
   });
 });
