@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { frames, swipeAcross } from './support/gestures';
 import { setUpApp } from './support/harness';
 import { pushRoute } from './support/router';
 import { demoAccounts, signIn, type DemoLogin } from './support/signIn';
@@ -65,6 +66,18 @@ describe('the points page', () => {
     expect(calls(LINES)[1]).toBe('page=0&size=10&year=2026&month=3&accountId=1001');
     expect(calls(MY_PAGE)).toHaveLength(1);
     await expect.poll(() => points(page).locator('.ledger-row').count()).toBe(5);
+  });
+
+  it('a swipe over its single tab leaves it and its lines as they are, and asks nothing', async () => {
+    const page = await openPoints();
+    await expect.poll(() => points(page).locator('.ledger-row').count()).toBe(5);
+    for (const way of ['left', 'right'] as const) {
+      await swipeAcross(points(page).locator('.ledger-page__pager'), way);
+      await frames(page);
+      expect(await points(page).getByRole('tab', { selected: true }).textContent()).toBe('峦币明细');
+      expect(await points(page).locator('.ledger-row').count()).toBe(5);
+    }
+    expect([calls(MY_PAGE).length, calls(IN_EX).length, calls(LINES).length]).toEqual([1, 1, 1]);
   });
 
   it('a month without lines: the empty picture and zero totals', async () => {

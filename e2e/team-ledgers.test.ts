@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { frames, swipeAcross } from './support/gestures';
 import { setUpApp } from './support/harness';
 import { shownPicker, closePicker } from './support/picker';
 import { openSignedIn, demoAccounts, type DemoLogin } from './support/signIn';
@@ -18,7 +19,9 @@ const NOW = new Date('2026-03-15T12:00:00+08:00');
 const app = setUpApp({ reset: true });
 
 const calls = (path: string) => app.server.requests(path).map((r) => r.rawQuery);
-const shownTab = (page: Page) => page.locator('.nav-page--active .adm-tabs-content').filter({ visible: true });
+const shownTab = (page: Page) => page.locator('.nav-page--active .ledger-page__pager .swipe-pager__page:not([aria-hidden])');
+const pager = (page: Page) => page.locator('.nav-page--active .ledger-page__pager');
+const selectedTab = (page: Page) => page.locator('.nav-page--active').getByRole('tab', { selected: true }).textContent();
 const totals = (page: Page) => shownTab(page).getByTestId('ledger-totals').textContent();
 const monthLabel = (page: Page) => shownTab(page).locator('.ledger-tab__month').textContent();
 const rows = (page: Page) => shownTab(page).locator('.ledger-row');
@@ -162,5 +165,71 @@ describe('the store earnings page', () => {
     await expect.poll(() => cells(page)).toEqual([['王若溪', '2026-02-16 10:00:00', '60.0']]);
     expect(calls(UNSETTLED_LINES)[1]).toBe('page=0&size=10&year=2026&month=2&merchantId=1');
     expect(calls(UNSETTLED_SUM)[1]).toBe('year=2026&month=2&merchantId=1');
+  });
+});
+
+describe('a swipe of the tab pages', () => {
+  it('on the fans page selects the next or previous tab as a tap does: each tab keeps its month, nothing more is asked', async () => {
+    const page = await open(demoAccounts.coach, '/my/team');
+    await expect.poll(() => calls(UNSETTLED_LINES).length).toBe(1);
+    await shownTab(page).getByTestId('fans-tab').waitFor();
+    await swipeAcross(pager(page), 'left');
+    await expect.poll(() => selectedTab(page)).toBe('余额佣金');
+    expect(await monthLabel(page)).toBe('2026年3月');
+    await expect.poll(() => cells(page)).toEqual([
+      ['周子墨', '2026-03-12 10:00:00', '+50.0'],
+      ['陈一诺', '2026-03-08 10:00:00', '-10.0'],
+      ['王若溪', '2026-03-03 10:00:00', '+12.5'],
+    ]);
+    await pickMonth(page, 2);
+    await expect.poll(() => monthLabel(page)).toBe('2026年02月');
+    await swipeAcross(pager(page), 'left');
+    await expect.poll(() => selectedTab(page)).toBe('未结算佣金');
+    expect(await monthLabel(page)).toBe('2026年3月');
+    await expect.poll(() => totals(page)).toBe('总计：￥12.5/￥0.0');
+    // past the last tab the pages stay
+    await swipeAcross(pager(page), 'left');
+    await frames(page);
+    expect(await selectedTab(page)).toBe('未结算佣金');
+    await swipeAcross(pager(page), 'right');
+    await expect.poll(() => selectedTab(page)).toBe('余额佣金');
+    expect(await monthLabel(page)).toBe('2026年02月');
+    await expect.poll(() => cells(page)).toEqual([
+      ['赵星河', '2026-02-20 10:00:00', '+30.0'],
+      ['孙沐阳', '2026-02-02 10:00:00', '-6.8'],
+    ]);
+    await swipeAcross(pager(page), 'right');
+    await expect.poll(() => selectedTab(page)).toBe('我的粉丝');
+    expect(await shownTab(page).locator('.ledger-row').count()).toBe(10);
+    // the requests of the opening and of the pick, as after taps
+    expect(calls(SETTLED_SUM)).toEqual(['year=2026&month=3&accountId=1002', 'year=2026&month=2&accountId=1002']);
+    expect(calls(SETTLED_LINES)).toEqual(['page=0&size=10&year=2026&month=3&accountId=1002', 'page=0&size=10&year=2026&month=2&accountId=1002']);
+    expect([calls(UNSETTLED_SUM), calls(UNSETTLED_LINES), calls(TEAMS)]).toEqual([
+      ['year=2026&month=3&accountId=1002'],
+      ['page=0&size=10&year=2026&month=3&accountId=1002'],
+      ['page=0&size=10'],
+    ]);
+  });
+
+  it('on the store earnings page turns between its two ledgers and asks nothing', async () => {
+    const page = await open(demoAccounts.owner, '/store/team');
+    await expect.poll(() => calls(UNSETTLED_LINES).length).toBe(1);
+    await expect.poll(() => cells(page)).toEqual([
+      ['陈小雨', '2026-03-10 10:00:00', '120.0'],
+      ['林浩然', '2026-03-05 10:00:00', '35.5'],
+    ]);
+    // before the first tab the pages stay
+    await swipeAcross(pager(page), 'right');
+    await frames(page);
+    expect(await selectedTab(page)).toBe('余额佣金');
+    await swipeAcross(pager(page), 'left');
+    await expect.poll(() => selectedTab(page)).toBe('未结算佣金');
+    await expect.poll(() => cells(page)).toEqual([
+      ['陈小雨', '2026-03-13 10:00:00', '45.5'],
+      ['周子墨', '2026-03-07 10:00:00', '15.0'],
+    ]);
+    await swipeAcross(pager(page), 'right');
+    await expect.poll(() => selectedTab(page)).toBe('余额佣金');
+    expect([calls(SETTLED_SUM), calls(SETTLED_LINES), calls(UNSETTLED_SUM), calls(UNSETTLED_LINES)].map((c) => c.length)).toEqual([1, 1, 1, 1]);
   });
 });

@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
 import type { ReactNode } from 'react';
-import { Tabs } from 'antd-mobile';
 import type { Routes } from '@/config/router_configuration';
 import type { RouteProps } from '@/config/route_props';
 import type { Integral } from '@/model';
@@ -9,7 +8,7 @@ import { ThreeStageTitleBarComp, TitleBarBack } from '@/ui/widget/common/ThreeSt
 import { useAuthority } from '@/view_model/AuthorityProvider';
 import { useListenable, useViewModel } from '@/view_model/ViewStateViewModel';
 import { isIncome, pointTotals } from './ledger/ledger';
-import { LedgerHead, LedgerTab } from './ledger/LedgerFrame';
+import { LedgerHead, LedgerTab, LedgerTabs } from './ledger/LedgerFrame';
 import { pointsText, signedPoints, sourceLine } from './myIntegral';
 import { MyIntegralPageState } from './MyIntegralPageState';
 
@@ -32,20 +31,26 @@ export default function MyIntegralPage({ id }: Props): ReactNode {
       <LedgerHead account={authority.shownAccount} withLevel>
         <div className="ledger-head__line">{`我的峦币：${pointsText(state.model.account)}`}</div>
       </LedgerHead>
-      <Tabs className="ledger-page__tabs" defaultActiveKey="points">
-        <Tabs.Tab key="points" title="峦币明细">
-          <LedgerTab
-            label={state.label}
-            month={state.month}
-            onPick={(m) => state.pick(m)}
-            totals={pointTotals(state.model.count)}
-            columns={COLUMNS}
-            list={state.list}
-            renderRow={(line) => <PointsRow line={line} />}
-            onPullUp={() => state.loadMore()}
-          />
-        </Tabs.Tab>
-      </Tabs>
+      <LedgerTabs
+        tabs={[
+          {
+            key: 'points',
+            title: '峦币明细',
+            page: (
+              <LedgerTab
+                label={state.label}
+                month={state.month}
+                onPick={(m) => state.pick(m)}
+                totals={pointTotals(state.model.count)}
+                columns={COLUMNS}
+                list={state.list}
+                renderRow={(line) => <PointsRow line={line} />}
+                onPullUp={() => state.loadMore()}
+              />
+            ),
+          },
+        ]}
+      />
     </div>
   );
 }

@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import type { ReactNode } from 'react';
-import { DatePicker } from 'antd-mobile';
+import { DatePicker, Tabs } from 'antd-mobile';
 import { DownFill } from 'antd-mobile-icons';
 import type { Account } from '@/model';
 import anonymous from '@/resources/images/bg/anonymous.svg';
 import { RefreshList } from '@/ui/widget/common/RefreshList';
+import { SwipePager } from '@/ui/widget/common/SwipePager';
 import { ListNullComponent } from '@/ui/widget/list_null/ListNullComponent';
 import { ImageHelper } from '@/utils/ImageHelper';
 import { showAnonymous } from '../anonymous';
@@ -28,6 +29,28 @@ export function LedgerHead({ account, withLevel, children }: { readonly account:
         {children}
       </div>
     </header>
+  );
+}
+
+/** One tab of a ledger page: its title in the bar and its page beneath. */
+export interface LedgerPageTab {
+  readonly key: string;
+  readonly title: string;
+  readonly page: ReactNode;
+}
+
+/** The tab bar and, beneath it, the tab pages, which also turn by a sideways swipe; the first is selected at opening. */
+export function LedgerTabs({ tabs }: { readonly tabs: readonly LedgerPageTab[] }): ReactNode {
+  const [index, setIndex] = useState(0);
+  return (
+    <>
+      <Tabs className="ledger-page__tabs" activeKey={tabs[index]?.key ?? null} onChange={(key) => setIndex(Math.max(0, tabs.findIndex((t) => t.key === key)))}>
+        {tabs.map((t) => (
+          <Tabs.Tab key={t.key} title={t.title} />
+        ))}
+      </Tabs>
+      <SwipePager className="ledger-page__pager" count={tabs.length} index={index} onSwipe={setIndex} page={(i) => tabs[i]?.page} />
+    </>
   );
 }
 

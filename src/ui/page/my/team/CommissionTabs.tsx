@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { Tabs } from 'antd-mobile';
 import { useListenable } from '@/view_model/ViewStateViewModel';
 import { isIncome, settledTotals, unsettledTotals } from '../ledger/ledger';
 import { LedgerTab } from '../ledger/LedgerFrame';
+import type { LedgerPageTab } from '../ledger/LedgerFrame';
 import { Ledger } from './CommissionPageState';
 import type { CommissionPageState } from './CommissionPageState';
 import { lineAmount } from './team';
@@ -31,15 +31,11 @@ export interface CommissionTabsOptions {
   readonly signed: boolean;
 }
 
-/** The "余额佣金" and "未结算佣金" tabs, for a page's tab bar (antd's Tabs takes its tabs as direct children). */
-export function commissionTabs(state: CommissionPageState, options: CommissionTabsOptions): ReactNode[] {
+/** The "余额佣金" and "未结算佣金" tabs of a ledger page. */
+export function commissionTabs(state: CommissionPageState, options: CommissionTabsOptions): LedgerPageTab[] {
   return [
-    <Tabs.Tab key={Ledger.settled} title="余额佣金">
-      <CommissionTab state={state} ledger={Ledger.settled} {...options} />
-    </Tabs.Tab>,
-    <Tabs.Tab key={Ledger.unsettled} title="未结算佣金">
-      <CommissionTab state={state} ledger={Ledger.unsettled} {...options} />
-    </Tabs.Tab>,
+    { key: Ledger.settled, title: '余额佣金', page: <CommissionTab state={state} ledger={Ledger.settled} {...options} /> },
+    { key: Ledger.unsettled, title: '未结算佣金', page: <CommissionTab state={state} ledger={Ledger.unsettled} {...options} /> },
   ];
 }
 

@@ -1,15 +1,14 @@
 import { useEffect } from 'react';
 import type { ReactNode } from 'react';
-import { Tabs } from 'antd-mobile';
 import { textClass } from '@/resources/style/fonts_style';
 import { useRoute } from '@/ui/app/RouteContext';
 import { StatefulPage } from '@/ui/page/page/StatefulPage';
 import { ThreeStageTitleBarComp, TitleBarBack } from '@/ui/widget/common/ThreeStageTitleBarComp';
 import { useAuthority } from '@/view_model/AuthorityProvider';
 import { useViewModel } from '@/view_model/ViewStateViewModel';
-import { LedgerHead } from '../ledger/LedgerFrame';
+import { LedgerHead, LedgerTabs } from '../ledger/LedgerFrame';
 import '../ledger/LedgerFrame.css';
-import { CommissionPageState, Ledger } from './CommissionPageState';
+import { CommissionPageState } from './CommissionPageState';
 import { commissionTabs, thirds } from './CommissionTabs';
 import { merchantOwners } from './team';
 
@@ -29,9 +28,7 @@ function MerchantTeamBody(): ReactNode {
     <div className="ledger-page" data-testid="store-team-page">
       <ThreeStageTitleBarComp left={<TitleBarBack />} middle={<span className={textClass('black45F38')}>商家收益</span>} />
       <LedgerHead account={authority.shownAccount} withLevel={false} />
-      <Tabs className="ledger-page__tabs" defaultActiveKey={Ledger.settled}>
-        {commissionTabs(state, { columns: LEDGER_COLUMNS, signed: false })}
-      </Tabs>
+      <LedgerTabs tabs={commissionTabs(state, { columns: LEDGER_COLUMNS, signed: false })} />
     </div>
   );
 }

@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
 import type { ReactNode } from 'react';
-import { Tabs } from 'antd-mobile';
 import type { AccountBind } from '@/model';
 import anonymous from '@/resources/images/bg/anonymous.svg';
 import { textClass } from '@/resources/style/fonts_style';
@@ -13,7 +12,7 @@ import { ImageHelper } from '@/utils/ImageHelper';
 import { useAuthority } from '@/view_model/AuthorityProvider';
 import { useViewModel } from '@/view_model/ViewStateViewModel';
 import { showAnonymous } from '../anonymous';
-import { LedgerHead } from '../ledger/LedgerFrame';
+import { LedgerHead, LedgerTabs } from '../ledger/LedgerFrame';
 import '../ledger/LedgerFrame.css';
 import { commissionTabs, thirds } from './CommissionTabs';
 import { MyTeamPageState } from './MyTeamPageState';
@@ -38,29 +37,35 @@ function MyTeamBody(): ReactNode {
       <LedgerHead account={authority.shownAccount} withLevel>
         <div className="ledger-head__line">{headCount(state.fans.items.length)}</div>
       </LedgerHead>
-      <Tabs className="ledger-page__tabs" defaultActiveKey="fans">
-        <Tabs.Tab key="fans" title="我的粉丝">
-          <div className="ledger-tab" data-testid="fans-tab">
-            <div className="ledger-tab__columns">
-              {FAN_COLUMNS.map((c) => (
-                <span key={c.text} className={c.className}>
-                  {c.text}
-                </span>
-              ))}
-            </div>
-            <RefreshList
-              data={state.fans}
-              className="ledger-tab__list"
-              loadMore="pull-up"
-              pullToRefresh={false}
-              onPullUp={() => state.loadMoreFans()}
-              renderItem={(fan) => <FanRow fan={fan} />}
-              empty={<ListNullComponent />}
-            />
-          </div>
-        </Tabs.Tab>
-        {commissionTabs(state, { columns: LEDGER_COLUMNS, signed: true })}
-      </Tabs>
+      <LedgerTabs
+        tabs={[
+          {
+            key: 'fans',
+            title: '我的粉丝',
+            page: (
+              <div className="ledger-tab" data-testid="fans-tab">
+                <div className="ledger-tab__columns">
+                  {FAN_COLUMNS.map((c) => (
+                    <span key={c.text} className={c.className}>
+                      {c.text}
+                    </span>
+                  ))}
+                </div>
+                <RefreshList
+                  data={state.fans}
+                  className="ledger-tab__list"
+                  loadMore="pull-up"
+                  pullToRefresh={false}
+                  onPullUp={() => state.loadMoreFans()}
+                  renderItem={(fan) => <FanRow fan={fan} />}
+                  empty={<ListNullComponent />}
+                />
+              </div>
+            ),
+          },
+          ...commissionTabs(state, { columns: LEDGER_COLUMNS, signed: true }),
+        ]}
+      />
     </div>
   );
 }
