@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { frames, swipeAcross } from './support/gestures';
 import { setUpApp } from './support/harness';
 import { activePath, pushRoute, routeStack } from './support/router';
 import { demoAccounts, signIn, type DemoLogin } from './support/signIn';
@@ -31,6 +32,8 @@ async function openForm(who: DemoLogin, store = false): Promise<Page> {
 const amountField = (page: Page) => form(page).getByLabel('提现金额');
 const accountField = (page: Page) => form(page).getByLabel('收款账号');
 const submit = (page: Page) => form(page).getByText('提 交', { exact: true }).tap();
+const panes = (page: Page) => form(page).locator('.swipe-pager');
+const selectedChannel = (page: Page) => form(page).locator('.adm-tabs-tab-active').textContent();
 
 describe('the checks', () => {
   it.each([
@@ -45,6 +48,16 @@ describe('the checks', () => {
       async (p: Page) => {
         await amountField(p).fill('1');
         await form(p).getByText('微信钱包', { exact: true }).tap();
+      },
+      '您的微信提现暂时没有开通，请选择其他提现方式',
+    ],
+    [
+      'WeChat by a swipe as 1002',
+      demoAccounts.coach,
+      async (p: Page) => {
+        await amountField(p).fill('1');
+        await swipeAcross(panes(p), 'left');
+        await expect.poll(() => selectedChannel(p)).toBe('微信钱包');
       },
       '您的微信提现暂时没有开通，请选择其他提现方式',
     ],
@@ -70,6 +83,35 @@ describe('the account field', () => {
   it('shows the mobile number as soon as the form opens', async () => {
     const page = await openForm(demoAccounts.member);
     expect(await accountField(page).inputValue()).toBe('13800000001');
+  });
+});
+
+describe('the channel panes', () => {
+  it('turn by a swipe as by a tap: the pane, the selected tab and the request\'s channel', async () => {
+    const page = await openForm(demoAccounts.member);
+    await amountField(page).fill('1');
+    await swipeAcross(panes(page), 'left');
+    await expect.poll(() => selectedChannel(page)).toBe('微信钱包');
+    await form(page).getByText('注：只有通过实名认证才能提现,只能提现至会员本人微信', { exact: true }).waitFor();
+    // the Alipay pane goes once the slide is over
+    await expect.poll(() => accountField(page).count()).toBe(0);
+    // past the last pane it stays
+    await swipeAcross(panes(page), 'left');
+    await frames(page);
+    expect(await selectedChannel(page)).toBe('微信钱包');
+    await swipeAcross(panes(page), 'right');
+    await expect.poll(() => selectedChannel(page)).toBe('支付宝');
+    expect(await accountField(page).inputValue()).toBe('13800000001');
+    await form(page).getByText('微信钱包', { exact: true }).tap();
+    await expect.poll(() => selectedChannel(page)).toBe('微信钱包');
+    await swipeAcross(panes(page), 'right');
+    await expect.poll(() => selectedChannel(page)).toBe('支付宝');
+    await swipeAcross(panes(page), 'left');
+    await expect.poll(() => selectedChannel(page)).toBe('微信钱包');
+    expect(saves()).toHaveLength(0);
+    await submit(page);
+    await expect.poll(() => saves().length).toBe(1);
+    expect(JSON.parse(saves()[0].body)).toMatchObject({ type: 'WXPAY', alipayNo: '13800000001', cashAmount: 1 });
   });
 });
 

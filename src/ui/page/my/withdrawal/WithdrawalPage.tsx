@@ -8,6 +8,7 @@ import { textClass } from '@/resources/style/fonts_style';
 import { useRoute } from '@/ui/app/RouteContext';
 import { StatefulPage } from '@/ui/page/page/StatefulPage';
 import { FormattedInput } from '@/ui/widget/common/FormattedInput';
+import { SwipePager } from '@/ui/widget/common/SwipePager';
 import { ThreeStageTitleBarComp, TitleBarBack } from '@/ui/widget/common/ThreeStageTitleBarComp';
 import { useAuthority } from '@/view_model/AuthorityProvider';
 import { useViewModel } from '@/view_model/ViewStateViewModel';
@@ -38,6 +39,8 @@ function WithdrawalBody({ type }: Props): ReactNode {
     return created;
   });
   const source = sourceOf(authority.shownAccount, authority.account, type);
+
+  const channelIndex = Math.max(0, CHANNEL_TABS.findIndex((t) => t.channel === state.channel));
 
   const realName = !source.verified ? (
     <button type="button" className="withdrawal__realname" onClick={() => void open(Routes.myRealName, { type: 'add' })}>
@@ -90,26 +93,12 @@ function WithdrawalBody({ type }: Props): ReactNode {
               />
             ))}
           </Tabs>
-          <div className="withdrawal__pane">
-            <div className="withdrawal__row">
-              <span>{`姓名：${source.payeeName}`}</span>
-              {realName}
-            </div>
-            {state.channel === WithdrawalChannel.alipay ? (
-              <label className="withdrawal__row">
-                <span>账号：</span>
-                <input
-                  className="withdrawal__account"
-                  aria-label="收款账号"
-                  inputMode="numeric"
-                  placeholder="请输入支付宝账号"
-                  value={state.account}
-                  onChange={(e) => state.setAccount(e.target.value)}
-                />
-              </label>
-            ) : null}
-            <p className="withdrawal__note">{NOTES[state.channel]}</p>
-          </div>
+          <SwipePager
+            count={CHANNEL_TABS.length}
+            index={channelIndex}
+            onSwipe={(i) => state.setChannel(CHANNEL_TABS[i]?.channel ?? WithdrawalChannel.alipay)}
+            page={(i) => <ChannelPane channel={CHANNEL_TABS[i]?.channel ?? WithdrawalChannel.alipay} state={state} payeeName={source.payeeName} realName={realName} />}
+          />
         </section>
       </div>
       <footer className="withdrawal__bar">
@@ -117,6 +106,40 @@ function WithdrawalBody({ type }: Props): ReactNode {
           提 交
         </button>
       </footer>
+    </div>
+  );
+}
+
+interface ChannelPaneProps {
+  readonly channel: WithdrawalChannel;
+  readonly state: WithdrawalPageState;
+  readonly payeeName: string;
+  /** "实名认证" while the account is not verified. */
+  readonly realName: ReactNode;
+}
+
+/** A channel's pane: the payee, Alipay's account field, and the channel's note. */
+function ChannelPane({ channel, state, payeeName, realName }: ChannelPaneProps): ReactNode {
+  return (
+    <div className="withdrawal__pane">
+      <div className="withdrawal__row">
+        <span>{`姓名：${payeeName}`}</span>
+        {realName}
+      </div>
+      {channel === WithdrawalChannel.alipay ? (
+        <label className="withdrawal__row">
+          <span>账号：</span>
+          <input
+            className="withdrawal__account"
+            aria-label="收款账号"
+            inputMode="numeric"
+            placeholder="请输入支付宝账号"
+            value={state.account}
+            onChange={(e) => state.setAccount(e.target.value)}
+          />
+        </label>
+      ) : null}
+      <p className="withdrawal__note">{NOTES[channel]}</p>
     </div>
   );
 }
