@@ -114,11 +114,11 @@ const answerButtons = (page: Page) => letter(page).locator('.invitation__buttons
 describe('the review pages', () => {
   it.each([
     ['store page, store user, a coach\'s application: answers', owner, STORE_PAGE, 2, true],
-    ['store page, store user, a store\'s invitation: no answer', owner, STORE_PAGE, 1, false],
-    ['store page, coach, a coach\'s application: no answer', coach, STORE_PAGE, 2, false],
+    ['store page, store user, a store\'s invitation: no answer', owner, STORE_PAGE, 6, false],
+    ['store page, coach, a coach\'s application: no answer', coach, STORE_PAGE, 7, false],
     ['coach page, coach, a store\'s invitation: answers', coach, COACH_PAGE, 1, true],
-    ['coach page, coach, a coach\'s application: no answer', coach, COACH_PAGE, 2, false],
-    ['coach page, store user, a store\'s invitation: no answer', owner, COACH_PAGE, 1, false],
+    ['coach page, coach, a coach\'s application: no answer', coach, COACH_PAGE, 7, false],
+    ['coach page, store user, a store\'s invitation: no answer', owner, COACH_PAGE, 6, false],
   ] as const)('%s', async (_what, who, path, id, answers) => {
     const page = await review(who, path, id);
     expect((await answerButtons(page).allTextContents()).map((t) => t.trim())).toEqual(answers ? ['同意', '拒绝'] : []);
@@ -136,11 +136,12 @@ describe('the review pages', () => {
   });
 
   it.each([
-    ['a refusal with its remark', 3, ['拒绝邀约理由：暂不招聘', '已拒绝']],
-    ['a refusal without remark, of an unknown job type', 4, ['已拒绝']],
-    ['an accepted one', 5, ['入驻成功']],
-  ] as const)('shows %s', async (_what, id, lines) => {
-    const page = await review(owner, STORE_PAGE, id);
+    ['a refusal with its remark', coach, 3, ['拒绝邀约理由：暂不招聘', '已拒绝']],
+    ['a refusal without remark, of an unknown job type', owner, 4, ['已拒绝']],
+    ['an accepted one', owner, 5, ['入驻成功']],
+  ] as const)('shows %s', async (_what, who, id, lines) => {
+    // each viewer is a side of the letter: no one else may read it
+    const page = await review(who, STORE_PAGE, id);
     const block = letter(page).locator('.invitation__status');
     await block.waitFor();
     expect(await block.locator('.invitation__remark, .invitation__badge').allTextContents()).toEqual(lines);

@@ -75,7 +75,7 @@ export const everyRoute: Readonly<Record<RoutePath, RouteVisit>> = {
   [RoutePaths.myIncome]: visit('/store/team', 'owner', '余额佣金', true),
   [RoutePaths.myCodeList]: visit('/my/code/list?index=0', 'member', '会员卡', true),
   [RoutePaths.myInvite]: visit(`/my/invite/invite?id=1&name=${encodeURIComponent('栖峦运动·西湖旗舰店')}`, 'coach', '邀请入驻', true),
-  [RoutePaths.myCheckInvite]: visit('/my/invite/check/invite?id=1', 'owner', '查看邀请入驻'),
+  [RoutePaths.myCheckInvite]: visit('/my/invite/check/invite?id=2', 'owner', '查看邀请入驻'),
   [RoutePaths.myCheckInviteCoach]: visit('/my/invite/check/inviteCoach?id=1', 'coach', '查看邀请入驻'),
   [RoutePaths.storeEntrance]: visit('/entrance/entrance', 'owner', '今日入场'),
   [RoutePaths.vipEntrance]: visit('/entrance/vip?id=1', 'owner', '会员入场'),

@@ -127,11 +127,38 @@ describe('join invitations', () => {
     expect(env.data).toMatchObject({ id: 2, coach: 3, coachName: '周野', merchant: 1, merchantName: '栖峦运动·西湖旗舰店', invitationType: 'COACH', status: 'WAITING' });
   });
 
+  it.each([
+    ['the store it went to', 'owner', 2, true],
+    ['a coach who is no side of it', 'coach', 2, false],
+    ['a plain member', 'member', 2, false],
+    ['the coach it went to', 'coach', 1, true],
+    ['the coach who wrote it', 'coach', 3, true],
+    ['the store that wrote it', 'owner', 5, true],
+    ['a member, of a letter between the other two', 'member', 5, false],
+  ] as const)('shows a letter to %s (%s, letter %i): %s', async (_who, role, id, readable) => {
+    const token = await signIn(stand, demoAccounts[role]);
+    const { env } = await call('GET', `/api/invitation/${id}`, undefined, token);
+    if (readable) expect(env).toMatchObject({ code: 200, data: { id } });
+    else expect(env).toEqual({ code: 400, message: '邀请不存在', data: null });
+  });
+
+  it('lets no one else answer a letter: it reads as none and stays as it was', async () => {
+    const member = await signIn(stand, demoAccounts.member);
+    const before = structuredClone(stand.server.db.t.joinInvitations);
+    for (const invitationType of ['COACH', 'MERCHANT']) {
+      const { env } = await call('PUT', '/api/invitation/2', { status: 'SUCCESS', readFlag: true, invitationType }, member);
+      expect(env).toMatchObject({ code: 400, message: '邀请不存在' });
+    }
+    expect(stand.server.db.t.joinInvitations).toEqual(before);
+  });
+
   it('lets only the addressee answer, naming the letter\'s type, once', async () => {
     const coach = await signIn(stand, demoAccounts.coach);
     const owner = await signIn(stand, demoAccounts.owner);
     const yes = { status: 'SUCCESS', readFlag: true, invitationType: 'COACH' };
-    expect((await call('PUT', '/api/invitation/2', yes, coach)).env.code).toBe(403);
+    // a coach who is no side of the letter finds none; its writer may read it but not answer it
+    expect((await call('PUT', '/api/invitation/2', yes, coach)).env).toMatchObject({ code: 400, message: '邀请不存在' });
+    expect((await call('PUT', '/api/invitation/5', { ...yes, invitationType: 'MERCHANT' }, owner)).env.code).toBe(403);
     expect((await call('PUT', '/api/invitation/2', { ...yes, invitationType: 'MERCHANT' }, owner)).env.code).toBe(403);
     expect((await call('PUT', '/api/invitation/2', { status: 'FAILURE', remark: '', readFlag: true, invitationType: 'COACH' }, owner)).env.code).toBe(400);
     expect((await call('PUT', '/api/invitation/2', yes, owner)).env).toMatchObject({ code: 200, message: '修改成功' });

@@ -159,9 +159,10 @@ function createInvitation(ctx: RequestContext) {
   return ok(null, '添加成功');
 }
 
-function findInvitation(ctx: RequestContext): JoinInvitationRow {
+/** A letter the account wrote or received; anyone else's reads as none. */
+function ownInvitation(ctx: RequestContext, account: AccountRow): JoinInvitationRow {
   const id = requireId(ctx.params.id, '邀请');
-  const found = ctx.db.t.joinInvitations.find((i) => i.id === id);
+  const found = ctx.db.t.joinInvitations.find((i) => i.id === id && (isCoach(account, i.coach) || isStore(account, i.merchant)));
   if (!found) refuse(400, '邀请不存在');
   return found;
 }
@@ -169,7 +170,7 @@ function findInvitation(ctx: RequestContext): JoinInvitationRow {
 /** Only the addressee answers, once, naming the letter's own type. */
 function answerInvitation(ctx: RequestContext) {
   const account = signedInAccount(ctx);
-  const invitation = findInvitation(ctx);
+  const invitation = ownInvitation(ctx, account);
   const body = bodyOf(ctx);
   const addressee = invitation.invitationType === 'COACH' ? isStore(account, invitation.merchant) : isCoach(account, invitation.coach);
   if (!addressee || body.invitationType !== invitation.invitationType) refuse(403, '无权处理该邀请');
@@ -227,9 +228,6 @@ export function registerContract(r: RouteRegistry): void {
   r.on('PUT', '/api/courseSignRecord/:id', examineBatch);
 
   r.on('POST', '/api/invitation/', createInvitation);
-  r.on('GET', '/api/invitation/:id', (ctx) => {
-    signedInAccount(ctx);
-    return ok(invitationJson(ctx.db, findInvitation(ctx)));
-  });
+  r.on('GET', '/api/invitation/:id', (ctx) => ok(invitationJson(ctx.db, ownInvitation(ctx, signedInAccount(ctx)))));
   r.on('PUT', '/api/invitation/:id', answerInvitation);
 }

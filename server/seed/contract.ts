@@ -122,5 +122,8 @@ addSeeder((t) => {
     { id: 3, coach: 1, merchant: 2, invitationType: 'COACH', jobType: 'PartTime', status: 'FAILURE', remark: '暂不招聘', note: null, readFlag: true },
     { id: 4, coach: 5, merchant: 1, invitationType: 'MERCHANT', jobType: 'X', status: 'FAILURE', remark: null, note: null, readFlag: true },
     { id: 5, coach: 1, merchant: 1, invitationType: 'MERCHANT', jobType: 'PartTime', status: 'SUCCESS', remark: null, note: null, readFlag: true },
+    // waiting letters each demo side wrote itself: its writer reads them but does not answer them
+    { id: 6, coach: 8, merchant: 1, invitationType: 'MERCHANT', jobType: 'PartTime', status: 'WAITING', remark: null, note: null, readFlag: false },
+    { id: 7, coach: 1, merchant: 20, invitationType: 'COACH', jobType: 'PartTime', status: 'WAITING', remark: null, note: null, readFlag: false },
   ];
 });
