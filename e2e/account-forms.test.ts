@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 import type { CertificationRow } from '../server/seed/account';
+import type { JournalEntry } from '../server/index';
 import { flash, openSignedIn, top } from './support/account';
 import { openCardCheckout, paySheet } from './support/checkout';
 import { driver } from './support/drivers';
@@ -21,7 +22,7 @@ const UPDATE = '/api/basic/account/appUpdateAccount';
 
 const posts = (path: string) => app.server.requests(path).filter((r) => r.method === 'POST');
 /** The file names of an upload's parts, in the order sent. */
-const partNames = (body: string) => [...body.matchAll(/name="files\[\]\[\]"; filename="([^"]*)"/g)].map((m) => m[1]);
+const partNames = (entry: JournalEntry) => (entry.parts ?? []).filter((p) => p.name === 'files[][]').map((p) => p.filename);
 const textbox = (page: Page, name: string) => top(page).getByRole('textbox', { name, exact: true });
 const frames = (page: Page) => page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 50)))));
 
@@ -92,7 +93,7 @@ describe('real-name verification', () => {
     await flash(page, '提交成功').waitFor();
     await expect.poll(() => routeStack(page)).toEqual(['/home']);
 
-    expect(posts(UPLOAD).map((r) => partNames(r.body))).toEqual([['back.jpg', 'front.jpg', 'face.jpg']]);
+    expect(posts(UPLOAD).map((r) => partNames(r))).toEqual([['back.jpg', 'front.jpg', 'face.jpg']]);
     const [back, front, face] = app.server.db.t.uploads.map((u) => u.address);
     expect(posts(CERTIFY).map((r) => JSON.parse(r.body) as unknown)).toEqual([
       { birthday: today, idCardObverse: back, idCardPositive: front, idcard: '330106199204051234', longTerm: true, sex: 1, username: '赵一鸣', validityPeriod: '', frontPic: face },
@@ -111,7 +112,7 @@ describe('real-name verification', () => {
     await pick(page, tile(page, '上传正面身份证'), '照相机', 'new-front.jpg');
     await top(page).getByText('提交审核', { exact: true }).tap();
     await flash(page, '提交成功').waitFor();
-    expect(posts(UPLOAD).map((r) => partNames(r.body))).toEqual([['new-front.jpg']]);
+    expect(posts(UPLOAD).map((r) => partNames(r))).toEqual([['new-front.jpg']]);
     expect(JSON.parse(posts(CERTIFY)[0].body)).toMatchObject({
       idCardPositive: app.server.db.t.uploads[0].address,
       idCardObverse: '/upload/user/1-back.jpg',
@@ -239,7 +240,7 @@ describe('the profile', () => {
 
     await top(page).getByText('完成', { exact: true }).tap();
     await flash(page, '头像上传失败!').waitFor();
-    expect(posts(UPLOAD).map((r) => partNames(r.body))).toEqual([['gallery.jpg']]);
+    expect(posts(UPLOAD).map((r) => partNames(r))).toEqual([['gallery.jpg']]);
     expect(posts(UPDATE)).toHaveLength(0);
     expect(await activePath(page)).toBe('/my/info');
   });

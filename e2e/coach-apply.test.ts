@@ -22,7 +22,7 @@ const lastFlash = async (page: Page) => (await flashes(page)).at(-1);
 const row = (page: Page, label: string) => top(page).locator('.form-row', { hasText: label });
 const certificates = (page: Page) => top(page).locator('.picture-grid__item');
 const uploads = () => app.server.requests(UPLOAD);
-const uploadedNames = (i: number) => [...uploads()[i].body.matchAll(/filename="([^"]+)"/g)].map((m) => m[1]);
+const uploadedNames = (i: number) => (uploads()[i].parts ?? []).flatMap((p) => (p.filename === null ? [] : [p.filename]));
 const picker = (page: Page) => driver(page, 'imagePicker');
 
 async function openForm(type: 'add' | 'edit', who = demoAccounts.member): Promise<Page> {

@@ -110,7 +110,10 @@ describe('what the server receives', () => {
     });
     const [entry] = journalOf('/api/e2e/up');
     expect(entry?.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
-    expect(entry?.body).toContain('name="type"\r\n\r\nuser');
+    expect(entry?.parts).toEqual([
+      { name: 'type', filename: null, type: '', size: 4, value: 'user' },
+      { name: 'files[][]', filename: 'a.png', type: 'application/octet-stream', size: 3 },
+    ]);
   });
 });
 

@@ -208,7 +208,7 @@ describe('the application', { timeout: 150_000 }, () => {
     await pick(page, '商店介绍图', '照相机', ['j.jpg']);
     await afterOpening(page);
     expect(await held()).toBe(5);
-    expect(sent(UPLOAD).map((r) => [...r.body.matchAll(/filename="([^"]*)"/g)].map((m) => m[1]))).toEqual([['a.jpg', 'b.jpg', 'c.jpg'], ['g.jpg'], ['h.jpg']]);
+    expect(sent(UPLOAD).map((r) => (r.parts ?? []).flatMap((p) => (p.filename === null ? [] : [p.filename])))).toEqual([['a.jpg', 'b.jpg', 'c.jpg'], ['g.jpg'], ['h.jpg']]);
 
     await row(page, '商店介绍图').getByLabel('删除图片').first().tap();
     await expect.poll(held).toBe(4);

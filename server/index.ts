@@ -3,7 +3,7 @@ import { createDb } from './store.ts';
 import { registerAll, registerDrivers } from './routes/index.ts';
 
 export { StandIn } from './core/standIn.ts';
-export type { JournalEntry, ScriptedReply } from './core/standIn.ts';
+export type { JournalEntry, JournalPart, ScriptedReply } from './core/standIn.ts';
 
 /** A stand-in operator server with the seeded demo data. */
 export function createStandIn(options: { staticDir?: string; log?: boolean; controlSurface?: boolean } = {}): StandIn {

@@ -4,9 +4,14 @@ import { request } from 'node:http';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
-import { createStandIn, type StandIn } from './index';
-import { setUpStandIn } from './testing';
+import { createStandIn, type JournalEntry, type StandIn } from './index';
+import { JOURNAL_BODY_LIMIT, JOURNAL_LIMIT } from './core/standIn';
+import { MAX_STORED_UPLOAD_BYTES, MAX_UPLOAD_BYTES } from './routes/upload';
+import { demoAccounts } from './seed/account';
+import { setUpStandIn, signIn } from './testing';
 
 let server: StandIn | undefined;
 afterEach(async () => {
@@ -263,5 +268,77 @@ describe('static files', () => {
     expect([...picture.body]).toEqual([0x89, 0x50, 0x4e, 0x47]);
     const page = await get('/some/page', 'br');
     expect(brotliDecompressSync(page.body).toString('utf8')).toBe('<!doctype html><title>app</title>');
+  });
+});
+
+describe('the journal', () => {
+  const stand = setUpStandIn({ reset: true });
+
+  it('keeps a body up to its cap, and of a form what each part was instead of its bytes', async () => {
+    await stand.call('POST', '/api/nope', { body: { text: 'x'.repeat(JOURNAL_BODY_LIMIT) } });
+    const form = new FormData();
+    form.append('type', 'user');
+    form.append('files[][]', new Blob([new Uint8Array(300_000)], { type: 'image/jpeg' }), '照片.jpg');
+    await fetch(`${stand.base}/api/nope`, { method: 'POST', body: form });
+    const [json, upload] = stand.server.requests('/api/nope');
+    expect(json.body).toBe(`{"text":"${'x'.repeat(JOURNAL_BODY_LIMIT - 9)}`);
+    expect(upload).toMatchObject({ body: '', parts: [{ name: 'type', filename: null, type: '', size: 4, value: 'user' }, { name: 'files[][]', filename: '照片.jpg', type: 'image/jpeg', size: 300_000 }] });
+  });
+
+  it('holds a bounded number of entries, letting the oldest go first', async () => {
+    const over = 5;
+    const get = (n: number) => fetch(`${stand.base}/api/nope?n=${n}`);
+    // the oldest, one after another; then the rest, a hundred at a time
+    for (let n = 0; n < over; n++) await get(n);
+    for (let n = over; n < JOURNAL_LIMIT + over; n += 100) await Promise.all(Array.from({ length: Math.min(100, JOURNAL_LIMIT + over - n) }, (_, i) => get(n + i)));
+    const kept = stand.server.requests('/api/nope').map((j) => Number(j.rawQuery.slice(2)));
+    expect(kept.sort((a, b) => a - b)).toEqual(Array.from({ length: JOURNAL_LIMIT }, (_, i) => over + i));
+    stand.server.reset();
+    expect(stand.server.journal).toEqual([]);
+  });
+});
+
+describe('twenty large uploads', () => {
+  const stand = setUpStandIn({ reset: true });
+  setFlagsFromString('--expose-gc');
+  const gc = runInNewContext('gc') as () => void;
+  /** What the process holds in JS objects, buffers and large strings (kept outside the heap) once the garbage is gone. */
+  const held = () => {
+    gc();
+    const m = process.memoryUsage();
+    return m.heapUsed + m.external;
+  };
+
+  // a slow machine takes a while to move 400 MB; nothing here is timed
+  it('leave the process bounded, refuse what the file store cannot take, and the journal readable', { timeout: 60_000 }, async () => {
+    const token = await signIn(stand, demoAccounts.member);
+    // two parts just under the part limit: 19 MB a request, under the 20 MB body cap
+    const part = MAX_UPLOAD_BYTES - 512 * 1024;
+    const head = (name: string) => `--b\r\nContent-Disposition: form-data; name="files[][]"; filename="${name}"\r\nContent-Type: image/jpeg\r\n\r\n`;
+    const body = Buffer.concat([
+      Buffer.from('--b\r\nContent-Disposition: form-data; name="type"\r\n\r\nuser\r\n'),
+      Buffer.from(head('a.jpg')),
+      Buffer.alloc(part, 0x61),
+      Buffer.from(`\r\n${head('b.jpg')}`),
+      Buffer.alloc(part, 0x62),
+      Buffer.from('\r\n--b--\r\n'),
+    ]);
+    const before = held();
+    const codes: number[] = [];
+    for (let i = 0; i < 20; i++) {
+      const res = await rawRequest(`${stand.base}/api/upload/sign`, 'POST', { 'Content-Type': 'multipart/form-data; boundary=b', Authorization: token }, body);
+      codes.push((JSON.parse(res.text) as { code: number }).code);
+    }
+    const grown = held() - before;
+    const fit = Math.floor(MAX_STORED_UPLOAD_BYTES / (2 * part));
+    expect(codes).toEqual([...Array<number>(fit).fill(200), ...Array<number>(20 - fit).fill(413)]);
+    expect(stand.server.db.t.uploads).toHaveLength(2 * fit);
+    // the kept files and some room, not twenty bodies
+    expect(grown).toBeLessThan(MAX_STORED_UPLOAD_BYTES + 128 * 1024 * 1024);
+    const journal = await rawRequest(`${stand.base}/__stand_in/journal`, 'GET', {});
+    expect(journal.status).toBe(200);
+    const uploads = (JSON.parse(journal.text) as JournalEntry[]).filter((j) => j.path === '/api/upload/sign');
+    expect(uploads).toHaveLength(20);
+    for (const j of uploads) expect(j.parts?.map((p) => [p.filename, p.size])).toEqual([[null, 4], ['a.jpg', part], ['b.jpg', part]]);
   });
 });

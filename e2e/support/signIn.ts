@@ -59,11 +59,12 @@ export async function signIn(
     await form.getByLabel('验证码').fill(await smsCodeFor(server, who.phone));
   }
   if ((await form.locator('.adm-checkbox-checked').count()) === 0) await form.getByText('登录注册代表同意', { exact: true }).tap();
-  const logins = server.requests('/api/basic/account/appLogin').length;
+  // the entries seen before, not their count: a full journal lets its oldest go as new ones come
+  const logins = new Set(server.requests('/api/basic/account/appLogin'));
   const reply = page.waitForResponse((r) => r.url().includes('/api/basic/account/appLogin'));
   await form.getByText('登录/注册', { exact: true }).tap();
   await reply;
-  expect(server.requests('/api/basic/account/appLogin')).toHaveLength(logins + 1);
+  expect(server.requests('/api/basic/account/appLogin').filter((r) => !logins.has(r))).toHaveLength(1);
 }
 
 /**

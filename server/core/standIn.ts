@@ -15,10 +15,28 @@ export interface JournalEntry {
   /** The query string exactly as sent, without "?"; "" when none. */
   readonly rawQuery: string;
   readonly headers: Record<string, string>;
-  /** The body as text; multipart bodies as received (latin1). */
+  /** The body as text, cut at JOURNAL_BODY_LIMIT bytes; "" for a multipart form (see `parts`). */
   readonly body: string;
+  /** A multipart form's parts, described instead of kept. */
+  readonly parts?: readonly JournalPart[];
   readonly at: number;
 }
+
+/** One part of a journalled multipart form: what it was, not its bytes (a field keeps its text). */
+export interface JournalPart {
+  readonly name: string;
+  /** The file name of a file part; null for a plain field. */
+  readonly filename: string | null;
+  /** The part's Content-Type; "" when it sent none. */
+  readonly type: string;
+  readonly size: number;
+  /** A plain field's text, cut like a body. */
+  readonly value?: string;
+}
+
+/** What the journal keeps of one body, and how many entries it keeps (the oldest go first). */
+export const JOURNAL_BODY_LIMIT = 64 * 1024;
+export const JOURNAL_LIMIT = 2000;
 
 export type { ScriptedReply } from './script.ts';
 
@@ -122,13 +140,19 @@ function parseQuery(raw: string): Record<string, string[]> {
   return out;
 }
 
-function parseMultipart(body: Buffer, contentType: string): RequestContext['form'] {
+/** A body as journal text: at most JOURNAL_BODY_LIMIT bytes of it. */
+function journalText(body: Buffer): string {
+  return body.subarray(0, JOURNAL_BODY_LIMIT).toString('utf8');
+}
+
+function parseMultipart(body: Buffer, contentType: string): (NonNullable<RequestContext['form']> & { parts: JournalPart[] }) | null {
   const m = /boundary=(?:"([^"]+)"|([^;]+))/.exec(contentType);
   if (!m) return null;
   const boundary = `--${m[1] ?? m[2]}`;
   const text = body.toString('latin1');
   const fields: Record<string, string[]> = {};
   const files: FormFile[] = [];
+  const parts: JournalPart[] = [];
   for (const chunk of text.split(boundary).slice(1)) {
     if (chunk.startsWith('--')) break;
     const headEnd = chunk.indexOf('\r\n\r\n');
@@ -136,13 +160,19 @@ function parseMultipart(body: Buffer, contentType: string): RequestContext['form
     const head = chunk.slice(0, headEnd);
     const content = chunk.slice(headEnd + 4, chunk.length - 2);
     const name = /name="([^"]*)"/.exec(head)?.[1] ?? '';
-    const filename = /filename="([^"]*)"/.exec(head)?.[1];
-    if (filename !== undefined) {
-      files.push({ name, filename: Buffer.from(filename, 'latin1').toString('utf8'), size: content.length, content: Buffer.from(content, 'latin1') });
+    const rawFilename = /filename="([^"]*)"/.exec(head)?.[1];
+    const type = /^content-type:[ \t]*(.*)$/im.exec(head)?.[1].trim() ?? '';
+    if (rawFilename !== undefined) {
+      const filename = Buffer.from(rawFilename, 'latin1').toString('utf8');
+      files.push({ name, filename, size: content.length, content: Buffer.from(content, 'latin1') });
+      parts.push({ name, filename, type, size: content.length });
+    } else {
+      const value = Buffer.from(content, 'latin1');
+      (fields[name] ??= []).push(value.toString('utf8'));
+      parts.push({ name, filename: null, type, size: value.length, value: journalText(value) });
     }
-    else (fields[name] ??= []).push(Buffer.from(content, 'latin1').toString('utf8'));
   }
-  return { fields, files };
+  return { fields, files, parts };
 }
 
 export class StandIn {
@@ -179,6 +209,12 @@ export class StandIn {
   script(s: ScriptedReply): void {
     const checked = readScript(s);
     this.scripts.push({ ...checked, left: checked.times ?? 1 });
+  }
+
+  /** Keeps the entry, letting the oldest go past JOURNAL_LIMIT. */
+  private record(entry: JournalEntry): void {
+    this.journal.push(entry);
+    if (this.journal.length > JOURNAL_LIMIT) this.journal.splice(0, this.journal.length - JOURNAL_LIMIT);
   }
 
   /** Requests received for paths starting with `prefix` (the control surface is never journalled). */
@@ -274,12 +310,14 @@ export class StandIn {
     }
 
     const isMultipart = contentType.startsWith('multipart/');
-    this.journal.push({
+    const form = isMultipart ? parseMultipart(bodyBuf, contentType) : null;
+    this.record({
       method,
       path,
       rawQuery,
       headers,
-      body: isMultipart ? bodyBuf.toString('latin1') : bodyBuf.toString('utf8'),
+      body: isMultipart ? '' : journalText(bodyBuf),
+      ...(isMultipart ? { parts: form?.parts ?? [] } : {}),
       at: this.now(),
     });
     if (this.options.log) console.log(`${method} ${url}`);
@@ -338,7 +376,7 @@ export class StandIn {
       headers,
       rawBody: bodyBuf.toString('utf8'),
       body,
-      form: isMultipart ? parseMultipart(bodyBuf, contentType) : null,
+      form: form === null ? null : { fields: form.fields, files: form.files },
       db: this.db,
       server: this,
       accountId,

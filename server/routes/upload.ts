@@ -8,6 +8,8 @@ import { pictureSvg } from './gym.ts';
 export const FILE_PART = 'files[][]';
 /** Larger parts are refused whole: nothing of the request is stored. */
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
+/** What all kept uploads may hold together; an upload past it is refused whole, so the process stays bounded. */
+export const MAX_STORED_UPLOAD_BYTES = 64 * 1024 * 1024;
 
 // Only pictures are served as what they are; anything else goes out as bytes
 // to save, so an uploaded page or script never runs under the app's origin.
@@ -33,6 +35,8 @@ export function registerUpload(r: RouteRegistry): void {
     const parts = form.files.filter((f) => f.name === FILE_PART);
     if (parts.length === 0) return fail(400, '请选择要上传的文件');
     if (parts.some((f) => f.size > MAX_UPLOAD_BYTES)) return fail(400, '文件过大');
+    const kept = ctx.db.t.uploads.reduce((sum, u) => sum + u.content.length, 0);
+    if (kept + parts.reduce((sum, f) => sum + f.size, 0) > MAX_STORED_UPLOAD_BYTES) return fail(413, '存储空间已满，文件未保存');
     const kind = form.fields.type?.[0] ?? '';
     const rows: UploadRow[] = parts.map((f) => ({
       address: `/upload/${kind === 'user' ? 'user' : 'other'}/${ctx.db.nextId('upload')}.${extension(f.filename)}`,
