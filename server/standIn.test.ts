@@ -128,9 +128,17 @@ describe('a hostile client', () => {
     ['a JSON body over 1 MB', 413, 'POST', '/api/basic/order/', json, Buffer.alloc(MB + 1, 0x20)],
     ['a control body over 1 MB', 413, 'POST', '/__stand_in/script', json, Buffer.alloc(MB + 1, 0x20)],
     ['an upload over 20 MB', 413, 'POST', '/api/basic/order/', multipart, Buffer.alloc(20 * MB + 1, 0x61)],
+    // an <img> or a plain form of any page can send these; a driver acts on neither
+    ['a GET to a driver', 405, 'GET', '/__stand_in/message/send', {}, undefined],
+    ['a driver posted without a body', 400, 'POST', '/__stand_in/message/send', {}, undefined],
+    ['a driver posted as a plain form', 400, 'POST', '/__stand_in/message/send', { 'Content-Type': 'text/plain' }, '{"sender":1001,"receiver":1002,"text":"hi"}'],
+    ['a driver posted JSON that is no object', 400, 'POST', '/__stand_in/message/send', json, '[1001,1002]'],
   ])('%s gets %i in the envelope, and the next request is answered', async (_name, status, method, path, headers, body) => {
+    const messages = stand.server.db.t.messages.length;
     const res = await send(method, path, { headers, body });
     expect(res.status).toBe(status);
+    expect(res.headers['x-content-type-options']).toBe('nosniff');
+    expect(stand.server.db.t.messages).toHaveLength(messages);
     expect(JSON.parse(res.text)).toMatchObject({ code: status, data: null });
     expect(JSON.parse(res.text).message).not.toBe('');
     await stillAnswers();
@@ -167,7 +175,7 @@ describe('a hostile client', () => {
     stand.server.driver('boom', () => {
       throw new Error('bug');
     });
-    const res = await send('POST', '/__stand_in/boom');
+    const res = await send('POST', '/__stand_in/boom', { headers: json, body: '{}' });
     quiet.mockRestore();
     expect(res.status).toBe(500);
     expect(JSON.parse(res.text)).toEqual({ code: 500, message: '服务器开小差了', data: null });
@@ -268,6 +276,38 @@ describe('static files', () => {
     expect([...picture.body]).toEqual([0x89, 0x50, 0x4e, 0x47]);
     const page = await get('/some/page', 'br');
     expect(brotliDecompressSync(page.body).toString('utf8')).toBe('<!doctype html><title>app</title>');
+  });
+});
+
+describe('what every reply says of its type', () => {
+  const site = mkdtempSync(join(tmpdir(), 'stand-in-sniff-'));
+  writeFileSync(join(site, 'index.html'), '<!doctype html><title>app</title>');
+  const stand = setUpStandIn({ staticDir: site, reset: true });
+  afterAll(() => rmSync(site, { recursive: true, force: true }));
+
+  /** An uploaded page, which the file host must never let a browser take for one. */
+  async function uploadedPage(): Promise<string> {
+    const token = await signIn(stand, demoAccounts.member);
+    const form = new FormData();
+    form.append('type', 'user');
+    form.append('files[][]', new Blob(['<script>alert(1)</script>'], { type: 'text/html' }), 'x.html');
+    const res = await fetch(`${stand.base}/api/upload/sign`, { method: 'POST', headers: { Authorization: token }, body: form });
+    return `/files${((await res.json()) as { data: string[] }).data[0]}`;
+  }
+
+  it.each<[string, string, RequestInit | undefined]>([
+    ['an uploaded file', 'upload', undefined],
+    ['a seeded picture', '/files/avatar/member-1001.svg', undefined],
+    ['a file the host does not have', '/files/upload/user/99999.jpg', undefined],
+    ['an envelope', '/api/config/getcontactInfo', undefined],
+    ['an unknown operator path', '/api/nope', undefined],
+    ['a page of the app', '/index.html', undefined],
+    ['a preflight', '/api/nope', { method: 'OPTIONS', headers: { Origin: 'http://localhost:5173' } }],
+    ['the control surface', '/__stand_in/journal', undefined],
+    ['a refusal of the control surface', '/__stand_in/journal', { headers: { Origin: 'http://evil.example' } }],
+  ])('%s carries nosniff', async (_what, path, init) => {
+    const res = await fetch(stand.base + (path === 'upload' ? await uploadedPage() : path), init);
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff');
   });
 });
 

@@ -52,7 +52,7 @@ export function setUpStandIn(options: { reset?: boolean; staticDir?: string } = 
       return { env: JSON.parse(text) as Envelope<T>, text };
     },
     async drive<T>(name: string, args: unknown) {
-      const res = await fetch(`${handle.base}/__stand_in/${name}`, { method: 'POST', body: JSON.stringify(args) });
+      const res = await fetch(`${handle.base}/__stand_in/${name}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(args) });
       return (await res.json()) as T;
     },
   };

@@ -255,6 +255,8 @@ export class StandIn {
 
   /** Every request inside one boundary: whatever one request does, the server answers the next. */
   private async answer(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    // no reply is ever taken for another type than it says: an upload served as bytes stays bytes
+    res.setHeader('X-Content-Type-Options', 'nosniff');
     try {
       await this.handle(req, res);
     } catch (e) {
@@ -291,7 +293,7 @@ export class StandIn {
     if (path.startsWith('/__stand_in/') && this.options.controlSurface !== false) {
       // no CORS here: a page on another origin must neither read nor drive the control surface
       if (!fromOwnOrigin(req)) throw new RequestRefused(403, '测试控制接口只接受本站页面的请求');
-      await this.control(path, method, await readBody(req, JSON_BODY_LIMIT), res);
+      await this.control(path, method, contentType, await readBody(req, JSON_BODY_LIMIT), res);
       return;
     }
 
@@ -455,7 +457,7 @@ export class StandIn {
   }
 
   /** The test control surface over HTTP (in-process tests call the methods directly). */
-  private async control(path: string, method: string, body: Buffer, res: ServerResponse): Promise<void> {
+  private async control(path: string, method: string, contentType: string, body: Buffer, res: ServerResponse): Promise<void> {
     const json = body.length ? controlJson(body) : null;
     const done = (data: unknown) => {
       res.writeHead(200, { 'Content-Type': 'application/json' });
@@ -483,7 +485,12 @@ export class StandIn {
       return done({ ok: true });
     }
     const driver = this.drivers.get(name);
-    if (driver) return done(await driver(isJsonObject(json) ? (toPlain(json) as Record<string, unknown>) : {}));
+    if (driver) {
+      // a GET is set off by any page's <img>, and a JSON body cannot come from a plain form without asking first
+      if (method !== 'POST') throw new RequestRefused(405, '测试驱动只接受 POST 请求');
+      if (!/^application\/json\s*(;|$)/i.test(contentType) || !isJsonObject(json)) throw badRequest('测试驱动的请求体应为 JSON 对象');
+      return done(await driver(toPlain(json) as Record<string, unknown>));
+    }
     res.writeHead(404).end();
   }
 
