@@ -9,7 +9,7 @@ import { demoAccounts, signIn } from './support/signIn';
 // the route carries, the favourite signed out and signed in, the map-app
 // sheet and the dialler, and the links it opens.
 
-const BOXING = { id: 4, name: '拳力搏击·武林店', account: 2004, lat: 30.27449, lgn: 120.16442 };
+const BOXING = { id: 4, name: '拳力搏击·武林店', account: 5004, lat: 30.27449, lgn: 120.16442 };
 
 const app = setUpApp({ reset: true });
 

@@ -43,6 +43,18 @@ describe('a conversation\'s history', () => {
 });
 
 describe('sending', () => {
+  it('reaches every seeded store from "咨询商家": the receiver its detail names has an account', async () => {
+    const token = await signIn(stand, member);
+    const content = JSON.stringify({ type: 'text', content: '请问营业到几点？' });
+    const refused: string[] = [];
+    for (const { id } of stand.server.db.t.merchants) {
+      const store = (await call<{ name: string; account: number }>('GET', `/api/basic/merchant/appOne?id=${id}`)).env.data;
+      const { env } = await call<Msg>('POST', '/api/message/save', { content, receiver: store.account }, token);
+      if (env.code !== 200 || env.data.receiver !== store.account) refused.push(`${store.name}: ${env.message}`);
+    }
+    expect(refused).toEqual([]);
+  });
+
   it('stores a text from the token\'s account and hands it back', async () => {
     const token = await signIn(stand, member);
     const content = JSON.stringify({ type: 'text', content: 'hi' });

@@ -2,6 +2,10 @@
 // their member cards, spread over a few Chinese cities. Positions are GCJ-02,
 // as the map service and the phone's converted fixes use them.
 import { addSeeder } from '../store.ts';
+import { DEMO_PASSWORD, FRESH_ACCOUNT, type AccountRow } from './account.ts';
+
+/** Store n's own account is STORE_ACCOUNT_BASE + n, the flagship's excepted (clear of the community's posters at 2001-2006 and the coaches' 3000s). */
+export const STORE_ACCOUNT_BASE = 5000;
 
 export interface MerchantTypeRow {
   id: number;
@@ -226,7 +230,7 @@ function seedMerchants(): MerchantRow[] {
       lgn,
       totalArea,
       // the flagship is run from its owner's own account (王思远), so its chat reaches him
-      account: id === 1 ? 1003 : 2000 + id,
+      account: id === 1 ? 1003 : STORE_ACCOUNT_BASE + id,
       accountName: name.split('·')[0],
       sort: ((i * 7) % gyms.length) + 1,
       countBuy: 40 + ((i * 53) % 600),
@@ -237,8 +241,28 @@ function seedMerchants(): MerchantRow[] {
   });
 }
 
+/** The account behind each store that has none among the demo logins, so a chat to the store has someone to reach. */
+function storeAccounts(merchants: readonly MerchantRow[]): AccountRow[] {
+  return merchants
+    .filter((m) => m.account >= STORE_ACCOUNT_BASE)
+    .map((m) => ({
+      ...FRESH_ACCOUNT,
+      id: m.account,
+      mobile: `1370000${m.account}`,
+      password: DEMO_PASSWORD,
+      name: m.accountName,
+      type: 'MERCHANT',
+      merchantId: m.id,
+      merchantName: m.name,
+      merchantSelf: true,
+      code: `QL${m.account}`,
+      registerTime: '2023-06-01 10:00:00',
+    }));
+}
+
 addSeeder((t) => {
   t.merchantTypes = types.map((x) => ({ ...x }));
   t.banners = banners.map((x) => ({ ...x }));
   t.merchants = seedMerchants();
+  t.accounts?.push(...storeAccounts(t.merchants));
 });
