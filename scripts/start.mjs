@@ -16,5 +16,6 @@ function start(args, env) {
 
 start(['--import', 'tsx', 'server/main.ts'], { STAND_IN_PORT: standInPort });
 start(['node_modules/vite/bin/vite.js', '--port', appPort, '--strictPort'], { STAND_IN_URL: `http://127.0.0.1:${standInPort}` });
-console.log(`\n栖峦运动: open http://127.0.0.1:${appPort}/ (stand-in server on port ${standInPort})\n`);
+console.log(`\n栖峦运动: open http://127.0.0.1:${appPort}/ (stand-in server on port ${standInPort})`);
+console.log('The stand-in lists the demo sign-ins below and prints each SMS code it "sends" as it goes.\n');
 for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => children.forEach((c) => c.kill('SIGTERM')));

@@ -6,7 +6,7 @@ export { StandIn } from './core/standIn.ts';
 export type { JournalEntry, JournalPart, ScriptedReply } from './core/standIn.ts';
 
 /** A stand-in operator server with the seeded demo data. */
-export function createStandIn(options: { staticDir?: string; log?: boolean; controlSurface?: boolean } = {}): StandIn {
+export function createStandIn(options: { staticDir?: string; log?: boolean; controlSurface?: boolean; printSmsCodes?: boolean } = {}): StandIn {
   const server = new StandIn({ ...options, createDb, register: registerAll });
   registerDrivers(server);
   return server;

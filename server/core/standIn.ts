@@ -90,6 +90,8 @@ export interface StandInOptions {
   readonly createDb: () => Db;
   readonly register: (r: RouteRegistry) => void;
   readonly log?: boolean;
+  /** The dev server's: each SMS code "sent" goes to the console, for the person at the keyboard; tests read the table. */
+  readonly printSmsCodes?: boolean;
   /** False plays a real operator: /__stand_in/* is a path like any other it does not know (404). */
   readonly controlSurface?: boolean;
 }
@@ -203,6 +205,11 @@ export class StandIn {
     this.journal.length = 0;
     this.scripts = [];
     this.clockOffset = 0;
+  }
+
+  /** An SMS the operator would send: on the dev server's console, one line each. */
+  smsSent(phone: string, code: string): void {
+    if (this.options.printSmsCodes === true) console.log(`SMS code for ${phone}: ${code}`);
   }
 
   /** Plays `s` instead of the handler; a malformed script is refused here (400 over the control surface). */

@@ -62,6 +62,7 @@ export function issueToken(db: Db, accountId: number): string {
 export function sendSmsCode(server: StandIn, phone: string): SmsCodeRow {
   const row: SmsCodeRow = { phone, code: String(randomInt(0, 1_000_000)).padStart(6, '0'), sentAt: server.now(), wrongTries: 0 };
   server.db.t.smsCodes.set(phone, row);
+  server.smsSent(phone, row.code);
   return row;
 }
 

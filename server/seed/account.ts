@@ -1,8 +1,9 @@
 // Demo accounts of the three roles, and the SMS codes the stand-in "sends".
 //
 // Demo logins (password mode; SMS-code mode works for every number too: the
-// code the stand-in would send is in server.db.t.smsCodes and behind the
-// control driver POST /__stand_in/sms {"phone": "..."}):
+// code the stand-in would send is in server.db.t.smsCodes, behind the
+// control driver POST /__stand_in/sms {"phone": "..."} and, on the dev
+// server, printed on its console):
 //
 //   会员   陈小雨   13800000001   password qiluan123   (plain member, real-name verified)
 //   会员   赵一鸣   13800000004   password qiluan123   (member, not verified, no inviter)
