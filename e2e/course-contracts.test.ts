@@ -199,6 +199,21 @@ describe('the lists that open the contracts', () => {
     expect(await page.locator('.nav-page--active .stores-list__row, .nav-page--active .store-coach__card').count()).toBe(0);
   });
 
+  it.each([3, 4, 7])('%i coaches stand two to a row with one gap across and down', async (count) => {
+    const kept = app.server.db.t.merchantCoaches.filter((l) => l.merchant === 1).slice(0, count);
+    app.server.db.t.merchantCoaches = [...app.server.db.t.merchantCoaches.filter((l) => l.merchant !== 1), ...kept];
+    const page = await openSignedIn(app, owner, '/store/coach/list?id=1');
+    const cards = page.locator('.nav-page--active .store-coach__card');
+    await expect.poll(() => cards.count()).toBe(count);
+    const gaps = await cards.evaluateAll((els) => {
+      const boxes = els.map((e) => e.getBoundingClientRect());
+      const across = Math.round(boxes[1].left - boxes[0].right);
+      const down = boxes.slice(2).map((b, i) => Math.round(b.top - boxes[i].bottom));
+      return { across, down };
+    });
+    expect(gaps.down).toEqual(gaps.down.map(() => gaps.across));
+  });
+
   it('the store\'s coaches, two to a row, open the contract with one coach', async () => {
     const page = await openSignedIn(app, owner, '/store/coach/list?id=1');
     const cards = page.locator('.nav-page--active .store-coach__card');
