@@ -7,6 +7,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 const repositories = { group: ['@/service/*', '**/service/*'], message: 'Pages and widgets reach repositories through a page state or view model.' };
 const httpClient = { group: ['@/config/net/*', '**/config/net/*'], message: 'Pages reach the HTTP client through a page state.' };
 const platform = { group: ['@/platform/*', '**/platform/*'], message: 'Pages and widgets reach phone services through a page state.' };
+const widgets = { group: ['@/ui/widget/*', '**/widget/*'], message: 'States hold no widget: what a state and a widget share lives in src/view_model.' };
 const restricted = (...patterns) => ['error', { patterns: patterns.map((p) => ({ ...p, allowTypeImports: true })) }];
 
 export default tseslint.config(
@@ -38,9 +39,13 @@ export default tseslint.config(
     rules: { '@typescript-eslint/no-restricted-imports': restricted(repositories, platform) },
   },
   {
-    // widgets that wrap a phone service: the picture picker and the outside map apps
-    files: ['src/ui/widget/common/ImageUpload.tsx', 'src/ui/widget/map/ChAvailableMap.ts'],
+    // the widget that wraps a phone service: the picture picker
+    files: ['src/ui/widget/common/ImageUpload.tsx'],
     rules: { '@typescript-eslint/no-restricted-imports': restricted(repositories) },
+  },
+  {
+    files: ['src/**/*PageState.ts', 'src/view_model/**/*.{ts,tsx}'],
+    rules: { '@typescript-eslint/no-restricted-imports': restricted(widgets) },
   },
   {
     files: ['src/model/**/*.ts'],

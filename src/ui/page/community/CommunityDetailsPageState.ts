@@ -3,7 +3,7 @@ import type { DynamicComment } from '@/model';
 import { DynamicManagementRepository } from '@/service/DynamicManagementRepository';
 import type { DynamicManagementGetCommentQuery, DynamicManagementSendCommentBody } from '@/service/DynamicManagementRepository';
 import type { Page } from '@/service/repository';
-import type { PostActions } from '@/ui/widget/community/PostCardModel';
+import type { PostActions } from '@/view_model/PostCardModel';
 import { debugLog } from '@/utils/log';
 import { DynamicMessageModel } from '@/view_model/DynamicMessageModel';
 import { ListPageState } from '@/view_model/ListPageState';

@@ -2,7 +2,7 @@ import type { ResponseData } from '@/config/net/ResponseData';
 import { DynamicManagementRepository } from '@/service/DynamicManagementRepository';
 import type { DynamicManagementPublishDynamicBody } from '@/service/DynamicManagementRepository';
 import { UploadFileRepository } from '@/service/UploadFileRepository';
-import { PictureList } from '@/ui/widget/common/PictureList';
+import { PictureList } from '@/view_model/PictureList';
 import { PageState } from '@/view_model/PageState';
 import { MAX_POST_PICTURES } from './community_issue/issue';
 

@@ -3,7 +3,7 @@ import { Routes } from '@/config/router_configuration';
 import type { DynamicMessage } from '@/model';
 import { DynamicManagementRepository } from '@/service/DynamicManagementRepository';
 import type { Page, PageQuery } from '@/service/repository';
-import type { PostActions } from '@/ui/widget/community/PostCardModel';
+import type { PostActions } from '@/view_model/PostCardModel';
 import { ListPageState } from '@/view_model/ListPageState';
 import { logPostSliceError } from './community';
 

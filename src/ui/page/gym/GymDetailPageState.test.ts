@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ResponseData } from '@/config/net/ResponseData';
 import { Merchant } from '@/model';
-import type { ChAvailableMap } from '@/ui/widget/map/ChAvailableMap';
+import type { ChAvailableMap } from '@/view_model/ChAvailableMap';
 import { CardModel } from '@/view_model/CardModel';
 import { CoachModel } from '@/view_model/CoachModel';
 import { MerchantModel } from '@/view_model/MerchantModel';

@@ -6,7 +6,7 @@ import { open } from '@/config/route_link';
 import { Routes } from '@/config/router_configuration';
 import { useOptionalRoute } from '@/ui/app/RouteContext';
 import { FormattedInput } from '@/ui/widget/common/FormattedInput';
-import { isReady, LoginTexts, phoneFormatters } from '@/ui/widget/login/loginRules';
+import { isReady, LoginTexts, phoneFormatters } from '@/view_model/loginRules';
 import { registrationDialog } from '@/ui/widget/login/RegistrationDialog';
 import { useAuthority } from '@/view_model/AuthorityProvider';
 import { useViewModel } from '@/view_model/ViewStateViewModel';

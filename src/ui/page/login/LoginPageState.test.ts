@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LoginTexts } from '@/ui/widget/login/loginRules';
+import { LoginTexts } from '@/view_model/loginRules';
 import { FlashUtil } from '@/utils/flash/FlashUtil';
 import { LoginPageState } from './LoginPageState';
 import type { LoginServices, SignIn } from './LoginPageState';

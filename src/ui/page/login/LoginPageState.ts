@@ -1,6 +1,6 @@
 import type { Account, Integer } from '@/model';
 import { AccountRepository } from '@/service/AccountRepository';
-import { isLegalPhone, submitProblem } from '@/ui/widget/login/loginRules';
+import { isLegalPhone, submitProblem } from '@/view_model/loginRules';
 import { FlashUtil } from '@/utils/flash/FlashUtil';
 import { PageState } from '@/view_model/PageState';
 import type { SubmitOutcome } from '@/view_model/PageState';

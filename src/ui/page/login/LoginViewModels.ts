@@ -1,4 +1,4 @@
-import { isLegalPhone, isLegalSecret, LoginTexts } from '@/ui/widget/login/loginRules';
+import { isLegalPhone, isLegalSecret, LoginTexts } from '@/view_model/loginRules';
 import { ViewStateViewModel } from '@/view_model/ViewStateViewModel';
 
 /** The phone field: its text and the error shown under it. */

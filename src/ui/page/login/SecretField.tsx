@@ -1,6 +1,6 @@
 import type { ReactNode, Ref } from 'react';
 import { FormattedInput } from '@/ui/widget/common/FormattedInput';
-import { LoginTexts, passwordFormatters, smsCodeFormatters } from '@/ui/widget/login/loginRules';
+import { LoginTexts, passwordFormatters, smsCodeFormatters } from '@/view_model/loginRules';
 import { TimeCountDown } from '@/ui/widget/login/TimeCountDown';
 import type { CodeOrPwdViewModel } from './LoginViewModels';
 

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { PlatformError } from '@/platform/PlatformError';
 import { RecordingMapView } from '@/platform/mapView';
 import type { MapView } from '@/platform/mapView';
-import { ChAvailableMap } from '@/ui/widget/map/ChAvailableMap';
+import { ChAvailableMap } from '@/view_model/ChAvailableMap';
 import { NavigationPageState } from './NavigationPageState';
 import type { NavigationServices } from './NavigationPageState';
 

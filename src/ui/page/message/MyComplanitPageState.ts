@@ -2,7 +2,7 @@ import type { ResponseData } from '@/config/net/ResponseData';
 import { Complaint } from '@/model';
 import { ComplaintRepository } from '@/service/ComplaintRepository';
 import { UploadFileRepository } from '@/service/UploadFileRepository';
-import { PictureList } from '@/ui/widget/common/PictureList';
+import { PictureList } from '@/view_model/PictureList';
 import { FlashUtil } from '@/utils/flash/FlashUtil';
 import { PageState } from '@/view_model/PageState';
 

@@ -3,7 +3,7 @@ import type { Order } from '@/model';
 import { OrderRepository } from '@/service/OrderRepository';
 import type { OrderEvaluateBody } from '@/service/OrderRepository';
 import { UploadFileRepository } from '@/service/UploadFileRepository';
-import { PictureList } from '@/ui/widget/common/PictureList';
+import { PictureList } from '@/view_model/PictureList';
 import { FlashUtil } from '@/utils/flash/FlashUtil';
 import { OrderModel } from '@/view_model/OrderModel';
 import { DetailPageState } from '@/view_model/DetailPageState';

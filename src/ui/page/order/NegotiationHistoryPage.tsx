@@ -4,7 +4,7 @@ import type { Negotiate } from '@/model';
 import { DetailTitleBar } from '@/ui/page/page/DetailTitleBar';
 import { RefreshList } from '@/ui/widget/common/RefreshList';
 import { ListNullComponent } from '@/ui/widget/list_null/ListNullComponent';
-import { ORDER_PAGE_SIZE } from '@/ui/widget/order/OrderTabs';
+import { ORDER_PAGE_SIZE } from '@/view_model/OrderTabs';
 import { ImageHelper } from '@/utils/ImageHelper';
 import { useViewModel } from '@/view_model/ViewStateViewModel';
 import { NegotiationHistoryPageState } from './NegotiationHistoryPageState';

@@ -2,7 +2,7 @@ import type { Negotiate } from '@/model';
 import { NegotiateRepository } from '@/service/NegotiateRepository';
 import type { NegotiatePageQuery } from '@/service/NegotiateRepository';
 import type { Page } from '@/service/repository';
-import { ORDER_PAGE_SIZE } from '@/ui/widget/order/OrderTabs';
+import { ORDER_PAGE_SIZE } from '@/view_model/OrderTabs';
 import { PageData } from '@/utils/PageData';
 import { PageState } from '@/view_model/PageState';
 

@@ -10,7 +10,7 @@ import { showPayRadio } from '@/ui/widget/common/PayRadio';
 import { OrderInfoCard } from '@/ui/widget/order/OrderInfoCard';
 import { orderInfoOf } from '@/ui/widget/order/orderInfo';
 import { ActionButton, OrderInfoBody, StatusBanner } from '@/ui/widget/order/OrderSections';
-import { OrderResult } from '@/ui/widget/order/OrderTabs';
+import { OrderResult } from '@/view_model/OrderTabs';
 import { PayChain } from '@/view_model/PayChain';
 import { useViewModel } from '@/view_model/ViewStateViewModel';
 import { DetailAction, detailButtons, refundLocation, storeChatLocation } from './orderDetail';

@@ -1,7 +1,7 @@
 import type { ResponseData } from '@/config/net/ResponseData';
 import type { Order } from '@/model';
 import { OrderRepository } from '@/service/OrderRepository';
-import { OrderResult } from '@/ui/widget/order/OrderTabs';
+import { OrderResult } from '@/view_model/OrderTabs';
 import { FlashUtil } from '@/utils/flash/FlashUtil';
 import { OrderModel } from '@/view_model/OrderModel';
 import { DetailPageState } from '@/view_model/DetailPageState';

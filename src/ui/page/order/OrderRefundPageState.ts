@@ -3,7 +3,7 @@ import type { Order } from '@/model';
 import { RefundOrderRepository } from '@/service/RefundOrderRepository';
 import type { RefundOrderApplyBody } from '@/service/RefundOrderRepository';
 import { UploadFileRepository } from '@/service/UploadFileRepository';
-import { REFUND_REQUEST_TEXTS, RefundForm } from '@/ui/widget/order/RefundForm';
+import { REFUND_REQUEST_TEXTS, RefundForm } from '@/view_model/RefundForm';
 import { OrderModel } from '@/view_model/OrderModel';
 import { DetailPageState } from '@/view_model/DetailPageState';
 

@@ -5,7 +5,7 @@ import { ImagePickerDriver, setImagePicker } from '@/platform/imagePicker';
 import { SizeUtil } from '@/utils/SizeUtil';
 import { SHEET_DELAY_MS } from './ImageUpload';
 import { PictureGrid } from './PictureGrid';
-import { PictureList, overLimitText } from './PictureList';
+import { PictureList, overLimitText } from '@/view_model/PictureList';
 
 const jpg = (name: string) => new File([new Uint8Array([1])], name, { type: 'image/jpeg' });
 const files = (n: number, from = 0) => Array.from({ length: n }, (_, i) => jpg(`${from + i}.jpg`));

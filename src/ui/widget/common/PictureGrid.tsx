@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { CloseOutline } from 'antd-mobile-icons';
 import { ImageHelper } from '@/utils/ImageHelper';
 import { ImageUpload } from './ImageUpload';
-import type { PictureList } from './PictureList';
+import type { PictureList } from '@/view_model/PictureList';
 import './PictureGrid.css';
 
 export interface PictureGridProps {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { DynamicComment } from '@/model';
 import { textClass } from '@/resources/style/fonts_style';
-import { commentCardValues } from './postCard';
+import { commentCardValues } from '@/view_model/postCard';
 import './CommunityCards.css';
 
 /** One comment under a post; the avatar circle stays empty without a picture. */

@@ -9,9 +9,9 @@ import { textClass } from '@/resources/style/fonts_style';
 import { FadeInImage } from '@/ui/widget/common/FadeInImage';
 import { useAuthority } from '@/view_model/AuthorityProvider';
 import { useViewModel } from '@/view_model/ViewStateViewModel';
-import { postCardValues } from './postCard';
-import { PostCardModel } from './PostCardModel';
-import type { PostActions } from './PostCardModel';
+import { postCardValues } from '@/view_model/postCard';
+import { PostCardModel } from '@/view_model/PostCardModel';
+import type { PostActions } from '@/view_model/PostCardModel';
 import './CommunityCards.css';
 
 export interface CommunityListCardProps {

@@ -6,7 +6,7 @@ import type { LoginContext, RegistrationField, RegistrationRequest } from '@/ser
 import { FormattedInput } from '@/ui/widget/common/FormattedInput';
 import { holdBackHandler } from '@/utils/backHandler';
 import { reportError } from '@/utils/errorReporter';
-import { dialogCodeFormatters, passwordFormatters } from './loginRules';
+import { dialogCodeFormatters, passwordFormatters } from '@/view_model/loginRules';
 import './RegistrationDialog.css';
 
 const LOOK: Record<RegistrationField, { title: string; hint: string }> = {

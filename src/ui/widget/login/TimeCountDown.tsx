@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
-import { codeText, IDLE_COUNT } from './loginRules';
+import { codeText, IDLE_COUNT } from '@/view_model/loginRules';
 import './TimeCountDown.css';
 
 export interface TimeCountDownProps {

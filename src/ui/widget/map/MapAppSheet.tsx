@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { textClass } from '@/resources/style/fonts_style';
 import { showBottomSheet } from '@/ui/widget/popup/BottomSheet';
-import type { ChAvailableMap } from './ChAvailableMap';
+import type { ChAvailableMap } from '@/view_model/ChAvailableMap';
 import './MapAppSheet.css';
 
 /**

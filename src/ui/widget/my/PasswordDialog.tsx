@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Dialog, Input } from 'antd-mobile';
 import { textClass } from '@/resources/style/fonts_style';
 import { useBackHandler } from '@/ui/widget/popup/useBackHandler';
-import { PASSWORD_DIALOG_TITLE } from './passwordRules';
+import { PASSWORD_DIALOG_TITLE } from '@/view_model/passwordRules';
 import './PasswordDialog.css';
 
 export interface PasswordField {

@@ -6,8 +6,8 @@ import { RefreshList } from '@/ui/widget/common/RefreshList';
 import { ListNullComponent } from '@/ui/widget/list_null/ListNullComponent';
 import { useListenable } from '@/view_model/ViewStateViewModel';
 import { OrderCard, RefundCard } from './OrderCards';
-import { ORDER_PAGE_SIZE } from './OrderTabs';
-import type { OrderTabs } from './OrderTabs';
+import { ORDER_PAGE_SIZE } from '@/view_model/OrderTabs';
+import type { OrderTabs } from '@/view_model/OrderTabs';
 import './OrderTabList.css';
 
 /** A tap acts once the tab bar's switch has settled; a tab tapped meanwhile replaces it. */

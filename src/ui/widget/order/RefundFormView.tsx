@@ -8,7 +8,7 @@ import { CardTitle } from '@/ui/widget/common/CardTitle';
 import { BottomSheet } from '@/ui/widget/popup/BottomSheet';
 import { OrderInfoCard } from './OrderInfoCard';
 import type { OrderInfo } from './orderInfo';
-import type { RefundForm } from './RefundForm';
+import type { RefundForm } from '@/view_model/RefundForm';
 import './RefundFormView.css';
 
 export interface RefundFormViewProps {

@@ -2,7 +2,7 @@ import type { ResponseData } from '@/config/net/ResponseData';
 import type { Coach, CoachType } from '@/model';
 import { CoachRepository } from '@/service/CoachRepository';
 import { UploadFileRepository } from '@/service/UploadFileRepository';
-import { PictureList } from '@/ui/widget/common/PictureList';
+import { PictureList } from '@/view_model/PictureList';
 import { FlashUtil } from '@/utils/flash/FlashUtil';
 import { PageState } from '@/view_model/PageState';
 import type { SubmitOutcome } from '@/view_model/PageState';

@@ -1,7 +1,7 @@
 import type { ResponseData } from '@/config/net/ResponseData';
 import { AccountRepository } from '@/service/AccountRepository';
-import { newPasswordProblem, recoveryCodeProblem } from '@/ui/widget/my/passwordRules';
-import { PasswordChangeState, type SignInAgain } from '@/ui/widget/my/PasswordChangeState';
+import { newPasswordProblem, recoveryCodeProblem } from '@/view_model/passwordRules';
+import { PasswordChangeState, type SignInAgain } from '@/view_model/PasswordChangeState';
 import { FlashUtil } from '@/utils/flash/FlashUtil';
 
 export interface AccountForgetServices {

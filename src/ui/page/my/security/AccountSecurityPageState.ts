@@ -1,7 +1,7 @@
 import type { ResponseData } from '@/config/net/ResponseData';
 import { AccountRepository } from '@/service/AccountRepository';
-import { passwordChangeProblem } from '@/ui/widget/my/passwordRules';
-import { PasswordChangeState, type SignInAgain } from '@/ui/widget/my/PasswordChangeState';
+import { passwordChangeProblem } from '@/view_model/passwordRules';
+import { PasswordChangeState, type SignInAgain } from '@/view_model/PasswordChangeState';
 
 export interface AccountSecurityServices {
   readonly updatePwd: (id: number, newPwd: string, oldPwd: string) => Promise<ResponseData | null>;

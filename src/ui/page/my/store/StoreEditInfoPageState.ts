@@ -4,7 +4,7 @@ import type { Integer } from '@/model/record';
 import { MerchantRepository } from '@/service/MerchantRepository';
 import { UploadFileRepository } from '@/service/UploadFileRepository';
 import { FlashUtil } from '@/utils/flash/FlashUtil';
-import { PictureList } from '@/ui/widget/common/PictureList';
+import { PictureList } from '@/view_model/PictureList';
 import { PageState } from '@/view_model/PageState';
 import type { SubmitOutcome } from '@/view_model/PageState';
 import { RepeatTapGuard, RepeatTapRenew } from '@/view_model/RepeatTapGuard';

@@ -4,7 +4,7 @@ import { RefundOrderRepository } from '@/service/RefundOrderRepository';
 import type { RefundOrderUploadRecourseBody } from '@/service/RefundOrderRepository';
 import { UploadFileRepository } from '@/service/UploadFileRepository';
 import { FlashUtil } from '@/utils/flash/FlashUtil';
-import { REFUND_EVIDENCE_TEXTS, RefundForm } from '@/ui/widget/order/RefundForm';
+import { REFUND_EVIDENCE_TEXTS, RefundForm } from '@/view_model/RefundForm';
 import { DetailPageState } from '@/view_model/DetailPageState';
 import { RefundOrderModel } from '@/view_model/RefundOrderModel';
 

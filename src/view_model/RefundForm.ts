@@ -1,5 +1,5 @@
 import type { ResponseData } from '@/config/net/ResponseData';
-import { PictureList } from '@/ui/widget/common/PictureList';
+import { PictureList } from '@/view_model/PictureList';
 import { FlashUtil } from '@/utils/flash/FlashUtil';
 import { SendOnce } from '@/view_model/SendOnce';
 
