@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, expectTypeOf, it, vi } from 'vitest';
 import { PageRouter, parseLocation } from './router';
 import { link, open } from './route_link';
-import { RouteQuery, Routes, route } from './router_configuration';
-import { routeProps, type RouteParams, type RouteProps } from './route_props';
+import { Routes, route } from './router_configuration';
+import { RouteQuery, routeProps, type RouteParams, type RouteProps } from './route_props';
 import type { RoutePath } from './route_paths';
 
 const pageProps = (location: string) => {

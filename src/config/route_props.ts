@@ -1,5 +1,25 @@
-import type { RouteQuery } from './router_configuration';
+import type { Query } from './router';
 import { RoutePaths as P, type RoutePath } from './route_paths';
+
+/** Reads the first value of each query key, as every route handler does. */
+export class RouteQuery {
+  constructor(private readonly query: Query) {}
+  /** First value, or undefined when the key is absent. */
+  opt(key: string): string | undefined {
+    return this.query[key]?.[0];
+  }
+  /** First value, or the default when absent. */
+  get(key: string, fallback = ''): string {
+    return this.opt(key) ?? fallback;
+  }
+  /** First value read as a number; undefined when absent or not a number. */
+  num(key: string): number | undefined {
+    const v = this.opt(key);
+    if (v === undefined || v.trim() === '') return undefined;
+    const n = Number(v);
+    return Number.isFinite(n) ? n : undefined;
+  }
+}
 
 /** A value a caller may put in a query; `link` writes it as text. */
 export type QueryValue = string | number | bigint;

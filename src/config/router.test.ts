@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PageRouter, buildLocation, parseLocation } from './router';
-import { RouteQuery } from './router_configuration';
 import { RoutePaths } from './route_paths';
-import { routeProps } from './route_props';
+import { RouteQuery, routeProps } from './route_props';
 
 describe('parseLocation', () => {
   it.each([

@@ -3,27 +3,7 @@ import type { PageRouter, Query } from './router';
 import { RoutePaths, type RoutePath } from './route_paths';
 import { exposeTestDriver } from '@/platform/testHooks';
 import { SizeUtil } from '@/utils/SizeUtil';
-import { routeProps, type RouteProps } from './route_props';
-
-/** Reads the first value of each query key, as every route handler does. */
-export class RouteQuery {
-  constructor(private readonly query: Query) {}
-  /** First value, or undefined when the key is absent. */
-  opt(key: string): string | undefined {
-    return this.query[key]?.[0];
-  }
-  /** First value, or the default when absent. */
-  get(key: string, fallback = ''): string {
-    return this.opt(key) ?? fallback;
-  }
-  /** First value read as a number; undefined when absent or not a number. */
-  num(key: string): number | undefined {
-    const v = this.opt(key);
-    if (v === undefined || v.trim() === '') return undefined;
-    const n = Number(v);
-    return Number.isFinite(n) ? n : undefined;
-  }
-}
+import { RouteQuery, routeProps, type RouteProps } from './route_props';
 
 interface RouteRow<Path extends RoutePath, Page> {
   readonly path: Path;
