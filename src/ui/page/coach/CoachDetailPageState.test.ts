@@ -66,6 +66,23 @@ describe('the coach page', () => {
     expect(courses.asked).toEqual([0, 0]);
   });
 
+  it.each([
+    ['a 200 flips the mark in place, a second flips it back', [200, 200], [true, false]],
+    ['another code keeps it', [500], [false]],
+  ])('the favourite: %s', async (_what, codes, marks) => {
+    const collect = vi.fn(async () => new ResponseData({ code: codes[collect.mock.calls.length - 1] }));
+    const state = new CoachDetailPageState('17', { coachModel: () => new OneCoach(), courseModel: () => new PagedCourses(), collect, invite: vi.fn(), show: vi.fn() }, vi.fn());
+    state.start();
+    await vi.waitFor(() => expect(state.coach).not.toBeNull());
+    const seen: boolean[] = [];
+    for (const _code of codes) {
+      await state.toggleFavourite();
+      seen.push(state.collected);
+    }
+    expect(collect).toHaveBeenCalledWith('17');
+    expect(seen).toEqual(marks);
+  });
+
   it('sends one letter at a time, and closes the dialog only on the server\'s 添加成功', async () => {
     const reply = deferred<ResponseData | null>();
     const { state, sent, show } = setUp(() => reply.promise);

@@ -5,6 +5,7 @@ import { InvitationRepository } from '@/service/InvitationRepository';
 import { FlashUtil } from '@/utils/flash/FlashUtil';
 import { CoachModel } from '@/view_model/CoachModel';
 import { CourseModel } from '@/view_model/CourseModel';
+import { flipFavourite } from '@/view_model/favourite';
 import { LoadStatus, PageState } from '@/view_model/PageState';
 import { storeInvitation, type CoachRelation } from './coachDetail';
 import type { JsonObject } from '@/config/net/json';
@@ -95,10 +96,7 @@ export class CoachDetailPageState extends PageState<CoachDetailLoad> {
 
   async toggleFavourite(): Promise<void> {
     const reply = await this.run(() => this.services.collect(this.id));
-    const coach = this.coach;
-    if (reply?.code !== 200 || !coach) return;
-    coach.collect = !(coach.collect ?? false);
-    this.notifyListeners();
+    if (flipFavourite(reply, this.coach)) this.notifyListeners();
   }
 
   openInvite(open: boolean): void {
