@@ -9,6 +9,7 @@ import { setTransport } from '@/config/net/wire';
 import { KEY_TOKEN, MemoryCredentialStore, setCredentialStore } from '@/platform/credentials';
 import type { PushClient } from '@/platform/push';
 import { JiGuangHelper } from '@/utils/jiguang/JiGuangHelper';
+import { quietDebugLog } from '@/utils/log';
 import { demoAccounts } from './seed/account';
 import { issueToken } from './routes/account';
 import { setUpStandIn } from './testing';
@@ -73,15 +74,19 @@ const stand = setUpStandIn({ reset: true });
 const transport = new ToStandIn(() => stand.base);
 const store = new MemoryCredentialStore();
 let restore: (() => void) | undefined;
+let speak: (() => void) | undefined;
 
 beforeAll(() => {
   restore = setTransport(transport);
+  // two log lines for each of a few hundred requests would bury a real warning
+  speak = quietDebugLog();
   setCredentialStore(store);
   // sign-in and the account refresh send the device's push id
   JiGuangHelper.jpush = { getRegistrationID: () => Promise.resolve('rid-1') } as Partial<PushClient> as PushClient;
 });
 afterAll(() => {
   restore?.();
+  speak?.();
   JiGuangHelper.jpush = undefined;
 });
 

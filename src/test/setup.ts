@@ -2,6 +2,11 @@ import '@testing-library/jest-dom/vitest';
 import { act, cleanup } from '@testing-library/react';
 import { afterAll, afterEach } from 'vitest';
 import { installRenderAdapter, unmountAdapterRoots } from '@/utils/renderAdapter';
+// The UI kit is loaded here without its own stylesheets, yet measures what two
+// of them size: the wheel pickers' row height and the pixel tester. Without them
+// it measures nothing and warns on every picker, burying a real warning.
+import 'antd-mobile/es/global/global.css';
+import 'antd-mobile/es/components/picker-view/picker-view.css';
 
 installRenderAdapter();
 afterEach(() => cleanup());

@@ -52,4 +52,17 @@ describe('debugLog', () => {
     expect(debug).toHaveBeenCalledTimes(lines);
     expect(built).toHaveBeenCalledTimes(lines);
   });
+
+  it('writes nothing while quieted, and again once the quiet is undone', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const built = vi.fn(() => '{"type":"request"}');
+    const { debugLog, quietDebugLog } = await import('./log');
+    const undo = quietDebugLog();
+    debugLog(built);
+    expect(debug).not.toHaveBeenCalled();
+    expect(built).not.toHaveBeenCalled();
+    undo();
+    debugLog(built);
+    expect(debug).toHaveBeenCalledTimes(1);
+  });
 });

@@ -12,9 +12,22 @@ export const SECRET_KEYS: ReadonlySet<string> = new Set(['password', 'pwd', 'old
 /** In what a request sends, "code" is an SMS code too; in a reply it is the envelope's code and stays. */
 export const REQUEST_SECRET_KEYS: ReadonlySet<string> = new Set([...SECRET_KEYS, 'code']);
 
+let quiet = false;
+
+/**
+ * Holds the log back until the returned undo runs: for a test that sends
+ * hundreds of requests on purpose, so what goes wrong in it still shows.
+ */
+export function quietDebugLog(): () => void {
+  quiet = true;
+  return () => {
+    quiet = false;
+  };
+}
+
 /** Writes one line; the line is only built when the log is on. */
 export function debugLog(line: string | (() => string)): void {
-  if (enabled) console.debug(typeof line === 'string' ? line : line());
+  if (enabled && !quiet) console.debug(typeof line === 'string' ? line : line());
 }
 
 /** A copy of `value` without the secret keys, at any depth. */

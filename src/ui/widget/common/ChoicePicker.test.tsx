@@ -58,4 +58,15 @@ describe('the delayed list picker', () => {
     });
     expect(onPick).not.toHaveBeenCalled();
   });
+
+  it('opens with no warning from the UI kit, so a real one shows', () => {
+    const errors = vi.spyOn(console, 'error');
+    try {
+      render(<ChoicePicker title="请选择" labels={['智能排序', '好评优先']} index={1} visible onClose={vi.fn()} onPick={vi.fn()} />);
+      wait(0);
+      expect(errors).not.toHaveBeenCalled();
+    } finally {
+      errors.mockRestore();
+    }
+  });
 });
