@@ -1,8 +1,10 @@
 // Every path opens its own page from its query alone: signed out (the sign-in
 // form stands in for a page that needs an account) and signed in as the role
-// that uses it; none is blank, throws, or runs out of the phone column.
+// that uses it; none is blank, throws, or runs out of the phone column. As the
+// role that uses it, the settled page shows no texts drawn over each other, no
+// text cut without an ellipsis, and no grid whose rows spread apart.
 import { join } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { RoutePaths } from '../src/config/route_paths';
 import { everyRoute, openAs, visitOnce, type Role } from './support/everyRoute';
@@ -12,6 +14,18 @@ const app = setUpApp();
 const visits = Object.values(everyRoute);
 const PHONES = 3;
 const SCREENS = join(process.cwd(), 'e2e-screens');
+/** Two rows of an album's grid, the second part-filled: few enough for the list to be taller. */
+const FEW_PICTURES = 4;
+
+// every album section holds a few pictures, so one spread over the list's height shows
+beforeAll(() => {
+  const t = app.server.db.t;
+  const sections = new Map<string, typeof t.albumPhotos>();
+  for (const p of t.albumPhotos) sections.set(`${p.owner} ${p.ownerId} ${p.type}`, [...(sections.get(`${p.owner} ${p.ownerId} ${p.type}`) ?? []), p]);
+  t.albumPhotos = [...sections.values()].flatMap((photos) =>
+    Array.from({ length: FEW_PICTURES }, (_, n) => photos[n] ?? { ...photos[n % photos.length], id: app.server.db.nextId('albumPhoto') }),
+  );
+});
 
 it('the table holds every path of the app once', () => {
   expect(Object.keys(everyRoute).sort()).toEqual(Object.values(RoutePaths).sort());
@@ -41,8 +55,8 @@ describe.each([null, 'member', 'coach', 'owner'] as const)('signed in as %s', (r
             await expect.poll(async () => (await top.innerText()).trim().length).toBeGreaterThan(0);
           },
           errors,
-          // one screen of each path as the role that uses it, to look at
-          role === null ? undefined : join(SCREENS, `${at.split('?')[0].replace(/\//g, '_') || '_'}.png`),
+          // as the role that uses it: its layout, and one screen of it to look at
+          role === null ? {} : { layout: true, screenshot: join(SCREENS, `${at.split('?')[0].replace(/\//g, '_') || '_'}.png`) },
         );
         if (problem !== null) problems.push(`${at}: ${problem}`);
       }

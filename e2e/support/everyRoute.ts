@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 import { RoutePaths, type RoutePath } from '../../src/config/route_paths';
 import { driver } from './drivers';
 import type { App } from './harness';
+import { layoutFaults, settle, watchRequests } from './layout';
 import { afterOpening, pushRoute, routeStack } from './router';
 import { demoAccounts, signIn } from './signIn';
 
@@ -134,15 +135,18 @@ export interface Seen {
 /**
  * Opens `at` above the main frame, waits for `expected` in the page on top,
  * checks nothing runs out of the phone column and no script error was
- * thrown, then goes back. The problem seen, or null.
+ * thrown (with `layout`, also that the settled page shows no layout fault),
+ * then goes back. The problem seen, or null.
  */
 export async function visitOnce(
   page: Page,
   at: string,
   expected: (top: ReturnType<Page['locator']>) => Promise<void>,
   errors: string[],
-  screenshot?: string,
+  options: { screenshot?: string; layout?: boolean } = {},
 ): Promise<string | null> {
+  const { screenshot, layout } = options;
+  if (layout === true) watchRequests(page);
   errors.length = 0;
   await pushRoute(page, at);
   try {
@@ -154,7 +158,13 @@ export async function visitOnce(
     const width = await page.evaluate(() => ({ page: document.documentElement.scrollWidth, top: document.querySelector('.nav-page--active')?.scrollWidth ?? 0, column: window.innerWidth }));
     if (width.page > width.column || width.top > width.column) return `runs out of the ${width.column} px column (${width.page}/${width.top} px)`;
     if (errors.length > 0) return `script error: ${errors.join('; ')}`;
+    if (layout === true) await settle(page);
+    // taken before the layout is judged, so a page the pass flags can be looked at
     if (screenshot !== undefined) await page.screenshot({ path: screenshot });
+    if (layout === true) {
+      const faults = await page.evaluate(layoutFaults, '.nav-page--active');
+      if (faults.length > 0) return `layout: ${faults.join('; ')}`;
+    }
     return null;
   } catch (e) {
     return (e as Error).message.split('\n')[0] ?? String(e);
