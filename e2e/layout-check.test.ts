@@ -20,6 +20,11 @@ it.each([
     '<table style="width: 300px; table-layout: fixed"><tr><td style="white-space: nowrap">完成实名认证并通过教练审核</td><td style="background: #fff">平台基础曝光</td></tr></table>',
     ['text "完成实名认证并通过教练审核" runs into "平台基础曝光"'],
   ],
+  [
+    'texts drawn over each other further down a list',
+    '<div style="height: 200px; overflow: auto"><div style="height: 500px"></div><div style="position: relative"><p>甲乙丙丁</p><p style="position: absolute; top: 4px; left: 8px; margin: 0">戊己庚辛</p></div><div style="height: 500px"></div></div>',
+    ['text "甲乙丙丁" runs into "戊己庚辛"'],
+  ],
   ['texts side by side and lines one under the other', '<p>甲乙丙丁 <b>戊己庚辛</b></p><p style="line-height: 1">壬癸<br>子丑</p>', []],
   [
     'a text under an opaque bar, scrolled under it',

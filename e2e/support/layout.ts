@@ -54,6 +54,9 @@ export function layoutFaults(rootSelector: string): string[] {
   if (root === null) return [`nothing matches ${rootSelector}`];
   const column = document.documentElement.clientWidth;
   const faults: string[] = [];
+  const fault = (line: string): void => {
+    if (!faults.includes(line)) faults.push(line);
+  };
   // elementsFromPoint skips what takes no pointer events: here everything is hit-testable
   const hitAll = new CSSStyleSheet();
   hitAll.replaceSync('* { pointer-events: auto !important; }');
@@ -134,81 +137,92 @@ export function layoutFaults(rootSelector: string): string[] {
       /** The part of it not clipped away. */
       readonly shown: Box;
     }
-    const lines: Line[] = [];
-    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT, {
-      acceptNode: (n) =>
-        (n.textContent ?? '').trim() === '' || n.parentElement === null || n.parentElement.closest('svg, script, style, noscript, template, textarea, select') !== null
-          ? NodeFilter.FILTER_REJECT
-          : NodeFilter.FILTER_ACCEPT,
-    });
-    const range = document.createRange();
-    for (let n = walker.nextNode(); n !== null; n = walker.nextNode()) {
-      const node = n as Text;
-      const owner = node.parentElement!;
-      if (!seen(owner) || transparent(style(owner).color)) continue;
-      // one box per line of the text, trimmed of the blanks around it
-      const text = node.data;
-      const start = text.length - text.trimStart().length;
-      range.setStart(node, start);
-      range.setEnd(node, text.trimEnd().length);
-      for (const r of range.getClientRects()) {
-        if (r.width < 1 || r.height < 1) continue;
-        // the glyphs are about one font size tall, in a taller line box of the font's own
-        const inset = Math.max(0, (r.height - parseFloat(style(owner).fontSize)) / 2);
-        const box = { left: r.left, top: r.top + inset, right: r.right, bottom: r.bottom - inset };
-        lines.push({ node, owner, box, shown: clipped(box, owner, true) });
-      }
-    }
-
-    // a text partly shown, the rest hidden by a box that hides its overflow, unless the box
-    // ends it with an ellipsis (a text hidden whole is folded away, not cut)
-    const showing = new Set(lines.filter((l) => !empty(l.shown)).map((l) => l.node));
-    const cut = new Set<Text>();
-    for (const { node, owner, box } of lines) {
-      if (!showing.has(node) || cut.has(node)) continue;
-      const by = clippers(owner, true).find((c) => {
-        const p = paddingBox(c);
-        return box.left < p.left - 1 || box.right > p.right + 1 || box.top < p.top - 1 || box.bottom > p.bottom + 1;
+    // the texts as they stand at the lists' present scroll positions
+    const texts = (): void => {
+      const lines: Line[] = [];
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT, {
+        acceptNode: (n) =>
+          (n.textContent ?? '').trim() === '' || n.parentElement === null || n.parentElement.closest('svg, script, style, noscript, template, textarea, select') !== null
+            ? NodeFilter.FILTER_REJECT
+            : NodeFilter.FILTER_ACCEPT,
       });
-      if (by === undefined) continue;
-      const s = style(by);
-      const p = paddingBox(by);
-      const across = box.left < p.left - 1 || box.right > p.right + 1;
-      // a box the user scrolls that way shows the rest on a scroll; one that scrolls down
-      // only scrolls sideways because something is too wide for it
-      const scrolling = (o: string) => o === 'auto' || o === 'scroll';
-      const scrolls = across ? s.overflowX === 'scroll' || (scrolling(s.overflowX) && !scrolling(s.overflowY)) : scrolling(s.overflowY);
-      if (scrolls) continue;
-      let ended = false;
-      for (let q: Element | null = owner; q !== null; q = q === by ? null : q.parentElement) {
-        const ps = style(q);
-        if ((across && ps.textOverflow === 'ellipsis') || (ps.webkitLineClamp !== 'none' && ps.webkitLineClamp !== '')) ended = true;
+      const range = document.createRange();
+      for (let n = walker.nextNode(); n !== null; n = walker.nextNode()) {
+        const node = n as Text;
+        const owner = node.parentElement!;
+        if (!seen(owner) || transparent(style(owner).color)) continue;
+        // one box per line of the text, trimmed of the blanks around it
+        const text = node.data;
+        const start = text.length - text.trimStart().length;
+        range.setStart(node, start);
+        range.setEnd(node, text.trimEnd().length);
+        for (const r of range.getClientRects()) {
+          if (r.width < 1 || r.height < 1) continue;
+          // the glyphs are about one font size tall, in a taller line box of the font's own
+          const inset = Math.max(0, (r.height - parseFloat(style(owner).fontSize)) / 2);
+          const box = { left: r.left, top: r.top + inset, right: r.right, bottom: r.bottom - inset };
+          lines.push({ node, owner, box, shown: clipped(box, owner, true) });
+        }
       }
-      if (ended) continue;
-      cut.add(node);
-      faults.push(`text "${short(node.data)}" is cut by ${label(by)} (${Math.round(p.right - p.left)}×${Math.round(p.bottom - p.top)} px box, text line ${Math.round(box.right - box.left)}×${Math.round(box.bottom - box.top)} px)`);
-    }
 
-    // two texts drawn over each other where both show
-    const reported = new Set<string>();
-    for (let i = 0; i < lines.length; i++) {
-      const a = lines[i];
-      if (empty(a.shown)) continue;
-      for (let j = i + 1; j < lines.length; j++) {
-        const b = lines[j];
-        if (a.node === b.node || empty(b.shown)) continue;
-        const both = meet(a.shown, b.shown);
-        // glyph boxes of neighbouring lines touch: a real overlap takes a few pixels both ways
-        if (empty(both, 2)) continue;
-        const x = (both.left + both.right) / 2;
-        const y = (both.top + both.bottom) / 2;
-        if (x < 0 || y < 0 || x >= column || y >= window.innerHeight) continue;
-        if (!onTop(a.owner, x, y) || !onTop(b.owner, x, y)) continue;
-        const key = `${short(a.node.data)}|${short(b.node.data)}`;
-        if (reported.has(key)) continue;
-        reported.add(key);
-        faults.push(`text "${short(a.node.data)}" runs into "${short(b.node.data)}"`);
+      // a text partly shown, the rest hidden by a box that hides its overflow, unless the box
+      // ends it with an ellipsis (a text hidden whole is folded away, not cut)
+      const showing = new Set(lines.filter((l) => !empty(l.shown)).map((l) => l.node));
+      const cut = new Set<Text>();
+      for (const { node, owner, box } of lines) {
+        if (!showing.has(node) || cut.has(node)) continue;
+        const by = clippers(owner, true).find((c) => {
+          const p = paddingBox(c);
+          return box.left < p.left - 1 || box.right > p.right + 1 || box.top < p.top - 1 || box.bottom > p.bottom + 1;
+        });
+        if (by === undefined) continue;
+        const s = style(by);
+        const p = paddingBox(by);
+        const across = box.left < p.left - 1 || box.right > p.right + 1;
+        // a box the user scrolls that way shows the rest on a scroll; one that scrolls down
+        // only scrolls sideways because something is too wide for it
+        const scrolling = (o: string) => o === 'auto' || o === 'scroll';
+        const scrolls = across ? s.overflowX === 'scroll' || (scrolling(s.overflowX) && !scrolling(s.overflowY)) : scrolling(s.overflowY);
+        if (scrolls) continue;
+        let ended = false;
+        for (let q: Element | null = owner; q !== null; q = q === by ? null : q.parentElement) {
+          const ps = style(q);
+          if ((across && ps.textOverflow === 'ellipsis') || (ps.webkitLineClamp !== 'none' && ps.webkitLineClamp !== '')) ended = true;
+        }
+        if (ended) continue;
+        cut.add(node);
+        fault(`text "${short(node.data)}" is cut by ${label(by)} (${Math.round(p.right - p.left)}×${Math.round(p.bottom - p.top)} px box, text line ${Math.round(box.right - box.left)}×${Math.round(box.bottom - box.top)} px)`);
       }
+
+      // two texts drawn over each other where both show
+      for (let i = 0; i < lines.length; i++) {
+        const a = lines[i];
+        if (empty(a.shown)) continue;
+        for (let j = i + 1; j < lines.length; j++) {
+          const b = lines[j];
+          if (a.node === b.node || empty(b.shown)) continue;
+          const both = meet(a.shown, b.shown);
+          // glyph boxes of neighbouring lines touch: a real overlap takes a few pixels both ways
+          if (empty(both, 2)) continue;
+          const x = (both.left + both.right) / 2;
+          const y = (both.top + both.bottom) / 2;
+          if (x < 0 || y < 0 || x >= column || y >= window.innerHeight) continue;
+          if (!onTop(a.owner, x, y) || !onTop(b.owner, x, y)) continue;
+          fault(`text "${short(a.node.data)}" runs into "${short(b.node.data)}"`);
+        }
+      }
+    };
+
+    // every part of a list that scrolls down is looked at, then the lists are put back
+    texts();
+    const lists = [root, ...root.querySelectorAll('*')].filter((el) => /auto|scroll/.test(style(el).overflowY) && el.scrollHeight > el.clientHeight + 1);
+    for (const list of lists) {
+      const at = list.scrollTop;
+      for (let top = at + list.clientHeight; top < list.scrollHeight; top += list.clientHeight) {
+        list.scrollTop = top;
+        texts();
+      }
+      list.scrollTop = at;
     }
 
     // anything that shows past the column's edges
@@ -221,7 +235,7 @@ export function layoutFaults(rootSelector: string): string[] {
       if (empty(shown) || shown.right <= 0 || shown.left >= column) continue;
       if (shown.left < -0.5 || shown.right > column + 0.5) {
         wide.push(el);
-        faults.push(`${label(el)} sticks out of the ${column} px column (${Math.round(shown.left)}…${Math.round(shown.right)} px)`);
+        fault(`${label(el)} sticks out of the ${column} px column (${Math.round(shown.left)}…${Math.round(shown.right)} px)`);
       }
     }
 
@@ -255,7 +269,7 @@ export function layoutFaults(rootSelector: string): string[] {
       for (let i = 1; i < rows.length; i++) {
         const apart = rows[i].top - rows[i - 1].bottom;
         if (apart > gap + 1) {
-          faults.push(`the rows of ${label(el)} are spread: ${Math.round(apart)} px apart where its gap is ${Math.round(gap)} px`);
+          fault(`the rows of ${label(el)} are spread: ${Math.round(apart)} px apart where its gap is ${Math.round(gap)} px`);
           break;
         }
       }
