@@ -13,7 +13,7 @@ afterAll(() => browser.close());
 
 const tile = '<i style="display: block; aspect-ratio: 1; background: #ccc"></i>';
 
-it.each([
+it.each<[string, string, string[]]>([
   ['texts drawn over each other', '<p style="position: absolute; top: 10px">甲乙丙丁</p><p style="position: absolute; top: 14px; left: 20px">戊己庚辛</p>', ['text "甲乙丙丁" runs into "戊己庚辛"']],
   [
     'a table cell whose text runs on into the next',
@@ -26,13 +26,18 @@ it.each([
     ['text "甲乙丙丁" runs into "戊己庚辛"'],
   ],
   ['texts side by side and lines one under the other', '<p>甲乙丙丁 <b>戊己庚辛</b></p><p style="line-height: 1">壬癸<br>子丑</p>', []],
-  [
-    'a text under an opaque bar, scrolled under it',
-    '<div style="position: fixed; top: 0; left: 0; right: 0; height: 50px; background: #fff; z-index: 1">标题</div><div style="height: 300px; overflow: auto"><p style="margin-top: 30px">标题下面的文字</p><div style="height: 900px"></div></div>',
-    [],
-  ],
+  ...(
+    [
+      ['a text under an opaque bar, scrolled under it', '#fff', []],
+      ['a text under a see-through bar', 'rgba(255, 255, 255, 0.3)', ['text "标题" runs into "标题下面的文字"']],
+    ] as const
+  ).map(([name, background, expected]): [string, string, string[]] => [
+    name,
+    `<div style="position: fixed; top: 0; left: 0; right: 0; height: 50px; padding-top: 10px; background: ${background}; z-index: 1">标题</div><div style="height: 300px; overflow: auto"><p style="margin: 14px 0 0">标题下面的文字</p><div style="height: 900px"></div></div>`,
+    [...expected],
+  ]),
   ['a text under a clear layer on top of another text', '<p style="position: absolute; top: 0">甲乙丙丁</p><p style="position: absolute; top: 4px; left: 8px">戊己庚辛</p><div style="position: absolute; inset: 0"></div>', ['text "甲乙丙丁" runs into "戊己庚辛"']],
-  ['a text scrolled out of its list', '<div id="list" style="height: 60px; overflow: auto"><p style="margin: 0; height: 50px">一</p><p style="margin: 0">二二二</p><p style="margin: 0; height: 200px">三</p></div>', []],
+  ['a text scrolled out of its list', '<div style="height: 60px; overflow: auto"><p style="margin: 0; height: 50px">一</p><p style="margin: 0">二二二</p><p style="margin: 0; height: 200px">三</p></div>', []],
   ['a text cut by its box', '<div style="width: 100px; overflow: hidden; white-space: nowrap">这一行文字比它的盒子宽得多</div>', ['text "这一行文字比它的盒子宽得多" is cut by div (100×']],
   ['a text cut at the bottom of its box', '<div style="width: 100px; height: 30px; overflow: hidden">这一行文字比它的盒子宽得多，换到第二行</div>', ['text "这一行文字比它的盒子宽得多，换到第二行" is cut by div (100×30 px box']],
   ['a text folded away whole', '<div style="height: 0; overflow: hidden">收起的文字</div>', []],
@@ -45,14 +50,14 @@ it.each([
   ['the rows of a grid spread over its height', `<div style="display: grid; grid-template-columns: repeat(3, 1fr); gap: 3px; height: 600px">${'<i style="height: 100px"></i>'.repeat(4)}</div>`, ['the rows of div are spread: ']],
   ['the rows of a wrapping row spread over its height', `<div style="display: flex; flex-wrap: wrap; height: 600px">${'<i style="width: 50%; height: 100px"></i>'.repeat(3)}</div>`, ['the rows of div are spread: ']],
   ['the rows of a grid of stretched wrappers spread over its height', `<div style="display: grid; grid-template-columns: repeat(3, 1fr); gap: 3px; height: 600px">${`<div>${tile}</div>`.repeat(4)}</div>`, ['the rows of div are spread: ']],
-  ['the rows of a grid their gap apart', `<div style="display: grid; grid-template-columns: repeat(3, 1fr); gap: 3px; height: 600px; align-content: start">${tile.repeat(4)}</div>`, []],
+  ['the rows of a grid their gap apart', `<div style="display: grid; grid-template-columns: repeat(3, 1fr); gap: 3px; height: 600px; align-content: start">${`<div>${tile}</div>`.repeat(4)}</div>`, []],
 ])('%s', async (_name, body, expected) => {
   const page = await browser.newPage({ ...phoneContext });
   try {
     await page.setContent(`<html><meta name="viewport" content="width=device-width, initial-scale=1"><body style="margin: 0; font: 16px sans-serif"><div id="root">${body}</div></body></html>`);
     const faults = await page.evaluate(layoutFaults, '#root');
-    expect(faults).toHaveLength(expected.length);
-    expected.forEach((start, i) => expect(faults[i].startsWith(start), `${faults[i]} (expected ${start}…)`).toBe(true));
+    // each fault as far as the expected start of it goes (its sizes may differ with the font)
+    expect(faults.map((f, i) => f.slice(0, expected[i]?.length ?? f.length))).toEqual(expected);
   } finally {
     await page.close();
   }
