@@ -33,7 +33,12 @@ export async function settle(page: Page): Promise<void> {
       const moving = await page.evaluate(async () => {
         await document.fonts.ready;
         await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
-        const loading = [...document.images].filter((i) => !i.complete && i.loading !== 'lazy').map((i) => `picture ${i.src}`);
+        // a lazy picture out of view waits for a scroll that never comes
+        const inView = (i: HTMLImageElement) => {
+          const r = i.getBoundingClientRect();
+          return r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
+        };
+        const loading = [...document.images].filter((i) => !i.complete && (i.loading !== 'lazy' || inView(i))).map((i) => `picture ${i.src}`);
         const running = document
           .getAnimations()
           .filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity)
