@@ -21,7 +21,10 @@ const FEW_PICTURES = 4;
 beforeAll(() => {
   const t = app.server.db.t;
   const sections = new Map<string, typeof t.albumPhotos>();
-  for (const p of t.albumPhotos) sections.set(`${p.owner} ${p.ownerId} ${p.type}`, [...(sections.get(`${p.owner} ${p.ownerId} ${p.type}`) ?? []), p]);
+  for (const p of t.albumPhotos) {
+    const section = `${p.owner} ${p.ownerId} ${p.type}`;
+    sections.set(section, [...(sections.get(section) ?? []), p]);
+  }
   t.albumPhotos = [...sections.values()].flatMap((photos) =>
     Array.from({ length: FEW_PICTURES }, (_, n) => photos[n] ?? { ...photos[n % photos.length], id: app.server.db.nextId('albumPhoto') }),
   );
