@@ -11,7 +11,7 @@ import type { PushClient } from '@/platform/push';
 import { JiGuangHelper } from '@/utils/jiguang/JiGuangHelper';
 import { quietDebugLog } from '@/utils/log';
 import { demoAccounts } from './seed/account';
-import { issueToken } from './routes/account';
+import { issueToken } from './core/session';
 import { setUpStandIn } from './testing';
 
 // the request layer's overlay and toasts draw with the UI kit, which needs a page; here nothing is drawn

@@ -1,7 +1,7 @@
 // Route tests share one stand-in per file, listening on a free port.
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { createStandIn, type StandIn } from './index.ts';
-import { issueToken } from './routes/account.ts';
+import { issueToken } from './core/session.ts';
 import { demoAccounts } from './seed/account.ts';
 import type { Db } from './store.ts';
 

@@ -163,3 +163,12 @@ export function signedInAccount(ctx: RequestContext): AccountRow {
   if (!account) refuse(401, '请先登录');
   return account;
 }
+
+/** The signed-in account's coach id; 401 when nobody is signed in, 400 for an account that is no coach. */
+export function requireCoach(ctx: RequestContext): number {
+  const accountId = ctx.requireAccount();
+  const coachId = ctx.db.t.accounts.find((a) => a.id === accountId)?.coachId;
+  if (coachId === undefined) refuse(400, '当前账号不是教练');
+  return coachId;
+}
+

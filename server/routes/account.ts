@@ -1,7 +1,7 @@
 // The signed-in user's account: SMS codes, login by code or password,
 // registration, token refresh, password change and reset, profile, real-name
 // data and inviter binding.
-import { randomBytes, randomInt } from 'node:crypto';
+import { randomInt } from 'node:crypto';
 import type { JsonInput } from '../../src/config/net/json.ts';
 import { isJsonObject } from '../../src/config/net/json.ts';
 import { dec, fail, ok } from '../core/envelope.ts';
@@ -9,7 +9,8 @@ import { signedInAccount, textIn, textOrNull } from '../core/request.ts';
 import type { RequestContext, RouteRegistry, StandIn } from '../core/standIn.ts';
 import type { Db } from '../store.ts';
 import { FRESH_ACCOUNT, type AccountRow, type CertificationRow, type SmsCodeRow } from '../seed/account.ts';
-import { bindDay } from './team.ts';
+import { bindDay } from '../core/clock.ts';
+import { issueToken } from '../core/session.ts';
 
 /** Login answer for a number without an account: the app then registers it in place. */
 export const NOT_REGISTERED = 506;
@@ -49,13 +50,6 @@ export function accountJson(a: AccountRow, token: string | undefined): { [k: str
 
 export function findByPhone(db: Db, phone: string): AccountRow | undefined {
   return db.t.accounts.find((a) => a.mobile === phone);
-}
-
-/** A new token for the account; older tokens of the account stay valid. */
-export function issueToken(db: Db, accountId: number): string {
-  const token = randomBytes(24).toString('hex');
-  db.tokens.set(token, accountId);
-  return token;
 }
 
 /** Sends (records) a fresh code for the phone. */

@@ -10,110 +10,14 @@ import type { RequestContext, RouteRegistry } from '../core/standIn.ts';
 import type { Db } from '../store.ts';
 import type { OrderRow } from '../seed/order.ts';
 import type { RefundRow } from '../seed/buyerOrder.ts';
-import { merchantJson } from './gym.ts';
-import { findPrivateCourse } from './coach.ts';
-import { chinaTime, unpaidOrder } from './order.ts';
-import { sells } from './seller.ts';
+import { chinaTime } from '../core/clock.ts';
+import { merchantJson, findPrivateCourse } from '../core/catalog.ts';
+import { toCents, venuePrice, isOpen, openRefund, orderJson, orderPage, note, refundJson } from '../core/orders.ts';
+import { sells } from '../core/seller.ts';
 
 type Json = { [k: string]: JsonInput };
 
-const MAX_PRIVATE_QUANTITY = 20;
 const SCORE_STEPS = [0.5, 1, 1.5, 2, 2.5, 3, 3.5, 4, 4.5, 5];
-
-const toCents = (yuan: number) => Math.round(yuan * 100);
-
-/** A venue's price for the course, if the store set one. */
-function venuePrice(db: Db, course: number, merchant: number): number | undefined {
-  return db.t.venuePrices.find((v) => v.course === course && v.merchant === merchant)?.signPrice;
-}
-
-/** A private course's order at one of its venues: the venue's price, else the course's, in whole cents. */
-export function createPrivateOrder(ctx: RequestContext, buyer: number, courseId: number, addressId: number | null, quantity: number | null): OrderRow {
-  const course = findPrivateCourse(ctx.db, courseId);
-  if (!course) refuse(500, '课程不存在');
-  if (addressId === null || !course.merchants.includes(addressId)) refuse(400, '请选择上课地点');
-  const least = course.minBuy ?? 1;
-  if (quantity === null || quantity < least || quantity > MAX_PRIVATE_QUANTITY) refuse(400, `购买数量应为${least}到${MAX_PRIVATE_QUANTITY}节`);
-  const unit = venuePrice(ctx.db, course.id, addressId) ?? course.price?.value;
-  if (unit === undefined) refuse(500, '该课程暂不可购买');
-  const merchant = ctx.db.t.merchants.find((m) => m.id === addressId);
-  const coach = ctx.db.t.coaches.find((c) => c.id === course.coach);
-  return unpaidOrder(ctx, buyer, 'COURSE', {
-    merchant: addressId,
-    merchantName: merchant?.name ?? '',
-    merchantPic: merchant?.logo ?? '',
-    course: course.id,
-    courseName: course.name,
-    coursePic: course.mainPic,
-    coach: course.coach,
-    coachName: coach?.name ?? '',
-    addressId,
-    quantity,
-    unitPrice: unit,
-    total: (toCents(unit) * quantity) / 100,
-  });
-}
-
-const CLOSED = new Set(['CANCEL', 'FAILURE', 'COMPLETE', 'AGREE']);
-
-/** A refund the buyer can still follow up: not withdrawn, not settled. */
-function isOpen(r: RefundRow): boolean {
-  if (r.process !== 'NOT') return r.process === 'WAITING';
-  return !CLOSED.has(r.status);
-}
-
-function openRefund(db: Db, order: number): RefundRow | undefined {
-  return db.t.refunds.find((r) => r.order === order && isOpen(r));
-}
-
-export function orderJson(db: Db, o: OrderRow): Json {
-  const refund = openRefund(db, o.id) ?? db.t.refunds.filter((r) => r.order === o.id && r.status !== 'CANCEL').at(-1);
-  return {
-    id: o.id,
-    orderNo: o.orderNo,
-    type: o.type,
-    status: o.status,
-    purchaser: o.purchaser,
-    purchaserName: o.purchaserName,
-    merchant: o.merchant,
-    merchantName: o.merchantName,
-    merchantPic: o.merchantPic,
-    card: o.card,
-    cardName: o.cardName,
-    cardPic: o.cardPic,
-    course: o.course,
-    courseName: o.courseName,
-    coursePic: o.coursePic,
-    coach: o.coach,
-    coachName: o.coachName,
-    quantity: o.quantity,
-    createtime: o.createtime,
-    evaluated: o.evaluated,
-    refundFlag: refund !== undefined,
-    refund: refund?.id,
-    money: { productTotal: dec(o.total), orderTotal: dec(o.total), payTotal: dec(o.total) },
-    payment:
-      o.payment === undefined
-        ? undefined
-        : { paid: true, payType: o.payment.payType, paidFee: dec(o.payment.paidFee), payTime: o.payment.payTime, tradeNo: o.payment.tradeNo },
-  };
-}
-
-/** One page of the orders `listed` picks, by the tab's "status" and "evaluated", newest first. */
-export function orderPage(ctx: RequestContext, listed: (o: OrderRow) => boolean) {
-  const { offset, size } = querySlice(ctx);
-  const status = ctx.query.status ?? '';
-  // a bare "evaluated" filters nothing
-  const evaluated = ctx.query.evaluated === 'true' ? true : ctx.query.evaluated === 'false' ? false : null;
-  const rows = ctx.db.t.orders
-    .filter((o) => listed(o) && (status === '' || o.status === status) && (evaluated === null || o.evaluated === evaluated))
-    .sort((a, b) => b.createtime.localeCompare(a.createtime) || b.id - a.id);
-  return page(
-    rows.map((o) => orderJson(ctx.db, o)),
-    offset,
-    size,
-  );
-}
 
 /** The buyer's own order; with `sellerToo`, also one the account sold. */
 function ownOrder(ctx: RequestContext, id: number, sellerToo = false): OrderRow {
@@ -144,43 +48,6 @@ function unspent(db: Db, o: OrderRow): number {
   }
   const share = o.quantity > 0 ? Math.round((paid * Math.max(0, Math.min(left, o.quantity))) / o.quantity) : 0;
   return Math.min(share, paid);
-}
-
-/** A negotiation entry, the buyer's unless `by` names the seller writing it. */
-export function note(ctx: RequestContext, refund: RefundRow, text: string, by?: { account: number; accountName: string; accountPic: string }): void {
-  const account = ctx.db.t.accounts.find((a) => a.id === refund.apply);
-  ctx.db.t.negotiations.push({
-    id: ctx.db.nextId('negotiation'),
-    refund: refund.id,
-    account: by?.account ?? refund.apply,
-    accountName: by?.accountName ?? account?.name ?? refund.applyName,
-    accountPic: by?.accountPic ?? account?.pic ?? '',
-    createTime: chinaTime(ctx.server.now()),
-    note: text,
-  });
-}
-
-export function refundJson(db: Db, r: RefundRow): Json {
-  const order = db.t.orders.find((o) => o.id === r.order);
-  return {
-    id: r.id,
-    apply: r.apply,
-    applyName: r.applyName,
-    reason: r.reason,
-    remark: r.remark,
-    voucher: r.voucher,
-    status: r.status,
-    process: r.process,
-    price: dec(r.price),
-    createtime: r.createtime,
-    refundTime: r.refundTime,
-    applyRefundTime: r.applyRefundTime,
-    uploadReason: r.uploadReason,
-    orderNo: order?.orderNo,
-    payType: order?.payment?.payType,
-    tradeNo: order?.payment?.tradeNo,
-    order: order ? orderJson(db, order) : undefined,
-  };
 }
 
 function score(body: JsonValue, key: string): number {

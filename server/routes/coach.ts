@@ -3,13 +3,12 @@
 // stores where a coach's private lessons are booked, the booking itself on
 // the member's pass, and a store's invitation of a coach.
 import type { JsonInput } from '../../src/config/net/json.ts';
-import { ok, page, raw, refuse, sent } from '../core/envelope.ts';
+import { ok, page, raw, refuse } from '../core/envelope.ts';
 import { bodyOf, idOf, querySlice, requireId, textIn } from '../core/request.ts';
 import type { RequestContext, RouteRegistry } from '../core/standIn.ts';
 import type { Db } from '../store.ts';
-import type { PrivateCourseRow } from '../seed/coach.ts';
-import { merchantJson, pictureSvg } from './gym.ts';
-import { coachJson, isFavourite } from './gymDetail.ts';
+import { pictureSvg } from '../core/picture.ts';
+import { merchantJson, coachJson, findPrivateCourse, privateCourseJson } from '../core/catalog.ts';
 
 type Json = { [k: string]: JsonInput };
 
@@ -33,33 +32,6 @@ function coachPage(ctx: RequestContext) {
     offset,
     size,
   );
-}
-
-export function findPrivateCourse(db: Db, id: number): PrivateCourseRow | undefined {
-  return db.t.privateCourses.find((c) => c.id === id);
-}
-
-/** A private course as the coach detail's list and the course detail carry it. */
-export function privateCourseJson(db: Db, c: PrivateCourseRow, accountId: number | null): Json {
-  const coach = db.t.coaches.find((x) => x.id === c.coach);
-  const merchant = db.t.merchants.find((m) => m.id === c.merchants[0]);
-  return {
-    id: c.id,
-    type: 'PRIVATE',
-    name: c.name,
-    mainPic: c.mainPic,
-    coach: c.coach,
-    coachName: coach?.name ?? '',
-    coachPic: coach?.pic ?? '',
-    merchant: merchant?.id,
-    merchantName: merchant?.name ?? '',
-    price: sent(c.price),
-    unit: c.unit,
-    minBuy: c.minBuy ?? 1,
-    saledNum: c.saledNum,
-    collect: isFavourite(db, accountId, 'COURSE', c.id),
-    privateCourseInfo: c.info === undefined ? undefined : { crowd: c.info.crowd, advise: c.info.advise },
-  };
 }
 
 function coursesOfCoach(ctx: RequestContext) {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoAccounts } from '../seed/account';
 import { demoTokens, setUpStandIn, type Envelope } from '../testing';
-import { issueToken } from './account';
+import { issueToken } from '../core/session';
 
 const stand = setUpStandIn({ reset: true });
 

@@ -5,14 +5,14 @@
 // reads as none.
 import type { JsonInput, JsonObject, JsonValue } from '../../src/config/net/json.ts';
 import { isJsonObject } from '../../src/config/net/json.ts';
-import { dec, ok, page, raw, refuse, sent } from '../core/envelope.ts';
-import { bodyOf, decodedText, idOf, querySlice, textIn } from '../core/request.ts';
+import { dec, ok, page, raw, refuse } from '../core/envelope.ts';
+import { bodyOf, decodedText, idOf, querySlice, requireCoach, textIn } from '../core/request.ts';
 import type { RequestContext, RouteRegistry } from '../core/standIn.ts';
 import type { Db } from '../store.ts';
 import type { SentNumber } from '../seed/gym.ts';
 import type { CoachCourseRow, CoachCourseTypeRow, CoachProfileRow } from '../seed/coachCourse.ts';
-import { requireCoach } from './coachWork.ts';
-import { pictureSvg } from './gym.ts';
+import { pictureSvg } from '../core/picture.ts';
+import { courseTypeName } from '../core/catalog.ts';
 
 type Json = { [key: string]: JsonInput };
 
@@ -145,10 +145,6 @@ function personal(ctx: RequestContext) {
 
 // ---- private courses ----
 
-function typeName(db: Db, id: number): string {
-  return db.t.coachCourseTypes.find((t) => t.id === id)?.name ?? '';
-}
-
 /** A course as the coach's list and the form's reply carry it. */
 function courseCoachJson(db: Db, c: CoachCourseRow): Json {
   const coach = db.t.coaches.find((x) => x.id === c.coach);
@@ -168,7 +164,7 @@ function courseCoachJson(db: Db, c: CoachCourseRow): Json {
     unit: c.unit,
     minBuy: 1,
     coachCourseType: c.coachCourseType,
-    coachCourseTypeName: typeName(db, c.coachCourseType),
+    coachCourseTypeName: courseTypeName(db, c.coachCourseType),
     signCourselist: c.sales.map((s, i) => ({
       courseId: c.id,
       courseName: c.name,
@@ -179,29 +175,6 @@ function courseCoachJson(db: Db, c: CoachCourseRow): Json {
       surplusNum: s.surplusNum,
       userConsume: s.userConsume,
     })),
-  };
-}
-
-/** One of the coaches' own courses as the course detail carries it; none for another id. */
-export function coachCourseDetail(db: Db, id: number): Json | undefined {
-  const c = db.t.coachCourses.find((x) => x.id === id);
-  if (!c) return undefined;
-  const coach = db.t.coaches.find((x) => x.id === c.coach);
-  return {
-    id: c.id,
-    type: 'PRIVATE',
-    name: c.name,
-    content: c.content,
-    mainPic: c.mainPic,
-    price: sent(c.price),
-    unit: c.unit,
-    minBuy: 1,
-    coach: c.coach,
-    coachName: coach?.name ?? '',
-    coachPic: coach?.pic ?? '',
-    coachCourseType: c.coachCourseType,
-    coachCourseTypeName: typeName(db, c.coachCourseType),
-    privateCourseInfo: { crowd: c.crowd, advise: c.advise },
   };
 }
 

@@ -4,22 +4,14 @@
 // an account that is no coach.
 import type { JsonInput } from '../../src/config/net/json.ts';
 import { ok, page, raw, refuse } from '../core/envelope.ts';
-import { bodyOf, count, querySlice } from '../core/request.ts';
+import { bodyOf, count, querySlice, requireCoach } from '../core/request.ts';
 import type { RequestContext, RouteRegistry } from '../core/standIn.ts';
 import type { CoachLevelRow, CourseAppointRow } from '../seed/coachWork.ts';
-import { pictureSvg } from './gym.ts';
+import { pictureSvg } from '../core/picture.ts';
 
 type Json = { [key: string]: JsonInput };
 
 const ANSWERS = ['CONFIRMPASS', 'CONFIRMNO'];
-
-/** The signed-in account's coach id; 401 when nobody is signed in, 400 for an account that is no coach. */
-export function requireCoach(ctx: RequestContext): number {
-  const accountId = ctx.requireAccount();
-  const coachId = ctx.db.t.accounts.find((a) => a.id === accountId)?.coachId;
-  if (coachId === undefined) refuse(400, '当前账号不是教练');
-  return coachId;
-}
 
 const appointJson = (a: CourseAppointRow): Json => ({ ...a });
 

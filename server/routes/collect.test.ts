@@ -1,7 +1,7 @@
 import { expect, it } from 'vitest';
 import { demoAccounts } from '../seed/account';
 import { setUpStandIn } from '../testing';
-import { issueToken } from './account';
+import { issueToken } from '../core/session';
 
 const stand = setUpStandIn({ reset: true });
 

@@ -8,8 +8,8 @@ import { bodyOf, decodedText, idOf, querySlice } from '../core/request.ts';
 import type { RequestContext, RouteRegistry } from '../core/standIn.ts';
 import { followKey, likeKey } from '../seed/community.ts';
 import type { CommentRow, PostRow } from '../seed/community.ts';
-import { pictureSvg } from './gym.ts';
-import { chinaTime } from './order.ts';
+import { chinaTime } from '../core/clock.ts';
+import { pictureSvg } from '../core/picture.ts';
 
 type Json = { [k: string]: JsonInput };
 

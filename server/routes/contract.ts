@@ -9,8 +9,7 @@ import type { RequestContext, RouteRegistry } from '../core/standIn.ts';
 import type { Db } from '../store.ts';
 import type { AccountRow } from '../seed/account.ts';
 import type { BatchCourse, CourseSignBatchRow, JoinInvitationRow, Side } from '../seed/contract.ts';
-import { merchantJson } from './gym.ts';
-import { coachJson } from './gymDetail.ts';
+import { merchantJson, coachJson } from '../core/catalog.ts';
 
 type Json = { [k: string]: JsonInput };
 

@@ -9,8 +9,8 @@ import type { RequestContext, RouteRegistry } from '../core/standIn.ts';
 import type { AccountRow } from '../seed/account.ts';
 import type { EntryRow } from '../seed/entrance.ts';
 import type { MemberCourseRow } from '../seed/passes.ts';
-import { chinaTime } from './order.ts';
-import { memberCardJson, memberCourseJson } from './passes.ts';
+import { chinaTime } from '../core/clock.ts';
+import { memberCardJson, memberCourseJson } from '../core/passes.ts';
 
 type Json = { [key: string]: JsonInput };
 

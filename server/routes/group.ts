@@ -3,15 +3,13 @@
 // list and the member-card application. Buying a class is an order of type
 // "COURSE" (see the order area).
 import type { JsonInput, JsonValue } from '../../src/config/net/json.ts';
-import { ok, page, raw, refuse, sent } from '../core/envelope.ts';
+import { ok, page, raw, refuse } from '../core/envelope.ts';
 import { bodyOf, count, idOf, querySlice, requireId, textIn } from '../core/request.ts';
 import type { RequestContext, RouteRegistry } from '../core/standIn.ts';
 import type { Db } from '../store.ts';
-import type { ArrangeRow, GroupCourseRow } from '../seed/group.ts';
-import { cardJson, coachJson } from './gymDetail.ts';
-import { findPrivateCourse, privateCourseJson } from './coach.ts';
-import { coachCourseDetail } from './coachCourse.ts';
-import { pictureSvg } from './gym.ts';
+import type { ArrangeRow } from '../seed/group.ts';
+import { pictureSvg } from '../core/picture.ts';
+import { cardJson, coachJson, findGroupCourse, groupCourseJson, findPrivateCourse, privateCourseJson, coachCourseDetail } from '../core/catalog.ts';
 
 type Json = { [k: string]: JsonInput };
 
@@ -22,36 +20,6 @@ const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '�
 
 /** Orders by the number sent as "orderby": 3 best rated first, anything else the smart order. */
 const BEST_RATED = '3';
-
-export function findGroupCourse(db: Db, id: number): GroupCourseRow | undefined {
-  return db.t.groupCourses.find((c) => c.id === id);
-}
-
-export function groupCourseJson(db: Db, c: GroupCourseRow, accountId: number | null): Json {
-  const merchant = db.t.merchants.find((m) => m.id === c.merchant);
-  const coach = db.t.coaches.find((x) => x.id === c.coach);
-  const collect = accountId !== null && db.t.favourites.some((f) => f.accountId === accountId && f.collectionType === 'COURSE' && f.relationId === c.id);
-  return {
-    id: c.id,
-    type: 'GROUP',
-    name: c.name,
-    mainPic: c.mainPic,
-    categoryName: c.categoryName,
-    content: c.content,
-    classTime: c.classTime,
-    merchant: c.merchant,
-    merchantName: merchant?.name ?? '',
-    merchantPic: merchant?.logo ?? '',
-    coach: c.coach,
-    coachName: coach?.name ?? '',
-    coachPic: coach?.pic ?? '',
-    price: sent(c.price),
-    unit: c.unit,
-    minBuy: c.minBuy,
-    saledNum: c.saledNum,
-    collect,
-  };
-}
 
 function coursePage(ctx: RequestContext) {
   const { offset, size } = querySlice(ctx);

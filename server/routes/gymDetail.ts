@@ -1,23 +1,15 @@
 // One gym with its member cards and coaches, one member card, and the
 // signed-in account's favourites of stores, courses and coaches.
 import type { JsonInput } from '../../src/config/net/json.ts';
-import { dec, ok, page, raw, refuse, sent } from '../core/envelope.ts';
+import { ok, page, raw, refuse } from '../core/envelope.ts';
 import { bodyOf, querySlice, requireId } from '../core/request.ts';
 import type { RequestContext, RouteRegistry } from '../core/standIn.ts';
 import type { Db } from '../store.ts';
-import type { CardInfoRow, MerchantRow, SentNumber } from '../seed/gym.ts';
+import type { CardInfoRow, MerchantRow } from '../seed/gym.ts';
 import { COLLECTION_TYPES, type CoachRow, type CollectionType } from '../seed/gymDetail.ts';
-import { merchantJson } from './gym.ts';
-import { findGroupCourse, groupCourseJson } from './group.ts';
+import { merchantJson, isFavourite, cardJson, coachJson, findGroupCourse, groupCourseJson } from '../core/catalog.ts';
 
 type Json = { [k: string]: JsonInput };
-
-const money = (n: SentNumber | undefined): JsonInput => (n === undefined ? undefined : dec(n.value));
-
-export function isFavourite(db: Db, accountId: number | null, type: CollectionType, relationId: number): boolean {
-  if (accountId === null) return false;
-  return db.t.favourites.some((f) => f.accountId === accountId && f.collectionType === type && f.relationId === relationId);
-}
 
 function enabledMerchant(db: Db, id: number): MerchantRow | undefined {
   return db.t.merchants.find((m) => m.id === id && m.enable);
@@ -25,47 +17,6 @@ function enabledMerchant(db: Db, id: number): MerchantRow | undefined {
 
 export function gymDetailJson(db: Db, m: MerchantRow, accountId: number | null): Json {
   return { ...merchantJson(m, db.t.merchantTypes, null), collect: isFavourite(db, accountId, 'MERCHANT', m.id) };
-}
-
-/** A member card as its detail and the store's card pages carry it. */
-export function cardJson(db: Db, m: MerchantRow, c: CardInfoRow): Json {
-  const detail = db.t.cardDetails.find((d) => d.id === c.id);
-  return {
-    id: c.id,
-    name: c.name,
-    pic: detail?.pic ?? '',
-    particulars: detail?.particulars,
-    type: detail?.type ?? 'TIME',
-    merchant: m.id,
-    merchantName: m.name,
-    accountMerchant: m.account,
-    accountMerchantName: m.accountName,
-    // a card's prices are decimal fields: always written with a fraction
-    price: money(c.price),
-    originalPrice: money(c.originalPrice),
-    countBuy: sent(c.countBuy),
-  };
-}
-
-export function coachJson(db: Db, c: CoachRow, accountId: number | null): Json {
-  return {
-    id: c.id,
-    account: c.account,
-    accountName: c.accountName,
-    name: c.name,
-    pic: c.pic,
-    sex: c.sex,
-    coachType: c.coachType,
-    coachTypeName: c.coachTypeName,
-    level: c.level,
-    levelName: c.levelName,
-    breif: c.breif,
-    skills: JSON.stringify(c.skills),
-    photos: c.photos.map((p) => ({ ...p })),
-    saledNum: c.saledNum,
-    enable: c.enable,
-    collect: isFavourite(db, accountId, 'COACH', c.id),
-  };
 }
 
 function storeCoaches(db: Db, merchant: number): CoachRow[] {

@@ -11,7 +11,7 @@ import type { RouteRegistry, StandIn } from '../core/standIn.ts';
 import type { Db } from '../store.ts';
 import type { AccountRow } from '../seed/account.ts';
 import { SYSTEM_SENDER, type MessageRow } from '../seed/message.ts';
-import { chinaTime } from './order.ts';
+import { chinaTime } from '../core/clock.ts';
 
 type Json = { [k: string]: JsonInput };
 

@@ -9,10 +9,10 @@ import { ok, refuse } from '../core/envelope.ts';
 import type { RequestContext, RouteRegistry, StandIn } from '../core/standIn.ts';
 import type { Db } from '../store.ts';
 import type { CardInfoRow, MerchantRow } from '../seed/gym.ts';
-import type { HeldCardRow, MemberCardRow, OrderRow, OrderType, PayChannel } from '../seed/order.ts';
-import { findGroupCourse } from './group.ts';
-import { findPrivateCourse } from './coach.ts';
-import { createPrivateOrder } from './buyerOrder.ts';
+import type { HeldCardRow, MemberCardRow, OrderRow, PayChannel } from '../seed/order.ts';
+import { chinaTime } from '../core/clock.ts';
+import { findGroupCourse, findPrivateCourse } from '../core/catalog.ts';
+import { unpaidOrder, createPrivateOrder } from '../core/orders.ts';
 
 /** The stand-in's merchant ids at the two providers (test values, not real accounts). */
 export const ALIPAY_APP_ID = '2021000000000000';
@@ -21,14 +21,6 @@ export const WECHAT_PARTNER_ID = '1900000109';
 
 export const MAX_CARD_QUANTITY = 20;
 export const MAX_COURSE_QUANTITY = 100;
-
-const pad = (n: number, w = 2) => String(n).padStart(w, '0');
-
-/** "2024-05-20 19:15:42" in China time, from the stand-in clock. */
-export function chinaTime(ms: number): string {
-  const d = new Date(ms + 8 * 3600_000);
-  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`;
-}
 
 const cents = (yuan: number) => Math.round(yuan * 100) / 100;
 const yuanText = (yuan: number) => cents(yuan).toFixed(2);
@@ -46,29 +38,6 @@ function findCard(db: Db, id: number): { merchant: MerchantRow; card: CardInfoRo
     if (card) return { merchant, card };
   }
   return undefined;
-}
-
-export function newOrderNo(ctx: RequestContext): string {
-  const stamp = chinaTime(ctx.server.now()).replace(/\D/g, '');
-  return `QL${stamp}${ctx.db.nextId('orderNo')}`;
-}
-
-type OrderItem = Omit<OrderRow, 'id' | 'orderNo' | 'type' | 'status' | 'purchaser' | 'purchaserName' | 'createtime' | 'evaluated'>;
-
-/** A new order of the buyer's, waiting for payment; `item` is what is bought, from whom, and its price. */
-export function unpaidOrder(ctx: RequestContext, buyer: number, type: OrderType, item: OrderItem): OrderRow {
-  const account = ctx.db.t.accounts.find((a) => a.id === buyer);
-  return {
-    id: ctx.db.nextId('order'),
-    orderNo: newOrderNo(ctx),
-    type,
-    status: 'WAIT_PAY',
-    purchaser: buyer,
-    purchaserName: account?.name ?? '',
-    ...item,
-    createtime: chinaTime(ctx.server.now()),
-    evaluated: false,
-  };
 }
 
 function createCardOrder(ctx: RequestContext, buyer: number): OrderRow {

@@ -8,66 +8,16 @@ import { count, querySlice } from '../core/request.ts';
 import type { RouteRegistry } from '../core/standIn.ts';
 import type { Db } from '../store.ts';
 import type { HeldCardRow, MemberCardRow } from '../seed/order.ts';
-import type { AppointRow, MemberCourseRow } from '../seed/passes.ts';
-import { pictureSvg } from './gym.ts';
-import { chinaTime } from './order.ts';
+import type { MemberCourseRow } from '../seed/passes.ts';
+import { chinaTime } from '../core/clock.ts';
+import { pictureSvg } from '../core/picture.ts';
+import { appointJson, heldCardJson, memberCardJson, memberCourseJson } from '../core/passes.ts';
 
 type Json = { [key: string]: JsonInput };
 
 /** A count card runs for a year from its activation. */
 const COUNT_CARD_DAYS = 365;
 const DAY_MS = 86_400_000;
-
-/** Not yet activated reads as an absent activation time, as the server's null column is sent. */
-function heldCardJson(c: HeldCardRow): Json {
-  return {
-    id: c.id,
-    card: c.card,
-    cardName: c.cardName,
-    cardType: c.cardType,
-    activateTime: c.activateTime === '' ? null : c.activateTime,
-    businessTerm: c.businessTerm,
-    surplusNum: c.surplusNum,
-  };
-}
-
-export function memberCardJson(m: MemberCardRow): Json {
-  return {
-    id: m.id,
-    accountId: m.accountId,
-    accountName: m.accountName,
-    merchant: m.merchant,
-    merchantName: m.merchantName,
-    merchantPic: m.merchantPic,
-    merchantType: m.merchantType,
-    cardNo: m.cardNo,
-    startDate: m.startDate === '' ? null : m.startDate,
-    endDate: m.endDate === '' ? null : m.endDate,
-    status: m.status,
-    type: m.type,
-    surplusNum: m.surplusNum,
-    cards: m.cards.map(heldCardJson),
-  };
-}
-
-const appointJson = (a: AppointRow): Json => ({ ...a });
-
-export function memberCourseJson(c: MemberCourseRow): Json {
-  return {
-    id: c.id,
-    accountId: c.accountId,
-    accountName: c.accountName,
-    courseId: c.courseId,
-    courseName: c.courseName,
-    coursePic: c.coursePic,
-    merchantId: c.merchantId,
-    merchantName: c.merchantName,
-    orderNo: c.orderNo,
-    surplusNum: c.surplusNum,
-    userConsume: c.userConsume,
-    appointList: c.appointList.map(appointJson),
-  };
-}
 
 /** One entry per coach of the member's private courses, lessons left summed, in purchase order. */
 function coachesOf(db: Db, accountId: number): Json[] {

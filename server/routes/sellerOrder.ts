@@ -7,10 +7,9 @@ import { ok, page, refuse } from '../core/envelope.ts';
 import { fieldOf, querySlice, requireId, textOrNull } from '../core/request.ts';
 import type { RequestContext, RouteRegistry } from '../core/standIn.ts';
 import type { RefundRow } from '../seed/buyerOrder.ts';
-import { note, orderPage, refundJson } from './buyerOrder.ts';
-import { chinaTime } from './order.ts';
-import { sellerOf, sells, soldBy } from './seller.ts';
-import type { Seller } from './seller.ts';
+import { chinaTime } from '../core/clock.ts';
+import { orderPage, note, refundJson } from '../core/orders.ts';
+import { sellerOf, soldBy, sells, type Seller } from '../core/seller.ts';
 
 const NOT_SELLER = '当前账号不是商家或教练';
 

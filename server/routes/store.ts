@@ -10,7 +10,8 @@ import type { AccountRow } from '../seed/account.ts';
 import type { Region } from '../seed/gym.ts';
 import { COACH_ALBUMS, STORE_ALBUMS } from '../seed/store.ts';
 import type { AlbumPhotoRow, VipMemberRow } from '../seed/store.ts';
-import { merchantJson, pictureSvg } from './gym.ts';
+import { pictureSvg } from '../core/picture.ts';
+import { merchantJson } from '../core/catalog.ts';
 
 type Json = { [key: string]: JsonInput };
 

@@ -6,15 +6,9 @@ import { dec, ok, page, refuse } from '../core/envelope.ts';
 import { querySlice, signedInAccount } from '../core/request.ts';
 import type { RequestContext, RouteRegistry } from '../core/standIn.ts';
 import type { CommissionLedger, CommissionLineRow } from '../seed/team.ts';
-import { chinaTime } from './order.ts';
-import { ofAskedMonth } from './wallet.ts';
+import { ofAskedMonth } from '../core/clock.ts';
 
 type Json = { [k: string]: JsonInput };
-
-/** The day a fan binds, on the operator's clock. */
-export function bindDay(ms: number): string {
-  return chinaTime(ms).slice(0, 10);
-}
 
 /** Which owner's lines the query asks for: one key, and only the caller's own. */
 function owner(ctx: RequestContext): (line: CommissionLineRow) => boolean {

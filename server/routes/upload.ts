@@ -3,7 +3,7 @@
 import { fail, ok, raw } from '../core/envelope.ts';
 import type { RouteRegistry } from '../core/standIn.ts';
 import type { UploadRow } from '../seed/upload.ts';
-import { pictureSvg } from './gym.ts';
+import { pictureSvg } from '../core/picture.ts';
 
 export const FILE_PART = 'files[][]';
 /** Larger parts are refused whole: nothing of the request is stored. */

@@ -4,10 +4,10 @@
 import type { JsonInput, JsonValue } from '../../src/config/net/json.ts';
 import { decimalText } from '../../src/config/net/json.ts';
 import { dec, ok, page, refuse } from '../core/envelope.ts';
-import { bodyOf, count, idOf, querySlice, signedInAccount, textIn } from '../core/request.ts';
+import { bodyOf, idOf, querySlice, signedInAccount, textIn } from '../core/request.ts';
 import type { RequestContext, RouteRegistry } from '../core/standIn.ts';
 import type { CashRecordRow, RewardLineRow } from '../seed/wallet.ts';
-import { chinaTime } from './order.ts';
+import { chinaTime, ofAskedMonth } from '../core/clock.ts';
 
 type Json = { [k: string]: JsonInput };
 
@@ -92,35 +92,12 @@ function cashPage(ctx: RequestContext) {
   return page(rows.map(cashJson), offset, size);
 }
 
-/** Year and month (1–12) of a point in time, on the operator's clock (China time). */
-export function monthOf(ms: number): { year: number; month: number } {
-  const d = new Date(ms + 8 * 3600_000);
-  return { year: d.getUTCFullYear(), month: d.getUTCMonth() + 1 };
-}
-
-export function shift({ year, month }: { year: number; month: number }, back: number): { year: number; month: number } {
-  const index = year * 12 + (month - 1) - back;
-  return { year: Math.floor(index / 12), month: (index % 12) + 1 };
-}
-
 /** The signed-in account's points lines of the asked month; another account's id gets nothing. */
 function linesOf(ctx: RequestContext): { row: RewardLineRow; date: string }[] {
   const a = signedInAccount(ctx);
   const asked = ctx.query.accountId;
   if (asked !== undefined && asked !== '' && asked !== String(a.id)) refuse(400, '只能查看本人的峦币');
   return ofAskedMonth(ctx, ctx.db.t.rewardLines.filter((r) => r.accountId === a.id));
-}
-
-/** The ledger rows of the month the query names ("year", "month"), each with its full date, newest first. */
-export function ofAskedMonth<R extends { monthsAgo: number; day: number; time: string }>(ctx: RequestContext, rows: readonly R[]): { row: R; date: string }[] {
-  const year = count(ctx.query.year, -1);
-  const month = count(ctx.query.month, -1);
-  const now = monthOf(ctx.server.now());
-  return rows
-    .map((row) => ({ row, at: shift(now, row.monthsAgo) }))
-    .filter(({ at }) => at.year === year && at.month === month)
-    .map(({ row, at }) => ({ row, date: `${at.year}-${String(at.month).padStart(2, '0')}-${String(row.day).padStart(2, '0')} ${row.time}` }))
-    .sort((x, y) => (x.date < y.date ? 1 : -1));
 }
 
 function lineJson(row: RewardLineRow, date: string): Json {
