@@ -66,4 +66,25 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // the stand-in's route files only register handlers; what two areas share lives in server/core
+    files: ['server/routes/**/*.ts'],
+    ignores: ['server/routes/index.ts', '**/*.test.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: '^\\./|(^|/)routes/', message: 'A route file imports no other route file: lift the shared helper into server/core.' }] },
+      ],
+    },
+  },
+  {
+    files: ['server/core/**/*.ts', 'server/seed/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: '(^|/)routes(/|$)', message: 'The core and the seed sit below the routes.' }] },
+      ],
+    },
+  },
 );
