@@ -76,7 +76,7 @@ describe('private lesson booking', () => {
     expect(app.server.requests(BOOK)).toEqual([]);
   });
 
-  it('sends the exact booking once however often "确定" is tapped, and the lesson shows on the passes', async () => {
+  it('sends the exact booking once however often "确定" is tapped, also after the place sheet was confirmed untouched, and the lesson shows on the passes', async () => {
     holdCourse7(app.server.db, 2);
     const page = await openBooking();
     await chooseStore(page, storeName(12));
@@ -90,6 +90,15 @@ describe('private lesson booking', () => {
     await row(page, '结束时间').tap();
     await closePicker(page, '确定');
     expect(await value(page, '结束时间').textContent()).toBe('10:30');
+
+    // the place sheet opened again and confirmed untouched keeps the store and the course
+    await row(page, '上课地点').tap();
+    const sheet = page.locator('.address-radio');
+    expect(await sheet.locator('.address-radio__row:has(.adm-radio-checked)').textContent()).toContain(storeName(12));
+    await sheet.getByRole('button', { name: '确定' }).tap();
+    await sheet.waitFor({ state: 'detached' });
+    expect(await value(page, '上课地点').textContent()).toBe(storeName(12));
+    expect(await value(page, '私教课程').textContent()).toBe('私教体验课');
 
     app.server.script({ path: BOOK, delay: 600 });
     const submit = active(page).locator('.coach-booking__submit');

@@ -20,13 +20,15 @@ export interface AddressChoice {
   /** The store's contract price; 0 when it has none. */
   readonly signPrice: number;
   readonly selectedIndex: number;
+  /** Whether a store was tapped since the sheet opened; else the choice is the one it opened with. */
+  readonly tapped: boolean;
 }
 
 export interface AddressRadioProps {
   readonly merchants: readonly AddressRadioMerchant[];
   /** The store chosen before, as text; absent or "" when none. */
   readonly merchantId?: string | null;
-  readonly callBack: (selectedId: string, selectedName: string, signPrice: number, selectedIndex: number) => void;
+  readonly callBack: (selectedId: string, selectedName: string, signPrice: number, selectedIndex: number, tapped: boolean) => void;
 }
 
 const idText = (m: AddressRadioMerchant): string => (m.id === undefined || m.id === null ? '' : String(m.id));
@@ -50,15 +52,15 @@ export function storeAddress(m: AddressRadioMerchant): string {
   );
 }
 
-function choiceOf(m: AddressRadioMerchant, index: number): AddressChoice {
-  return { selectedId: idText(m), selectedName: m.name ?? '', signPrice: Number(m.signPrice ?? 0), selectedIndex: index };
+function choiceOf(m: AddressRadioMerchant, index: number, tapped: boolean): AddressChoice {
+  return { selectedId: idText(m), selectedName: m.name ?? '', signPrice: Number(m.signPrice ?? 0), selectedIndex: index, tapped };
 }
 
 function initialChoice(merchants: readonly AddressRadioMerchant[], merchantId: string | null | undefined): AddressChoice {
-  const none: AddressChoice = { selectedId: '0', selectedName: '', signPrice: 0, selectedIndex: 0 };
+  const none: AddressChoice = { selectedId: '0', selectedName: '', signPrice: 0, selectedIndex: 0, tapped: false };
   if (merchantId === undefined || merchantId === null || merchantId === '') return none;
   const index = merchants.findIndex((m) => idText(m) === merchantId);
-  return index < 0 ? { ...none, selectedId: merchantId } : choiceOf(merchants[index]!, index);
+  return index < 0 ? { ...none, selectedId: merchantId } : choiceOf(merchants[index]!, index, false);
 }
 
 /** "请选择上课地点": the store a private course is taken at. */
@@ -71,11 +73,11 @@ export function AddressRadio({ merchants, merchantId, callBack }: AddressRadioPr
       const id = idText(m);
       const logo = ImageHelper.wrapUrl(m.logo);
       return (
-        <div key={`${id}-${index}`} className="address-radio__row" onClick={() => setChoice(choiceOf(m, index))}>
+        <div key={`${id}-${index}`} className="address-radio__row" onClick={() => setChoice(choiceOf(m, index, true))}>
           <Radio
             aria-label={m.name ?? ''}
             checked={choice.selectedId === id}
-            onChange={(on) => on && setChoice(choiceOf(m, index))}
+            onChange={(on) => on && setChoice(choiceOf(m, index, true))}
             onClick={(e) => e.stopPropagation()}
           />
           {logo === '' ? (
@@ -120,7 +122,7 @@ export function AddressRadio({ merchants, merchantId, callBack }: AddressRadioPr
       <div className="chooser__body">{getAddressList()}</div>
       <ConfirmBar
         onConfirm={() => {
-          callBack(choice.selectedId, choice.selectedName, choice.signPrice, choice.selectedIndex);
+          callBack(choice.selectedId, choice.selectedName, choice.signPrice, choice.selectedIndex, choice.tapped);
           sheet.close();
         }}
       />
@@ -134,7 +136,7 @@ export function showAddressRadio(merchants: readonly AddressRadioMerchant[], mer
     <AddressRadio
       merchants={merchants}
       merchantId={merchantId}
-      callBack={(selectedId, selectedName, signPrice, selectedIndex) => finish({ selectedId, selectedName, signPrice, selectedIndex })}
+      callBack={(selectedId, selectedName, signPrice, selectedIndex, tapped) => finish({ selectedId, selectedName, signPrice, selectedIndex, tapped })}
     />
   ));
 }

@@ -81,10 +81,10 @@ describe('AddressRadio', () => {
   const checked = () => screen.queryAllByRole('radio').filter((r) => (r as HTMLInputElement).checked);
 
   it.each([
-    ['the store chosen before', STORES, '12', ['12', '西门店', 99, 1]],
-    ['a store without a price, as 0', STORES, '13', ['13', '南山店', 0, 2]],
-    ['nothing for an empty list', [], undefined, ['0', '', 0, 0]],
-    ['the id alone when no store has it', STORES, '99', ['99', '', 0, 0]],
+    ['the store chosen before', STORES, '12', ['12', '西门店', 99, 1, false]],
+    ['a store without a price, as 0', STORES, '13', ['13', '南山店', 0, 2, false]],
+    ['nothing for an empty list', [], undefined, ['0', '', 0, 0, false]],
+    ['the id alone when no store has it', STORES, '99', ['99', '', 0, 0, false]],
   ])('confirmed at once reports %s', (_n, merchants, merchantId, expected) => {
     const { callBack, confirm } = setup(merchants, merchantId);
     confirm();
@@ -107,7 +107,14 @@ describe('AddressRadio', () => {
     fireEvent.click(screen.getByText('东门店'));
     expect(checked()).toHaveLength(1);
     confirm();
-    expect(callBack.mock.calls).toEqual([['11', '东门店', 120.5, 0]]);
+    expect(callBack.mock.calls).toEqual([['11', '东门店', 120.5, 0, true]]);
+  });
+
+  it('reports a tap on the store it opened with as a tap', () => {
+    const { callBack, confirm } = setup(STORES, '12');
+    fireEvent.click(screen.getByText('西门店'));
+    confirm();
+    expect(callBack.mock.calls).toEqual([['12', '西门店', 99, 1, true]]);
   });
 
   it('shows the address from the region names and the street', () => {
@@ -126,14 +133,14 @@ describe('AddressRadio', () => {
     fireEvent.click(within(row).getByRole('button', { name: '店铺详情' }));
     expect(router.top?.location).toBe('/gym/detail?id=12');
     confirm();
-    expect(callBack.mock.calls).toEqual([['0', '', 0, 0]]);
+    expect(callBack.mock.calls).toEqual([['0', '', 0, 0, false]]);
   });
 
   it('hands the confirmed choice to the caller of the sheet', async () => {
     let chosen: unknown;
     await act(async () => void showAddressRadio(STORES, '11').then((v) => (chosen = v)));
     await act(async () => fireEvent.click(await screen.findByRole('button', { name: '确定' })));
-    expect(chosen).toEqual({ selectedId: '11', selectedName: '东门店', signPrice: 120.5, selectedIndex: 0 });
+    expect(chosen).toEqual({ selectedId: '11', selectedName: '东门店', signPrice: 120.5, selectedIndex: 0, tapped: false });
     await sheetsGone();
   });
 });

@@ -42,7 +42,7 @@ function BookingForm({ state }: { readonly state: CoachBookingPageState }): Reac
   const close = () => setShown(null);
   const place = async () => {
     const choice = await showAddressRadio(state.stores, state.merchant);
-    if (choice) state.chooseStore(choice.selectedId, choice.selectedName);
+    if (choice) state.chooseStore(choice.selectedId, choice.selectedName, choice.tapped);
   };
   return (
     <div className="coach-booking__form">

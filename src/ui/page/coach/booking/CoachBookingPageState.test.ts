@@ -29,7 +29,7 @@ function setUp(book: () => Promise<ResponseData> = async () => new ResponseData(
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 function fill(state: CoachBookingPageState): void {
-  state.chooseStore('12', '十二号店');
+  state.chooseStore('12', '十二号店', true);
   state.pickCourse(0);
   state.setDate(new Date(2024, 4, 1));
   state.setStart({ hour: 9, minute: 30 });
@@ -48,18 +48,30 @@ describe('private lesson booking', () => {
   it('resets the course with every store confirmed, and a confirmation of no store changes nothing', async () => {
     const { state, show, send } = setUp();
     await settle();
-    state.chooseStore('0', '');
+    state.chooseStore('0', '', true);
     expect([state.merchant, state.placeText, state.courses]).toEqual([null, '请选择上课地点', null]);
-    state.chooseStore('12', '十二号店');
+    state.chooseStore('12', '十二号店', true);
     state.pickCourse(1);
     expect(state.course.name).toBe('塑形私教课');
-    state.chooseStore('13', '十三号店');
+    state.chooseStore('13', '十三号店', true);
     expect([state.course.name, state.courseIndex, state.courses]).toEqual(['请选择上课课程', 0, []]);
     // a store without courses: "确定" on its empty picker changes nothing
     state.pickCourse(0);
     await state.book(vi.fn());
     expect(show).toHaveBeenCalledWith('请选择私教课');
     expect(send).not.toHaveBeenCalled();
+  });
+
+  it('keeps the store, the course and the times when the sheet is confirmed without a tap', async () => {
+    const { state, send } = setUp();
+    await settle();
+    fill(state);
+    state.pickCourse(1);
+    // the sheet opened on store 12 hands it back untouched
+    state.chooseStore('12', '十二号店', false);
+    expect([state.merchant, state.placeText, state.courseIndex, state.course.name]).toEqual(['12', '十二号店', 1, '塑形私教课']);
+    await state.book(vi.fn());
+    expect(send).toHaveBeenCalledWith({ course: 305n, merchant: '12', classDate: '2024-05-01', startTime: '2024-05-01 09:30', endTime: '2024-05-01 10:30' });
   });
 
   it('books once however often "确定" is tapped while the request is out, then says so and closes', async () => {

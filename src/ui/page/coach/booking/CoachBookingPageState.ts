@@ -72,10 +72,14 @@ export class CoachBookingPageState extends PageState<'coach' | 'stores'> {
     return CourseMerchant.toMerchant(this.modelOf?.addresses ?? []);
   }
 
-  /** The sheet's choice: a store resets the course, even the same store again; no choice changes nothing. */
-  chooseStore(selectedId: string, selectedName: string): void {
+  /**
+   * The sheet's choice: a tapped store resets the course, even the same store
+   * again; a confirmation without a tap hands back the store the sheet opened
+   * with, and changes nothing.
+   */
+  chooseStore(selectedId: string, selectedName: string, tapped: boolean): void {
     const store = (this.modelOf?.addresses ?? []).find((m) => String(m.id) === selectedId);
-    if (selectedId === '0' || !store) return;
+    if (!tapped || selectedId === '0' || !store) return;
     this.merchant = selectedId;
     this.placeText = selectedName;
     this.courses = store.list ?? [];
