@@ -52,11 +52,16 @@ describe('the private-course checkout', () => {
     expect(orderBodies()).toEqual([]);
   });
 
-  it('settles a typed 50 at 20 and orders it at the venue in the exact body; a cancelled payment lands on the order list', async () => {
+  it('totals the digits as they are typed, settles a typed 50 at 20 and orders it at the venue in the exact body; a cancelled payment lands on the order list', async () => {
     const page = await openCheckout();
     const c = active(page);
     await chooseVenue(page, STORE_1);
-    await c.locator('.stepper-input input').fill('50');
+    const field = c.locator('.stepper-input input');
+    await field.fill('');
+    await field.pressSequentially('5');
+    await expect.poll(() => total(page)).toBe('合计：￥400.00');
+    await field.pressSequentially('0');
+    await expect.poll(() => total(page)).toBe('合计：￥4000.00');
     await c.getByText('上课教练').tap();
     await expect.poll(() => c.locator('.stepper-input input').inputValue()).toBe('20');
     await expect.poll(() => total(page)).toBe('合计：￥1600.00');

@@ -45,10 +45,26 @@ describe('the private-course checkout state', () => {
     expect([state.quantity, state.total, state.unitText]).toEqual([3, '300.00', '100']);
     state.chooseVenue('1', '西湖店', 80);
     expect([state.total, state.venueLabel, state.unitText]).toEqual(['240.00', '西湖店', '80']);
-    state.setQuantity(50);
+    state.setQuantity(20);
     expect(state.total).toBe('1600.00');
     state.chooseVenue('8', '滨江店', 0);
     expect(state.total).toBe('0.00');
+  });
+
+  // the stepper reports typed digits unclamped and the settled value on blur
+  it.each([
+    ['typed above the most', 50, '4000.00', 20],
+    ['typed below the least', 2, '160.00', 3],
+    ['typed 0', 0, '0.00', 3],
+    ['settled at the most', 20, '1600.00', 20],
+  ])('totals a quantity %s as reported (%d: ￥%s), and orders %d', async (_n, quantity, total, ordered) => {
+    const { state, chain, orders } = setUp(new Course({ id: 309, price: 100, minBuy: 3 }));
+    await loaded(state);
+    state.chooseVenue('1', '西湖店', 80);
+    state.setQuantity(quantity);
+    expect(state.total).toBe(total);
+    await state.pay(chain, async () => PayMethod.alipay);
+    expect(orders.map(([, o]) => o.quantity)).toEqual([ordered]);
   });
 
   it('creates no order without a venue, says so, and orders the venue chosen after', async () => {

@@ -2,7 +2,7 @@ import type { Course, Merchant, OrderConfirmInfo } from '@/model';
 import { asSent, totalOf } from '@/utils/money';
 import { CheckoutPageState } from '@/view_model/CheckoutPageState';
 import { CourseModel } from '@/view_model/CourseModel';
-import { clampLessons, leastLessons, NO_VENUE, NO_VENUE_ID, privateCourseOrder } from './orderBuy';
+import { leastLessons, NO_VENUE, NO_VENUE_ID, privateCourseOrder } from './orderBuy';
 
 export interface OrderBuyServices {
   readonly courseModel: () => CourseModel;
@@ -57,8 +57,9 @@ export class OrderBuyPageState extends CheckoutPageState<'course' | 'venues'> {
     return leastLessons(this.course);
   }
 
+  /** Follows the quantity as reported: the digits while they are typed, the settled value after. */
   get total(): string {
-    return totalOf(clampLessons(this.quantity, this.least), this.unitPrice);
+    return totalOf(this.quantity, this.unitPrice);
   }
 
   /** What the venue sheet's "确定" handed back; "0" is still no venue. */
