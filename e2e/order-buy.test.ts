@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { choosePayMethod, nextPayOutcome, pay, paySheet } from './support/checkout';
+import { holdClock } from './support/clock';
 import { setUpApp } from './support/harness';
 import { activePath, openAboveGymTab, routeStack } from './support/router';
 import { demoAccounts, signIn } from './support/signIn';
@@ -16,8 +17,8 @@ const active = (page: Page) => page.locator('.nav-page--active');
 const orderBodies = () => app.server.requests(ORDER).filter((r) => r.method === 'POST').map((r) => r.body);
 const total = (page: Page) => active(page).getByLabel('合计').textContent();
 
-async function openCheckout(): Promise<Page> {
-  const page = await openAboveGymTab(app, '/order/buy?id=309&coach=2');
+async function openCheckout(options: { clock?: boolean } = {}): Promise<Page> {
+  const page = await openAboveGymTab(app, '/order/buy?id=309&coach=2', options);
   await signIn(page, app.server, demoAccounts.member);
   await expect.poll(() => active(page).getByTestId('order-buy-price').textContent()).toBe('￥100/节');
   return page;
@@ -76,6 +77,45 @@ describe('the private-course checkout', () => {
     const first = active(page).getByTestId('order-card').first();
     await expect.poll(() => first.textContent()).toContain('小班私教课');
     expect(await first.locator('.order-card__status').textContent()).toBe('待支付');
+  });
+
+  // "支付" tapped right after the venue sheet's "确定", while the sheet still slides away
+  it.each([
+    ['at once after the field lets go', true],
+    ['with the field still focused', false],
+  ])('takes "支付" tapped %s, and pays for the settled 20', async (_n, release) => {
+    const page = await openCheckout();
+    const c = active(page);
+    await chooseVenue(page, STORE_1);
+    const field = c.locator('.stepper-input input');
+    await field.fill('50');
+    if (release) await c.getByText('上课教练').tap();
+    await nextPayOutcome(page, 'alipay', 'cancel');
+    await c.getByText('支付', { exact: true }).tap();
+    await paySheet(page).getByText('￥1600.00').waitFor();
+    expect(await field.inputValue()).toBe('20');
+    await choosePayMethod(page, 'alipay');
+    await expect.poll(orderBodies).toHaveLength(1);
+    expect(JSON.parse(orderBodies()[0]!)).toMatchObject({ addressId: 1, quantity: 20 });
+  });
+
+  it('stays where it is under the finger while the venue sheet slides away', async () => {
+    const page = await openCheckout({ clock: true });
+    const c = active(page);
+    await c.getByTestId('order-buy-venue').tap();
+    await page.locator('.address-radio__row', { hasText: STORE_1 }).tap();
+    await holdClock(page);
+    await page.locator('.address-radio').getByRole('button', { name: '确定' }).tap();
+    await page.clock.runFor(100);
+    const field = c.locator('.stepper-input input');
+    const boxes = () => Promise.all([c.getByText('支付', { exact: true }).boundingBox(), field.boundingBox()]);
+    const before = await boxes();
+    // what a phone does for a field its keyboard would cover, with the sheet still half out below
+    await field.evaluate((el) => el.scrollIntoView());
+    expect(await boxes()).toEqual(before);
+    await page.clock.resume();
+    await c.getByText('支付', { exact: true }).tap();
+    await paySheet(page).getByText('￥240.00').waitFor();
   });
 
   it('paid ("9000"): the private-lesson tab of the passes replaces the checkout, with the new lessons', async () => {

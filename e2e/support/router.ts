@@ -15,8 +15,8 @@ export const pushRoute = (page: Page, location: string) => driver(page, 'router'
 export const activePath = (page: Page) => page.locator('.nav-page--active').getAttribute('data-path');
 
 /** The gym tab first (the launch page replaces the stack on its way there), then `location` on top. */
-export async function openAboveGymTab(app: App, location: string): Promise<Page> {
-  const { page } = await app.newPage();
+export async function openAboveGymTab(app: App, location: string, options: { clock?: boolean } = {}): Promise<Page> {
+  const { page } = await app.newPage({ clock: options.clock });
   await page.getByTestId('gym-card').first().waitFor();
   await pushRoute(page, location);
   await expect.poll(() => activePath(page)).toBe(location.split('?')[0]);
