@@ -97,7 +97,16 @@ export function CheckoutBar({ consultLabel, onConsult, total, onPay }: CheckoutB
         <span className={`card-buy__total-amount ${textClass('themeF31')}`}>{`￥${total}`}</span>
       </div>
       {/* nothing holds this button while a chain runs: each confirmation buys once more */}
-      <Button className="card-buy__pay" shape="rounded" color="primary" onClick={onPay}>
+      <Button
+        className="card-buy__pay"
+        shape="rounded"
+        color="primary"
+        onClick={() => {
+          // where a tapped button takes no focus the field keeps it: settle it, so the sheet shows what is ordered
+          letFieldGo();
+          onPay();
+        }}
+      >
         支付
       </Button>
     </footer>
@@ -125,9 +134,14 @@ export function payAfterRealName(verified: boolean, pay: () => void): void {
   });
 }
 
+/** The stepper's field, when it has the focus, lets it go and applies its limits. */
+function letFieldGo(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLInputElement) active.blur();
+}
+
 /** A tap that no control takes lets the stepper's field go, so it applies its limits. */
 export function releaseField(e: MouseEvent): void {
   if (e.target instanceof HTMLInputElement) return;
-  const active = document.activeElement;
-  if (active instanceof HTMLInputElement) active.blur();
+  letFieldGo();
 }
