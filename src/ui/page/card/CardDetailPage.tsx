@@ -1,51 +1,29 @@
 import { useEffect, useMemo } from 'react';
 import type { ReactNode } from 'react';
 import { MessageOutline } from 'antd-mobile-icons';
-import { link } from '@/config/route_link';
+import type { RouteProps } from '@/config/route_props';
 import { Routes } from '@/config/router_configuration';
-import type { Card } from '@/model';
 import { textClass } from '@/resources/style/fonts_style';
 import { CardTitle } from '@/ui/widget/common/CardTitle';
 import { FadeInImage } from '@/ui/widget/common/FadeInImage';
 import { ImageHelper } from '@/utils/ImageHelper';
-import { reportError } from '@/utils/errorReporter';
 import { withFraction } from '@/utils/money';
 import { sanitizeHtml } from '@/utils/sanitizeHtml';
-import { CardModel } from '@/view_model/CardModel';
 import { useViewModel } from '@/view_model/ViewStateViewModel';
 import { DetailTitleBar } from '@/ui/page/page/DetailTitleBar';
+import { cardBuyLocation, cardConsultLocation, PURCHASE_NOTICE } from './cardDetail';
+import { CardDetailPageState } from './CardDetailPageState';
 import '@/ui/page/page/detailPage.css';
 import './CardDetailPage.css';
 
-export interface CardDetailPageProps {
-  /** The card's id as the route carried it. */
-  readonly id: string;
-}
-
-/** The same notice for every card. */
-export const PURCHASE_NOTICE = ['购买后365天有效', '每一张卡只能一个人使用', '有效期内，健身房的团操课可以免费参加'] as const;
-
-const report = (e: unknown) => reportError(e);
-
 const amount = (value: number | undefined) => withFraction(value, '0.0');
 
-/** The chat with the store that sells the card. */
-export function cardConsultLocation(card: Card): string {
-  return link(Routes.messageDetail, { title: card.accountMerchantName ?? '', type: 'EXPERT', receiver: card.accountMerchant });
-}
-
-export function cardBuyLocation(card: Card): string {
-  return link(Routes.cardBuy, { id: card.id ?? '' });
-}
-
 /** One member card: picture, name and prices, the notice, the store's description, consult and buy. */
-export default function CardDetailPage({ id }: CardDetailPageProps): ReactNode {
-  const model = useViewModel(() => new CardModel());
-  useEffect(() => {
-    model.detail(id).catch(report);
-  }, [model, id]);
+export default function CardDetailPage({ id }: RouteProps<typeof Routes.cardDetail>): ReactNode {
+  const state = useViewModel(() => new CardDetailPageState(id));
+  useEffect(() => state.start(), [state]);
 
-  const card = model.card;
+  const card = state.card;
   const html = useMemo(() => sanitizeHtml(card?.particulars), [card?.particulars]);
   const picture = ImageHelper.wrapUrl(card?.pic);
 
