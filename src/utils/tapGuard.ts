@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 
 // Whatever has just opened (a page, sheet, dialog, cashier) takes no tap until
 // its opening has finished, and neither does the control that opened it: a
@@ -102,23 +102,4 @@ export function useOpeningHold(visible: boolean): void {
   useEffect(() => {
     if (visible) holdTaps();
   }, [visible]);
-}
-
-/**
- * A tap handler whose work takes a while (a sign-in): a tap while the last
- * run is still going does nothing, so two taps never run it twice.
- */
-export function useOneAtATime(run: () => Promise<void>): () => void {
-  const running = useRef(false);
-  const latest = useRef(run);
-  useEffect(() => {
-    latest.current = run;
-  });
-  return useCallback(() => {
-    if (running.current) return;
-    running.current = true;
-    void latest.current().finally(() => {
-      running.current = false;
-    });
-  }, []);
 }

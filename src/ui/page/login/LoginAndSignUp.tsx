@@ -12,7 +12,6 @@ import { useAuthority } from '@/view_model/AuthorityProvider';
 import { useViewModel } from '@/view_model/ViewStateViewModel';
 import { LoginPageState } from './LoginPageState';
 import { SecretField } from './SecretField';
-import { useOneAtATime } from '@/utils/tapGuard';
 import './LoginAndSignUp.css';
 
 export interface LoginAndSignUpProps {
@@ -20,11 +19,6 @@ export interface LoginAndSignUpProps {
   readonly onClose?: () => void;
   /** Go back one page once signed in ("/login"); in place of a gated page the gate shows the page instead. */
   readonly popOnSuccess: boolean;
-}
-
-function hideKeyboard(): void {
-  const el = document.activeElement;
-  if (el instanceof HTMLElement) el.blur();
 }
 
 function openProtocol(mark: 'service' | 'privacy', title: string): void {
@@ -40,22 +34,16 @@ export function LoginAndSignUp({ onClose, popOnSuccess }: LoginAndSignUpProps): 
   const phoneInput = useRef<HTMLInputElement>(null);
   const secretInput = useRef<HTMLInputElement>(null);
 
-  // Sign in with the stored token, if the server still takes it; no message either way.
-  useEffect(() => {
-    void state.storedAccount().then((account) => authority.refresh(account));
-  }, [state, authority]);
+  useEffect(() => state.start((account) => authority.refresh(account)), [state, authority]);
 
-  const submit = async (): Promise<void> => {
-    hideKeyboard();
-    await state.signIn(
+  const submit = (): void => {
+    void state.signIn(
       (phoneText, secretText, passwordMode) => authority.login(registrationDialog, phoneText, secretText, passwordMode),
       () => {
         if (popOnSuccess) route?.pop();
       },
     );
   };
-  // a second tap while the sign-in runs would sign in (and go back) twice
-  const submitOnce = useOneAtATime(submit);
 
   const requestCode = (): boolean => {
     if (state.requestCode()) return true;
@@ -126,7 +114,7 @@ export function LoginAndSignUp({ onClose, popOnSuccess }: LoginAndSignUpProps): 
           </a>
         </div>
 
-        <button type="button" className={ready ? 'login__submit login__submit--ready' : 'login__submit'} onClick={submitOnce}>
+        <button type="button" className={ready ? 'login__submit login__submit--ready' : 'login__submit'} onClick={submit}>
           {LoginTexts.submit}
         </button>
 

@@ -1,11 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LoginTexts } from '@/view_model/loginRules';
+import { Account } from '@/model';
 import { FlashUtil } from '@/utils/flash/FlashUtil';
+import { deferred } from '@/view_model/testing';
 import { LoginPageState } from './LoginPageState';
 import type { LoginServices, SignIn } from './LoginPageState';
 
 function setUp() {
-  const services: LoginServices = { refresh: vi.fn(async () => null), requestCode: vi.fn(async () => undefined) };
+  const services: LoginServices = { refresh: vi.fn(async () => null), requestCode: vi.fn(async () => undefined), hideKeyboard: vi.fn() };
   const state = new LoginPageState(services, vi.fn());
   const flash = vi.spyOn(FlashUtil, 'showCenterFlash').mockImplementation(() => undefined);
   return { state, services, flash };
@@ -69,5 +71,53 @@ describe('LoginPageState', () => {
     answer(null);
     expect(await account).toBeUndefined();
     expect(state.phone.isDisposed).toBe(true);
+  });
+
+  it.each([
+    ['an account the token still opens', new Account({ id: 3n, token: 't' }), false, 1],
+    ['no account for the token', null, false, 0],
+    ['an account that comes after the form closed', new Account({ id: 3n, token: 't' }), true, 0],
+  ])('hands on the stored account only when there is one: %s', async (_what, account, closeFirst, taken) => {
+    const { state, services } = setUp();
+    const reply = deferred<Account | null>();
+    vi.mocked(services.refresh).mockReturnValue(reply.promise);
+    const take = vi.fn(async () => undefined);
+    state.start(take);
+    if (closeFirst) state.dispose();
+    reply.resolve(account);
+    await vi.waitFor(() => expect(state.busy).toBe(false));
+    await Promise.resolve();
+    expect(take).toHaveBeenCalledTimes(taken);
+    if (taken > 0) expect(take).toHaveBeenCalledWith(account);
+  });
+
+  it('puts the keyboard away before the checks, a failing one too', async () => {
+    const { state, services, flash } = setUp();
+    const order: string[] = [];
+    vi.mocked(services.hideKeyboard).mockImplementation(() => void order.push('keyboard'));
+    flash.mockImplementation((m) => void order.push(m));
+    await state.signIn(vi.fn(), vi.fn());
+    expect(order).toEqual(['keyboard', LoginTexts.mustAgree]);
+  });
+
+  it('a press while the sign-in is out does nothing at all; once it ended the next one signs in again', async () => {
+    const { state, services } = setUp();
+    state.setAgreed(true);
+    state.phone.setText('13800000000');
+    state.secret.setText('123456');
+    const reply = deferred<number | undefined>();
+    const signIn = vi.fn<SignIn>(() => reply.promise);
+    const onSignedIn = vi.fn();
+    const first = state.signIn(signIn, onSignedIn);
+    expect(await state.signIn(signIn, onSignedIn)).toEqual({ end: 'refused' });
+    expect(signIn).toHaveBeenCalledOnce();
+    expect(services.hideKeyboard).toHaveBeenCalledOnce();
+    reply.resolve(7);
+    expect(await first).toEqual({ end: 'sent', result: 7 });
+    expect(onSignedIn).toHaveBeenCalledOnce();
+    signIn.mockResolvedValue(7);
+    await state.signIn(signIn, onSignedIn);
+    expect(signIn).toHaveBeenCalledTimes(2);
+    expect(onSignedIn).toHaveBeenCalledTimes(2);
   });
 });
