@@ -74,4 +74,16 @@ describe('the order detail state', () => {
     await state.pay(chain, async () => undefined);
     expect(chain.payOrder).toHaveBeenCalledTimes(1);
   });
+
+  it('a page closed by its payment sends nothing more: neither a cancel nor a second payment', async () => {
+    const { state, close, del } = setUp();
+    await loaded(state);
+    const chain = { payOrder: vi.fn(async () => ChainEnd.handedToWeChat) } as unknown as PayChain;
+    state.finish('pay');
+    await state.cancel();
+    await state.pay(chain, async () => PayMethod.alipay);
+    expect(del).not.toHaveBeenCalled();
+    expect(chain.payOrder).not.toHaveBeenCalled();
+    expect(close).toHaveBeenCalledExactlyOnceWith('pay');
+  });
 });

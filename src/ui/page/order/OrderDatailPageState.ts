@@ -31,7 +31,6 @@ export class OrderDatailPageState extends DetailPageState<OrderModel> {
   payMethod: PayMethod = PayMethod.alipay;
   private readonly cancelling = new SendOnce(() => this.notifyListeners());
   private readonly paying = new SendOnce(() => this.notifyListeners());
-  private closed = false;
 
   constructor(
     id: string,
@@ -50,10 +49,10 @@ export class OrderDatailPageState extends DetailPageState<OrderModel> {
     return detailAmount(this.order);
   }
 
-  /** Closes the page with its result, the first time only. */
+  /** Closes the page with its result, the first time only; the state goes with it, so nothing more is sent. */
   finish(result: string): void {
-    if (this.closed || this.isDisposed) return;
-    this.closed = true;
+    if (this.isDisposed) return;
+    this.dispose();
     this.close(result);
   }
 

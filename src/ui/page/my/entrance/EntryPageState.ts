@@ -68,7 +68,6 @@ export abstract class EntryPageState extends PageState<'record'> {
   /** The bracelet dialog's field, still there when the dialog opens again. */
   bracelet = '';
   dialogOpen = false;
-  private closed = false;
 
   constructor(
     /** Closes the entry page (through the router). */
@@ -132,13 +131,13 @@ export abstract class EntryPageState extends PageState<'record'> {
 
   /** One request at a time from "确认"; undefined when refused, failed or too late. */
   protected send<R>(task: () => Promise<R>): Promise<R | undefined> {
-    return this.closed ? Promise.resolve(undefined) : this.sendOne(task);
+    return this.sendOne(task);
   }
 
-  /** A second success must not close the page beneath. */
+  /** A second success must not close the page beneath: the state goes with the first. */
   protected closeOnce(): void {
-    if (this.closed || this.isDisposed) return;
-    this.closed = true;
+    if (this.isDisposed) return;
+    this.dispose();
     this.close();
   }
 }
