@@ -130,4 +130,16 @@ describe('course types', () => {
     await Promise.all([s.state.confirm(), s.state.confirm()]);
     expect(s.sent).toHaveLength(1);
   });
+
+  it('holds "确认" while the write is out and frees it once a refusal came', async () => {
+    const s = setUp({ create: reply(500) });
+    await started(s);
+    s.state.openAdd();
+    const out = s.state.confirm();
+    expect(s.state.sending).toBe(true);
+    await out;
+    expect(s.state.sending).toBe(false);
+    await s.state.confirm();
+    expect(s.sent).toHaveLength(2);
+  });
 });

@@ -34,8 +34,6 @@ export class CourseTypePageState extends ListPageState<CoachCourseType> {
   addName = '';
   editName = '';
   dialog: CourseTypeDialog | null = null;
-  /** A write is out: its dialog takes no second confirm. */
-  sending = false;
 
   constructor(
     private readonly services: CourseTypeServices = courseTypeServices,
@@ -77,20 +75,20 @@ export class CourseTypePageState extends ListPageState<CoachCourseType> {
     this.notifyListeners();
   }
 
+  /** A write is out: its dialog takes no second confirm. */
+  get sending(): boolean {
+    return this.sendingOne;
+  }
+
   /** "确认" of the dialog up; a reply other than 200 leaves the dialog open with its text. */
   async confirm(): Promise<void> {
     const dialog = this.dialog;
-    if (dialog === null || this.sending) return;
-    this.sending = true;
-    this.notifyListeners();
-    try {
+    if (dialog === null) return;
+    await this.sendOne(async () => {
       if (dialog.kind === 'add') await this.add();
       else if (dialog.kind === 'edit') await this.rename(dialog.type);
       else await this.remove(dialog.type);
-    } finally {
-      this.sending = false;
-      this.notifyListeners();
-    }
+    });
   }
 
   private async add(): Promise<void> {
