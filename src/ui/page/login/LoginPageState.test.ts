@@ -95,7 +95,7 @@ describe('LoginPageState', () => {
     const { state, services, flash } = setUp();
     const order: string[] = [];
     vi.mocked(services.hideKeyboard).mockImplementation(() => void order.push('keyboard'));
-    flash.mockImplementation((m) => void order.push(m));
+    flash.mockImplementation((m) => void order.push(String(m)));
     await state.signIn(vi.fn(), vi.fn());
     expect(order).toEqual(['keyboard', LoginTexts.mustAgree]);
   });
