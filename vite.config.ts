@@ -2,7 +2,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { contentSecurityPolicy } from './scripts/contentSecurityPolicy.ts';
-import { firstScreenPreload, launchPaintsFirst } from './scripts/firstScreenPreload.ts';
+import { firstScreenPreload, launchPaintsFirst, chunkOfPages } from './scripts/firstScreenPreload.ts';
 import { deepBarrelImports } from './scripts/firstScreenBytes.ts';
 import { antdRenderAdapterOnly } from './scripts/antdRenderAdapterOnly.ts';
 
@@ -30,6 +30,9 @@ const appRoot = fileURLToPath(new URL('.', import.meta.url));
 // The pages shown at start-up: the launch page, the main frame and its first tab.
 const FIRST_SCREEN = ['src/ui/page/index/IndexHomePage.tsx', 'src/ui/page/home/HomePage.tsx', 'src/ui/page/home/IndexPage.tsx'];
 const firstScreenModule = new RegExp(`(${FIRST_SCREEN.map((m) => m.replace(/[.]/g, '\\.')).join('|')})$`);
+// The pages the gym tab fetches ahead (the main frame's `opens` in the route table).
+const GYM_TAB_NEXT = ['src/ui/page/gym/GymDetailPage.tsx', 'src/ui/page/card/CardDetailPage.tsx', 'src/ui/page/my/my_code_list/MyCodeListPage.tsx', 'src/ui/page/agreement/Protocol.tsx'];
+const gymTabNext = chunkOfPages(GYM_TAB_NEXT.map((m) => fileURLToPath(new URL(m, import.meta.url))), 'shared-gym');
 
 export default defineConfig(({ mode }) => ({
   plugins: [
@@ -55,7 +58,9 @@ export default defineConfig(({ mode }) => ({
         // the first screen's pages and all they import in one chunk, fetched
         // beside the entry instead of a dozen small files in turn
         // (the bundler's runtime too); what later pages share goes in one
-        // chunk rather than many of a few hundred bytes
+        // chunk rather than many of a few hundred bytes; what the gym tab's
+        // next pages share goes apart, so fetching them ahead brings none of
+        // the personal, order or coach pages' code
         // the entry is the start-up code that sends the first requests, with
         // the HTTP layer it needs and without React, so they leave before the
         // rest has arrived
@@ -63,6 +68,7 @@ export default defineConfig(({ mode }) => ({
           groups: [
             { name: 'start-up', test: (id) => id.endsWith('src/main.tsx') },
             { name: 'first-screen', test: (id) => firstScreenModule.test(id) || id.endsWith('src/startApp.tsx') || id.includes('rolldown/runtime') },
+            { name: (id, ctx) => gymTabNext(id, ctx), debugName: 'shared-gym', minShareCount: 2 },
             { name: 'shared', minShareCount: 2 },
           ],
         },

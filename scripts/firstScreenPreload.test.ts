@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { deferStylesheets, firstScreenFiles, inlineStylesheet } from './firstScreenPreload';
+import { chunkOfPages, deferStylesheets, firstScreenFiles, inlineStylesheet } from './firstScreenPreload';
 
 const chunk = (fileName: string, moduleIds: string[], imports: string[] = [], css: string[] = []) => ({
   type: 'chunk' as const,
@@ -61,5 +61,33 @@ describe('the launch page painting from index.html', () => {
     const page = '<title>t</title>\n<link rel="stylesheet" href="/src/ui/app/launch.css" />\n';
     expect(inlineStylesheet(page, '/src/ui/app/launch.css', '.launch { height: 100%; }\n$& $1')).toBe('<title>t</title>\n<style>\n.launch { height: 100%; }\n$& $1\n    </style>\n');
     expect(() => inlineStylesheet('<title>t</title>', '/src/ui/app/launch.css', '')).toThrow('index.html has no');
+  });
+});
+
+describe('the shared code of the pages fetched ahead', () => {
+  // the detail and the passes share a list helper, which imports a formatter; the order page shares a dialog with the passes
+  const imports: Record<string, string[]> = {
+    '/src/GymDetailPage.tsx': ['/src/list.ts'],
+    '/src/CardDetailPage.tsx': ['/src/list.ts', '/src/dialog.ts'],
+    '/src/list.ts': ['/src/format.ts', '/src/list.ts'],
+    '/src/format.ts': [],
+    '/src/dialog.ts': [],
+    '/src/OrderPage.tsx': ['/src/dialog.ts', '/src/refund.ts'],
+    '/src/refund.ts': ['/src/format.ts'],
+  };
+  const graph = { getModuleInfo: (id: string) => (id in imports ? { importedIds: imports[id]! } : null) };
+
+  it.each([
+    ['a module a page imports itself', '/src/list.ts', 'near'],
+    ['one it imports through another', '/src/format.ts', 'near'],
+    ['one it shares with a later page', '/src/dialog.ts', 'near'],
+    ['one only a later page imports', '/src/refund.ts', null],
+    ['a later page', '/src/OrderPage.tsx', null],
+  ])('%s', (_label, id, chunk) => {
+    expect(chunkOfPages(['/src/GymDetailPage.tsx', '/src/CardDetailPage.tsx'], 'near')(id, graph)).toBe(chunk);
+  });
+
+  it('fails the build when a page is not in the graph', () => {
+    expect(() => chunkOfPages(['/src/Gone.tsx'], 'near')('/src/list.ts', graph)).toThrow('no module /src/Gone.tsx');
   });
 });

@@ -105,3 +105,28 @@ export function launchPaintsFirst(launchCss: string, appRoot: string): Plugin {
     },
   };
 }
+
+type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null };
+
+/**
+ * The chunk name of a module that one of `pages` (module ids) imports,
+ * directly or not, else null. Shared code of those pages goes in a chunk of
+ * its own, so fetching them ahead brings none of other pages' code.
+ */
+export function chunkOfPages(pages: readonly string[], name: string): (id: string, graph: ModuleGraph) => string | null {
+  let reached: Set<string> | undefined;
+  return (id, graph) => {
+    if (reached === undefined) {
+      for (const page of pages) if (graph.getModuleInfo(page) === null) throw new Error(`no module ${page}`);
+      const seen = new Set<string>();
+      const todo = [...pages];
+      for (let m = todo.pop(); m !== undefined; m = todo.pop()) {
+        if (seen.has(m)) continue;
+        seen.add(m);
+        todo.push(...(graph.getModuleInfo(m)?.importedIds ?? []));
+      }
+      reached = seen;
+    }
+    return reached.has(id) ? name : null;
+  };
+}
