@@ -1,3 +1,4 @@
+import { useEffect, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { PageRouter } from '@/config/router';
@@ -6,6 +7,7 @@ import { RoutePaths } from '@/config/route_paths';
 import * as errorReporter from '@/utils/errorReporter';
 import { installTapGuard, OPENING_MS, releaseTaps } from '@/utils/tapGuard';
 import { Navigator, SLIDE_MS } from './Navigator';
+import { prefetchWaitsFor } from './pageLoader';
 import { useRoute } from './RouteContext';
 
 function DetailPage({ id, km }: { id: string; km: string }) {
@@ -177,6 +179,62 @@ describe('Navigator', () => {
     ]);
     act(() => void Routes.router.clearTo('/'));
     await act(async () => void vi.advanceTimersByTime(3000));
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+  });
+});
+
+describe('fetching ahead the code of the pages a page opens', () => {
+  /** The launch page as `Page`, opening the card page, whose code load is returned. */
+  function opener(Page: () => ReactNode) {
+    const load = vi.fn(async () => ({ default: (() => <p>card</p>) as never }));
+    const router = new PageRouter(undefined);
+    Routes.initialization(router, [
+      { ...launch, load: async () => ({ default: Page }), opens: [RoutePaths.cardDetail] },
+      { path: RoutePaths.cardDetail, load },
+    ]);
+    void router.clearTo('/');
+    render(<Navigator />);
+    return load;
+  }
+  const idleFor = (ms: number) => act(async () => void vi.advanceTimersByTime(ms));
+  /** A picture on the page that has not loaded until `loaded()` says so. */
+  const picture = (loaded: () => boolean) => (img: HTMLImageElement | null) => {
+    if (img) Object.defineProperty(img, 'complete', { configurable: true, get: loaded });
+  };
+
+  it('waits for the content the page waits for, then fetches', async () => {
+    let arrive = (): void => undefined;
+    const content = new Promise<void>((r) => (arrive = r));
+    const load = opener(() => {
+      useEffect(() => prefetchWaitsFor(content), []);
+      return <p>tab</p>;
+    });
+    await screen.findByText('tab');
+    await idleFor(5000);
+    expect(load).not.toHaveBeenCalled();
+    await act(async () => arrive());
+    await idleFor(3000);
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+  });
+
+  it.each(['load', 'error'])('waits for a picture on screen until its %s', async (event) => {
+    let done = false;
+    const load = opener(() => <img alt="banner" src="/banner.png" ref={picture(() => done)} />);
+    const img = await screen.findByAltText('banner');
+    await idleFor(5000);
+    expect(load).not.toHaveBeenCalled();
+    done = true;
+    act(() => void img.dispatchEvent(new Event(event)));
+    await idleFor(3000);
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+  });
+
+  it('fetches at once when a finger touches the page, the pictures still loading', async () => {
+    const load = opener(() => <img alt="banner" src="/banner.png" ref={picture(() => false)} />);
+    const img = await screen.findByAltText('banner');
+    await idleFor(3000);
+    expect(load).not.toHaveBeenCalled();
+    act(() => void img.dispatchEvent(new Event('pointerdown', { bubbles: true })));
     await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
   });
 });

@@ -6,7 +6,7 @@ import { beginOpening, holdTaps } from '@/utils/tapGuard';
 import { RouteContext, type RouteHandle } from './RouteContext';
 import { NotFoundPage } from './NotFoundPage';
 import { PageErrorBoundary } from './PageErrorBoundary';
-import { pageComponent, pageLoaded, prefetchPage, whenIdle } from './pageLoader';
+import { afterPictures, pageComponent, pageLoaded, prefetchPage } from './pageLoader';
 import './navigator.css';
 
 /** How long a page takes to slide in or out. */
@@ -205,7 +205,7 @@ function PageHost({ entry, active, state, onReady, onSlid }: PageHostProps): Rea
   );
 }
 
-/** Tells the stack that the page's content is on screen, then fetches the code of the pages it opens. */
+/** Tells the stack that the page's content is on screen, then, once its pictures are in, fetches the code of the pages it opens. */
 function Shown({ entry, onShown }: { entry: StackEntry; onShown: () => void }): ReactNode {
   useLayoutEffect(() => {
     onShown();
@@ -214,7 +214,7 @@ function Shown({ entry, onShown }: { entry: StackEntry; onShown: () => void }): 
   }, []);
   useEffect(
     () =>
-      whenIdle(() => {
+      afterPictures(() => {
         for (const path of Routes.lookup(entry.path)?.def.opens ?? []) {
           const def = Routes.lookup(path)?.def;
           if (def) prefetchPage(def);

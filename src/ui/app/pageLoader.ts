@@ -70,3 +70,62 @@ export function whenIdle(task: () => void): () => void {
   const id = setTimeout(task, 200);
   return () => clearTimeout(id);
 }
+
+// what first screens show, which code fetched ahead must not hold up
+const awaited = new Set<Promise<void>>();
+
+/** Code fetched ahead waits until `content` (what a first screen shows) has come or failed to. */
+export function prefetchWaitsFor(content: Promise<unknown>): void {
+  const settled = content.then(
+    () => undefined,
+    () => undefined,
+  );
+  awaited.add(settled);
+  void settled.then(() => awaited.delete(settled));
+}
+
+const inView = (img: HTMLImageElement): boolean => {
+  const r = img.getBoundingClientRect();
+  return r.width > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
+};
+// a lazy picture out of view does not load until scrolled to
+const loadingPictures = (): HTMLImageElement[] => [...document.querySelectorAll('img')].filter((img) => !img.complete && (img.loading !== 'lazy' || inView(img)));
+const loadOrError = (img: HTMLImageElement): Promise<void> =>
+  new Promise((done) => {
+    img.addEventListener('load', () => done(), { once: true });
+    img.addEventListener('error', () => done(), { once: true });
+  });
+
+/**
+ * Runs `task` once the content first screens wait for has come, the pictures
+ * on screen have loaded and the browser is idle, so that code fetched ahead
+ * does not queue before them; at once when a finger touches the page, which
+ * may be about to open one of the pages it fetches.
+ */
+export function afterPictures(task: () => void): () => void {
+  let over = false;
+  let cancelIdle = (): void => undefined;
+  const stop = (): void => {
+    over = true;
+    cancelIdle();
+    removeEventListener('pointerdown', run, true);
+  };
+  function run(): void {
+    if (over) return;
+    stop();
+    task();
+  }
+  addEventListener('pointerdown', run, true);
+  const step = (): void => {
+    if (over) return;
+    // the content's own render and the pictures it adds come first
+    cancelIdle = whenIdle(() => {
+      if (awaited.size > 0) return void Promise.all(awaited).then(step);
+      const pictures = loadingPictures();
+      if (pictures.length === 0) run();
+      else void Promise.all(pictures.map(loadOrError)).then(step);
+    });
+  };
+  step();
+  return stop;
+}

@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { BankcardOutline, ScanCodeOutline } from 'antd-mobile-icons';
 import { open } from '@/config/route_link';
 import { Routes } from '@/config/router_configuration';
+import { prefetchWaitsFor } from '@/ui/app/pageLoader';
 import { useListenable } from '@/view_model/ViewStateViewModel';
 import { useListFilterFrame } from '@/ui/widget/common/ListFilterFrame';
 import { RefreshList } from '@/ui/widget/common/RefreshList';
@@ -20,6 +21,8 @@ export default function IndexPage(): ReactNode {
     const s = new IndexPageState();
     setState(s);
     s.start();
+    // the banner and row pictures come before the code of the pages they open
+    prefetchWaitsFor(s.firstContent);
     return () => s.end();
   }, []);
   return state ? <GymTab state={state} /> : <div className="gym-tab" />;

@@ -100,6 +100,9 @@ export class IndexPageState extends ViewStateViewModel {
   lastFix: LocationFix | null = null;
   readonly list: PageData<Merchant>;
 
+  /** Settles once the banners and the first gyms have come or failed to, after start. */
+  firstContent: Promise<void> = Promise.resolve();
+
   private subscription: LocationSubscription | null = null;
   private loads = 0;
   private ended = false;
@@ -131,9 +134,10 @@ export class IndexPageState extends ViewStateViewModel {
     const { location, model, mapKeys } = this.deps;
     location.setApiKey(mapKeys.android, mapKeys.ios);
     void this.requestPermission().catch((e: unknown) => this.report(e));
-    void model.loadBanner().catch((e: unknown) => this.report(e));
+    const banners = model.loadBanner().catch((e: unknown) => this.report(e));
     void model.loadMerchantType().catch((e: unknown) => this.report(e));
-    void this.list.nextPage().catch((e: unknown) => this.report(e));
+    const gyms = this.list.nextPage().catch((e: unknown) => this.report(e));
+    this.firstContent = Promise.all([banners, gyms]).then(() => undefined);
   }
 
   /** Ends locating and drops the list and the view model. */
