@@ -129,6 +129,28 @@ describe('Navigator', () => {
     expect(pageOf('upper')?.className).toBe('nav-page nav-page--active');
   });
 
+  it('paints a pushed page\'s frame before its body renders, its code already here', async () => {
+    // whether the page's frame was on screen when its body rendered
+    const framed: boolean[] = [];
+    function Card() {
+      framed.push(document.querySelector('[data-path="/card/detail"]') !== null);
+      return <p>card</p>;
+    }
+    const router = setup([{ path: RoutePaths.cardDetail, load: async () => ({ default: Card as never }) }]);
+    act(() => void router.push('/card/detail?id=1'));
+    await screen.findByText('card');
+    await settle();
+    act(() => void router.pop());
+    await settle();
+    framed.length = 0;
+    act(() => void router.push('/card/detail?id=2'));
+    await screen.findByText('card');
+    expect(framed[0]).toBe(true);
+    expect(pageOf('card')).toHaveClass('nav-page--enter');
+    await settle();
+    expect(pageOf('card')?.className).toBe('nav-page nav-page--active');
+  });
+
   it('with reduced motion a page shows and leaves without a slide', async () => {
     vi.spyOn(window, 'matchMedia').mockImplementation((q) => ({ matches: q.includes('reduce'), media: q }) as MediaQueryList);
     const router = setup();

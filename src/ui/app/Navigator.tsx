@@ -1,4 +1,4 @@
-import { Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Suspense, useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Routes } from '@/config/router_configuration';
 import { exposeTestDriver } from '@/platform/testHooks';
 import type { StackEntry } from '@/config/router';
@@ -184,6 +184,22 @@ function PageHost({ entry, active, state, onReady, onSlid }: PageHostProps): Rea
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [entry, attempt]);
   const ready = (): void => onReady(entry.key);
+  // a pushed page's body renders after the push's first frame, in pieces the
+  // browser can paint between, not inside the tap that opened it
+  const [pushed] = useState(() => state === 'pending' || state === 'entering');
+  const body = useMemo(
+    () => (
+      <>
+        {content}
+        <Shown entry={entry} onShown={() => onReady(entry.key)} />
+      </>
+    ),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [content],
+  );
+  const deferred = useDeferredValue(body, pushed ? null : body);
+  // a reload builds the page again at once: a lagging body would bring back the failure it replaces
+  const shownBody = attempt === 0 ? deferred : body;
   return (
     <RouteContext.Provider value={handle}>
       <div
@@ -195,10 +211,7 @@ function PageHost({ entry, active, state, onReady, onSlid }: PageHostProps): Rea
         }}
       >
         <PageErrorBoundary key={attempt} onRetry={() => setAttempt((n) => n + 1)} onShown={ready}>
-          <Suspense fallback={<div className="nav-page__loading" />}>
-            {content}
-            <Shown entry={entry} onShown={ready} />
-          </Suspense>
+          <Suspense fallback={<div className="nav-page__loading" />}>{shownBody}</Suspense>
         </PageErrorBoundary>
       </div>
     </RouteContext.Provider>
