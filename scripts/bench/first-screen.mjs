@@ -36,7 +36,7 @@ await build({ configFile: false, root: join(here, 'reference'), logLevel: 'warn'
 
 /** gzip KiB of the JavaScript a build holds beside its worker and lazy pages (what the first screen fetched is measured). */
 function gzipKiB(dir, files) {
-  return files.reduce((sum, f) => sum + gzipSync(readFileSync(join(dir, f)), { level: 9 }).length, 0) / 1024;
+  return [...new Set(files)].reduce((sum, f) => sum + gzipSync(readFileSync(join(dir, f)), { level: 9 }).length, 0) / 1024;
 }
 function assetFiles(dir) {
   const assets = join(dir, 'assets');
@@ -149,10 +149,17 @@ async function firstScreen(p) {
   await page.evaluate((ms) => new Promise((r) => setTimeout(r, ms)), IDLE_MS);
   const idleBusy = busyOf(mainTasks(await browser.stopTracing())) / IDLE_MS;
   const marks = await page.evaluate(() => globalThis.__marks);
+  // and by the time the page has settled: the code fetched ahead counts too
+  const jsSettled = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((e) => new URL(e.name).pathname.endsWith('.js'))
+      .map((e) => new URL(e.name).pathname.slice(1)),
+  );
   // blocking time from the first paint to the end of the idle window
   const tbt = marks.longTasks.filter((t) => t.at >= (marks.fcp ?? 0)).reduce((sum, t) => sum + Math.max(0, t.ms - 50), 0);
   await context.close();
-  return { firstRow: marks.firstRow, fcp: marks.fcp, lcp: marks.lcp, tbt, idleBusy, jsKiB: gzipKiB(p.dir, jsBefore) };
+  return { firstRow: marks.firstRow, fcp: marks.fcp, lcp: marks.lcp, tbt, idleBusy, jsKiB: gzipKiB(p.dir, jsBefore), jsSettledKiB: gzipKiB(p.dir, jsSettled) };
 }
 
 async function loadMores(p) {
@@ -182,16 +189,19 @@ const FIGURES = [
   ['tbt', 'total blocking time', (v) => `${v.toFixed(0)} ms`],
   ['idleBusy', `main thread busy, ${IDLE_MS / 1000} s idle`, (v) => `${(v * 100).toFixed(1)} %`],
   ['jsKiB', 'JS fetched by the first row', (v) => `${v.toFixed(1)} KiB gzip`],
+  ['jsSettledKiB', 'JS fetched once settled', (v) => `${v.toFixed(1)} KiB gzip`],
 ];
+// each round starts with another page: the first one measured in a round comes out slower
+const inTurn = (list, round) => [...list.slice(round % list.length), ...list.slice(0, round % list.length)];
 
 try {
   // the pages take turns in every round, so a machine that gets busier part
   // way through slows them alike
   for (const p of pages) await firstScreen(p); // warms the server and the build's file cache
   const firstRuns = new Map(pages.map((p) => [p, []]));
-  for (let i = 0; i < ROUNDS; i++) for (const p of pages) firstRuns.get(p).push(await firstScreen(p));
+  for (let i = 0; i < ROUNDS; i++) for (const p of inTurn(pages, i)) firstRuns.get(p).push(await firstScreen(p));
   const loadRuns = new Map(pages.map((p) => [p, []]));
-  for (let i = 0; i < LOAD_MORE_ROUNDS; i++) for (const p of pages) if (p.loadMore) loadRuns.get(p).push(await loadMores(p));
+  for (let i = 0; i < LOAD_MORE_ROUNDS; i++) for (const p of inTurn(pages, i)) if (p.loadMore) loadRuns.get(p).push(await loadMores(p));
   for (const p of pages) {
     const runs = firstRuns.get(p);
     p.figures = Object.fromEntries(FIGURES.map(([key]) => [key, median(runs.map((r) => r[key] ?? NaN))]));
@@ -216,6 +226,8 @@ try {
   const ratio = (a, b) => (a / b).toFixed(2);
   console.log('ratios (target):');
   console.log(`  first gym row, app / react+antd-mobile   ${ratio(appPage.figures.firstRow, reference.figures.firstRow)} (<= 1.2)`);
+  console.log(`  LCP, app / react+antd-mobile             ${ratio(appPage.figures.lcp, reference.figures.lcp)} (<= 1.2)`);
+  console.log(`  settled JS / JS by the first row, app    ${ratio(appPage.figures.jsSettledKiB, appPage.figures.jsKiB)} (<= 1.5)`);
   console.log(`  FCP, app / plain                         ${ratio(appPage.figures.fcp, plain.figures.fcp)} (<= 1.3)`);
   console.log(`  idle main thread, app                    ${(appPage.figures.idleBusy * 100).toFixed(1)} % (< 2 %)`);
   for (const rows of LOAD_MORE_AT) {
