@@ -2,7 +2,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { contentSecurityPolicy } from './scripts/contentSecurityPolicy.ts';
-import { firstScreenPreload, launchPaintsFirst, chunkOfPages } from './scripts/firstScreenPreload.ts';
+import { chunkOfPages, firstScreenPreload, launchPaintsFirst, pageCodeMap } from './scripts/firstScreenPreload.ts';
 import { deepBarrelImports } from './scripts/firstScreenBytes.ts';
 import { antdRenderAdapterOnly } from './scripts/antdRenderAdapterOnly.ts';
 
@@ -41,6 +41,7 @@ export default defineConfig(({ mode }) => ({
     antdRenderAdapterOnly(),
     securityPolicy(loadEnv(mode, process.cwd(), 'VITE_')),
     firstScreenPreload(FIRST_SCREEN, appRoot),
+    pageCodeMap(FIRST_SCREEN, appRoot, 'src/config/route_table.ts', 'src/config/route_paths.ts'),
     launchPaintsFirst('/src/ui/app/launch.css', appRoot),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { chunkOfPages, deferStylesheets, firstScreenFiles, inlineStylesheet } from './firstScreenPreload';
+import { chunkOfPages, deferStylesheets, firstScreenFiles, inlineStylesheet, openedPages, pageCodeFiles } from './firstScreenPreload';
 
 const chunk = (fileName: string, moduleIds: string[], imports: string[] = [], css: string[] = []) => ({
   type: 'chunk' as const,
@@ -89,5 +89,41 @@ describe('the shared code of the pages fetched ahead', () => {
 
   it('fails the build when a page is not in the graph', () => {
     expect(() => chunkOfPages(['/src/Gone.tsx'], 'near')('/src/list.ts', graph)).toThrow('no module /src/Gone.tsx');
+  });
+});
+
+describe('the code of the pages fetched ahead, listed for index.html', () => {
+  const paths = `export const RoutePaths = {\n  home: '/home',\n  gymDetail: '/gym/detail',\n  login: '/login',\n  orderList: '/order/list',\n};\n`;
+  const table = [
+    `export const routeTable = [`,
+    `  route({ path: P.home, load: () => import('@/ui/page/home/HomePage'), fullBleed: true, opens: [P.gymDetail] }),`,
+    `  route({ path: P.gymDetail, load: () => import('@/ui/page/gym/GymDetailPage'), opens: [P.login] }),`,
+    `  route({ path: P.login, load: () => import('@/ui/page/login/LoginPage') }),`,
+    `  route({ path: P.orderList, load: () => import('@/ui/page/order/OrderListPage') }),`,
+    `];`,
+  ].join('\n');
+
+  it('reads the pages some row opens, with the module each loads, and no other', () => {
+    expect([...openedPages(table, paths)]).toEqual([
+      ['/gym/detail', 'src/ui/page/gym/GymDetailPage'],
+      ['/login', 'src/ui/page/login/LoginPage'],
+    ]);
+  });
+
+  it.each([
+    ['a page no row loads', table.replace(/.*LoginPage.*\n/, '')],
+    ['a page without a path', table.replace('opens: [P.login]', 'opens: [P.coachList]')],
+  ])('fails the build for %s', (_label, broken) => {
+    expect(() => openedPages(broken, paths)).toThrow('no route row or path for');
+  });
+
+  it('lists the chunks and styles of each page beyond what the first screen loaded, and fails for a page in no chunk', () => {
+    const pages = new Map([['/gym/detail', 'src/ui/page/gym/GymDetailPage'], ['/tab', 'src/ui/page/home/IndexPage']]);
+    const loaded = new Set(['index.js', 'react.js', 'launch.js', 'list.js']);
+    expect(pageCodeFiles({ ...bundle, 'later.js': chunk('later.js', ['/app/src/ui/page/gym/GymDetailPage.tsx'], ['list.js', 'near.js'], ['later.css', 'launch.css']), 'near.js': chunk('near.js', ['/app/src/near.ts'], [], ['near.css']) }, pages, loaded)).toEqual({
+      '/gym/detail': ['later.js', 'near.js', 'later.css', 'near.css'],
+      '/tab': ['tab.js', 'tab.css'],
+    });
+    expect(() => pageCodeFiles(bundle, new Map([['/gone', 'src/ui/page/Gone']]), loaded)).toThrow('no chunk holds src/ui/page/Gone');
   });
 });

@@ -130,3 +130,71 @@ export function chunkOfPages(pages: readonly string[], name: string): (id: strin
     return reached.has(id) ? name : null;
   };
 }
+
+/**
+ * The pages some route opens, by route path, with the module each loads
+ * ('src/ui/page/...'), read from the route table's rows and the paths' names.
+ */
+export function openedPages(table: string, paths: string): Map<string, string> {
+  const pathOf = new Map([...paths.matchAll(/^\s*(\w+): '([^']+)',?$/gm)].map((m) => [m[1]!, m[2]!]));
+  const moduleOf = new Map<string, string>();
+  const opened = new Set<string>();
+  for (const row of table.matchAll(/^\s*route\(\{ path: P\.(\w+), load: \(\) => import\('@\/([^']+)'\)(.*)$/gm)) {
+    moduleOf.set(row[1]!, `src/${row[2]!}`);
+    for (const o of row[3]!.matchAll(/P\.(\w+)/g)) opened.add(o[1]!);
+  }
+  const pages = new Map<string, string>();
+  for (const name of opened) {
+    const path = pathOf.get(name);
+    const module = moduleOf.get(name);
+    if (path === undefined || module === undefined) throw new Error(`no route row or path for ${name}`);
+    pages.set(path, module);
+  }
+  return pages;
+}
+
+/** For each page (route path → module), the chunks and stylesheets its code needs beyond those `loaded` already. */
+export function pageCodeFiles(bundle: Bundle, pages: ReadonlyMap<string, string>, loaded: ReadonlySet<string>): Record<string, string[]> {
+  const chunks = Object.values(bundle).filter((c): c is Chunk => c.type === 'chunk');
+  const files: Record<string, string[]> = {};
+  const loadedCss = new Set([...loaded].flatMap((f) => [...((bundle[f] as Chunk | undefined)?.viteMetadata?.importedCss ?? [])]));
+  for (const [path, module] of pages) {
+    const chunk = chunks.find((c) => c.moduleIds.some((id) => /\.tsx?$/.test(id) && id.replace(/\.tsx?$/, '').endsWith(module)));
+    if (chunk === undefined) throw new Error(`no chunk holds ${module}`);
+    const scripts = chunkClosure(bundle, [chunk.fileName]).filter((f) => !loaded.has(f));
+    // a page's styles come with its code: the push waits for them
+    const styles = new Set(scripts.flatMap((f) => [...((bundle[f] as Chunk).viteMetadata?.importedCss ?? [])]).filter((f) => !loadedCss.has(f)));
+    files[path] = [...scripts, ...styles];
+  }
+  return files;
+}
+
+/**
+ * index.html carries, for each page some page opens, the chunks of its code,
+ * so that code fetched ahead is only fetched (modulepreload) and runs at the
+ * page's first push.
+ */
+export function pageCodeMap(firstScreen: readonly string[], appRoot: string, table: string, paths: string): Plugin {
+  let base = '/';
+  let ours = false;
+  return {
+    name: 'page-code-map',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+      ours = resolve(config.root) === resolve(appRoot);
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        if (!ours || ctx.bundle === undefined || ctx.chunk === undefined) return [];
+        const bundle = ctx.bundle as unknown as Bundle;
+        const pages = openedPages(readFileSync(resolve(appRoot, table), 'utf8'), readFileSync(resolve(appRoot, paths), 'utf8'));
+        const loaded = new Set([...chunkClosure(bundle, [ctx.chunk.fileName]), ...firstScreenFiles(bundle, ctx.chunk.fileName, firstScreen).scripts]);
+        const files = pageCodeFiles(bundle, pages, loaded);
+        const hrefs = Object.fromEntries(Object.entries(files).map(([path, fs]) => [path, fs.map((f) => base + f)]));
+        return [{ tag: 'script', attrs: { type: 'application/json', id: 'page-code' }, children: JSON.stringify(hrefs), injectTo: 'head' as const }];
+      },
+    },
+  };
+}

@@ -47,10 +47,40 @@ export function pageComponent(def: RouteDefinition): Page {
 /** Whether the page's code is here, so that it renders at once. */
 export const pageLoaded = (def: RouteDefinition): boolean => loaded.has(loadOf(def));
 
-/** Fetches the code of a route's page ahead of its first push; failures wait for the push. */
+// the build lists in index.html the chunks of each page some page opens
+let pageCode: Readonly<Record<string, readonly string[] | undefined>> | undefined;
+const codeOf = (path: string): readonly string[] | undefined => {
+  pageCode ??= JSON.parse(document.getElementById('page-code')?.textContent ?? '{}') as Record<string, string[]>;
+  return pageCode[path];
+};
+const preloaded = new Set<string>();
+const modulePreload = (): boolean => document.createElement('link').relList?.supports?.('modulepreload') === true;
+
+/**
+ * Fetches the code of a route's page ahead of its first push; failures wait
+ * for the push. Where the browser can, the code is only fetched, and runs at
+ * the push: running it now would take the page's thread from what it shows.
+ */
 export function prefetchPage(def: RouteDefinition): void {
   if (loaded.has(loadOf(def))) return;
-  fetchPage(loadOf(def)).catch(() => undefined);
+  const files = modulePreload() ? codeOf(def.path) : undefined;
+  if (files === undefined) {
+    fetchPage(loadOf(def)).catch(() => undefined);
+    return;
+  }
+  for (const href of files) {
+    if (preloaded.has(href)) continue;
+    preloaded.add(href);
+    const link = document.createElement('link');
+    if (href.endsWith('.css')) {
+      link.rel = 'preload';
+      link.as = 'style';
+    } else link.rel = 'modulepreload';
+    // as the module scripts and their imports are fetched, so the fetch is reused
+    link.crossOrigin = '';
+    link.href = href;
+    document.head.append(link);
+  }
 }
 
 /** Settles once the route's page code is here, or failed to come (its push then shows the failure). */
