@@ -45,7 +45,15 @@ async function round(url, cold) {
   await context.addInitScript(() => {
     localStorage.setItem('gym_agreement', 'true');
     // the moment of the touch, then the first frame with the gym's name on its page and the first with the page in place
-    addEventListener('touchstart', () => (globalThis.__tapAt ??= performance.now()), true);
+    addEventListener(
+      'touchstart',
+      (e) => {
+        globalThis.__tapAt ??= performance.now();
+        // where the touch's own event timing starts: a busy thread runs the handler later
+        globalThis.__touchAt ??= e.timeStamp;
+      },
+      true,
+    );
     const events = (globalThis.__events = []);
     new PerformanceObserver((l) => l.getEntries().forEach((e) => events.push({ at: e.startTime, ms: e.duration }))).observe({ type: 'event', durationThreshold: 16, buffered: true });
     const look = () => {
@@ -62,7 +70,7 @@ async function round(url, cold) {
     };
     // again for each tap measured
     globalThis.__watch = () => {
-      globalThis.__tapAt = globalThis.__contentAt = globalThis.__inPlaceAt = undefined;
+      globalThis.__tapAt = globalThis.__touchAt = globalThis.__contentAt = globalThis.__inPlaceAt = undefined;
       requestAnimationFrame(look);
     };
     requestAnimationFrame(look);
@@ -101,14 +109,15 @@ async function tapRow(page, row) {
   const box = await row.boundingBox();
   await page.touchscreen.tap(box.x + box.width / 2, box.y + Math.min(box.height / 2, 40));
   await page.waitForFunction(() => globalThis.__inPlaceAt !== undefined, null, { timeout: 60_000 });
-  const { tapAt, contentAt, inPlaceAt, events } = await page.evaluate(() => ({
+  const { tapAt, touchAt, contentAt, inPlaceAt, events } = await page.evaluate(() => ({
     tapAt: globalThis.__tapAt,
+    touchAt: globalThis.__touchAt,
     contentAt: globalThis.__contentAt,
     inPlaceAt: globalThis.__inPlaceAt,
     events: globalThis.__events,
   }));
   // the tap's events (touch, pointer, click) start around the touch; the longest one ends at the next frame shown
-  const ofTap = events.filter((e) => e.at >= tapAt - 50 && e.at <= tapAt + 500);
+  const ofTap = events.filter((e) => e.at >= touchAt - 1 && e.at <= touchAt + 500);
   const nextPaint = Math.max(EVENT_FLOOR_MS, ...ofTap.map((e) => e.ms));
   return { content: contentAt - tapAt, inPlace: inPlaceAt - tapAt, nextPaint };
 }
