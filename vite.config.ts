@@ -1,8 +1,9 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { contentSecurityPolicy } from './scripts/contentSecurityPolicy.ts';
-import { chunkOfPages, firstScreenPreload, launchPaintsFirst, pageCodeMap } from './scripts/firstScreenPreload.ts';
+import { chunkOfPages, firstScreenPreload, launchPaintsFirst, pageCodeMap, pagesOpenedBy } from './scripts/firstScreenPreload.ts';
 import { deepBarrelImports } from './scripts/firstScreenBytes.ts';
 import { antdRenderAdapterOnly } from './scripts/antdRenderAdapterOnly.ts';
 
@@ -30,8 +31,8 @@ const appRoot = fileURLToPath(new URL('.', import.meta.url));
 // The pages shown at start-up: the launch page, the main frame and its first tab.
 const FIRST_SCREEN = ['src/ui/page/index/IndexHomePage.tsx', 'src/ui/page/home/HomePage.tsx', 'src/ui/page/home/IndexPage.tsx'];
 const firstScreenModule = new RegExp(`(${FIRST_SCREEN.map((m) => m.replace(/[.]/g, '\\.')).join('|')})$`);
-// The pages the gym tab fetches ahead (the main frame's `opens` in the route table).
-const GYM_TAB_NEXT = ['src/ui/page/gym/GymDetailPage.tsx', 'src/ui/page/card/CardDetailPage.tsx', 'src/ui/page/my/my_code_list/MyCodeListPage.tsx', 'src/ui/page/agreement/Protocol.tsx'];
+// The pages the gym tab fetches ahead: those the main frame opens.
+const GYM_TAB_NEXT = pagesOpenedBy(readFileSync(new URL('./src/config/route_table.ts', import.meta.url), 'utf8'), 'home').map((m) => `${m}.tsx`);
 const gymTabNext = chunkOfPages(GYM_TAB_NEXT.map((m) => fileURLToPath(new URL(m, import.meta.url))), 'shared-gym');
 
 export default defineConfig(({ mode }) => ({

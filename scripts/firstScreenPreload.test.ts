@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { chunkOfPages, deferStylesheets, firstScreenFiles, inlineStylesheet, openedPages, pageCodeFiles } from './firstScreenPreload';
+import { chunkOfPages, deferStylesheets, firstScreenFiles, inlineStylesheet, openedPages, pageCodeFiles, pagesOpenedBy } from './firstScreenPreload';
 
 const chunk = (fileName: string, moduleIds: string[], imports: string[] = [], css: string[] = []) => ({
   type: 'chunk' as const,
@@ -108,6 +108,13 @@ describe('the code of the pages fetched ahead, listed for index.html', () => {
       ['/gym/detail', 'src/ui/page/gym/GymDetailPage'],
       ['/login', 'src/ui/page/login/LoginPage'],
     ]);
+  });
+
+  it('reads the modules of the pages one row opens, and fails the build for a row or page it lacks', () => {
+    expect(pagesOpenedBy(table, 'home')).toEqual(['src/ui/page/gym/GymDetailPage']);
+    expect(pagesOpenedBy(table, 'login')).toEqual([]);
+    expect(() => pagesOpenedBy(table, 'coachList')).toThrow('no route row for coachList');
+    expect(() => pagesOpenedBy(table.replace('opens: [P.gymDetail]', 'opens: [P.gymDetail, P.myVip]'), 'home')).toThrow('no route row for myVip');
   });
 
   it.each([

@@ -131,18 +131,37 @@ export function chunkOfPages(pages: readonly string[], name: string): (id: strin
   };
 }
 
+/** The route table's rows by path name: the module each loads ('src/ui/page/...') and the path names it opens. */
+function routeRows(table: string): { moduleOf: Map<string, string>; opens: Map<string, string[]> } {
+  const moduleOf = new Map<string, string>();
+  const opens = new Map<string, string[]>();
+  for (const row of table.matchAll(/^\s*route\(\{ path: P\.(\w+), load: \(\) => import\('@\/([^']+)'\)(.*)$/gm)) {
+    moduleOf.set(row[1]!, `src/${row[2]!}`);
+    opens.set(row[1]!, [...(row[3]!.match(/opens: \[([^\]]*)\]/)?.[1] ?? '').matchAll(/P\.(\w+)/g)].map((o) => o[1]!));
+  }
+  return { moduleOf, opens };
+}
+
+/** The modules of the pages the route named `from` (a path's name) opens, read from the route table. */
+export function pagesOpenedBy(table: string, from: string): string[] {
+  const { moduleOf, opens } = routeRows(table);
+  const names = opens.get(from);
+  if (names === undefined) throw new Error(`no route row for ${from}`);
+  return names.map((name) => {
+    const module = moduleOf.get(name);
+    if (module === undefined) throw new Error(`no route row for ${name}`);
+    return module;
+  });
+}
+
 /**
  * The pages some route opens, by route path, with the module each loads
  * ('src/ui/page/...'), read from the route table's rows and the paths' names.
  */
 export function openedPages(table: string, paths: string): Map<string, string> {
   const pathOf = new Map([...paths.matchAll(/^\s*(\w+): '([^']+)',?$/gm)].map((m) => [m[1]!, m[2]!]));
-  const moduleOf = new Map<string, string>();
-  const opened = new Set<string>();
-  for (const row of table.matchAll(/^\s*route\(\{ path: P\.(\w+), load: \(\) => import\('@\/([^']+)'\)(.*)$/gm)) {
-    moduleOf.set(row[1]!, `src/${row[2]!}`);
-    for (const o of row[3]!.matchAll(/P\.(\w+)/g)) opened.add(o[1]!);
-  }
+  const { moduleOf, opens } = routeRows(table);
+  const opened = new Set([...opens.values()].flat());
   const pages = new Map<string, string>();
   for (const name of opened) {
     const path = pathOf.get(name);
