@@ -5,7 +5,7 @@ import { RoutePaths as P } from './route_paths';
 // default-exports its page, which takes exactly the props its path's query
 // gives (route_props.ts).
 export const routeTable: readonly RouteDefinition[] = [
-  route({ path: P.home, load: () => import('@/ui/page/home/HomePage'), fullBleed: true, opens: [P.gymDetail, P.cardDetail, P.myCodeList, P.protocol] }),
+  route({ path: P.home, load: () => import('@/ui/page/home/HomePage'), fullBleed: true, opens: [P.gymDetail] }),
   route({ path: P.index, load: () => import('@/ui/page/index/IndexHomePage'), noTransition: true, fullBleed: true, opens: [P.home, P.protocol] }),
   route({ path: P.login, load: () => import('@/ui/page/login/LoginPage'), opens: [P.protocol] }),
   route({ path: P.protocol, load: () => import('@/ui/page/agreement/Protocol') }),
