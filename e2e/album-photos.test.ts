@@ -4,7 +4,8 @@ import { driver } from './support/drivers';
 import { setUpApp } from './support/harness';
 import { pullUp } from './support/pullUp';
 import { activePath, afterOpening, openAboveGymTab } from './support/router';
-import { demoAccounts, openSignedIn } from './support/signIn';
+import { openSignedIn } from './support/account';
+import { demoAccounts } from './support/signIn';
 
 // The albums of coach 1 (教练相册 20, 学员案例 4, 证书 3) and of store 1
 // (环境设施 20, 教练证书 3, 会员案例 2).
@@ -25,7 +26,7 @@ async function settled(page: Page, count: number): Promise<void> {
 }
 
 async function manager(location: string, who = demoAccounts.coach): Promise<Page> {
-  const page = await openSignedIn(app, who, location);
+  const page = await openSignedIn(app, [location], who);
   await driver(page, 'imagePicker').call('install');
   return page;
 }

@@ -3,7 +3,8 @@ import type { Page } from 'playwright-core';
 import { setUpApp } from './support/harness';
 import { pullUp } from './support/pullUp';
 import { activePath, afterOpening, routeStack } from './support/router';
-import { demoAccounts, openSignedIn } from './support/signIn';
+import { openSignedIn } from './support/account';
+import { demoAccounts } from './support/signIn';
 
 // A post's details page: the post card in details mode, its comments and the
 // comment bar.
@@ -22,7 +23,7 @@ const sent = () => app.server.requests(SEND).filter((r) => r.method === 'POST');
 
 /** Post 5 (twelve comments) opened as the list's card opens it. */
 async function openPost(id = 5): Promise<Page> {
-  const page = await openSignedIn(app, demoAccounts.member, `/community/details?id=${id}&isDetail=0`);
+  const page = await openSignedIn(app, [`/community/details?id=${id}&isDetail=0`], demoAccounts.member);
   await details(page).locator('.community-card__content').filter({ hasText: /\S/ }).waitFor();
   await afterOpening(page);
   return page;

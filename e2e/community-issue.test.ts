@@ -3,7 +3,8 @@ import type { Page } from 'playwright-core';
 import { driver } from './support/drivers';
 import { setUpApp } from './support/harness';
 import { activePath, afterOpening } from './support/router';
-import { demoAccounts, openSignedIn } from './support/signIn';
+import { openSignedIn } from './support/account';
+import { demoAccounts } from './support/signIn';
 
 // Publishing a post from the community list: the text and its counter, the
 // pictures within five, the request, and what the list does after.
@@ -25,7 +26,7 @@ const pageQueries = () => app.server.requests(PAGE).map((r) => r.rawQuery);
 
 /** The list's first page, then "发布" opens the form. */
 async function openIssue(): Promise<Page> {
-  const page = await openSignedIn(app, demoAccounts.member, '/community');
+  const page = await openSignedIn(app, ['/community'], demoAccounts.member);
   await page.getByTestId('community-list').getByTestId('community-card').first().waitFor();
   const picker = driver(page, 'imagePicker');
   await picker.ready();

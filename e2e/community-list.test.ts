@@ -3,7 +3,8 @@ import type { Page } from 'playwright-core';
 import { setUpApp } from './support/harness';
 import { pullUp } from './support/pullUp';
 import { activePath, afterOpening, openAboveGymTab, routeStack } from './support/router';
-import { demoAccounts, loginForm, openSignedIn, signIn } from './support/signIn';
+import { openSignedIn } from './support/account';
+import { demoAccounts, loginForm, signIn } from './support/signIn';
 
 // The community list and its post cards: paging, likes, follows, and posts
 // drawn as plain text with their defaults.
@@ -23,7 +24,7 @@ const puts = (prefix: string) => app.server.requests(prefix).filter((r) => r.met
 
 /** The member signed in, then "/community" with its first page. */
 async function openList(): Promise<Page> {
-  const page = await openSignedIn(app, demoAccounts.member, '/community');
+  const page = await openSignedIn(app, ['/community'], demoAccounts.member);
   await list(page).getByTestId('community-card').first().waitFor();
   await afterOpening(page);
   return page;
@@ -41,7 +42,7 @@ describe('the list', () => {
 
   it('an empty first page shows the empty-list picture only', async () => {
     app.server.script({ method: 'GET', path: PAGE, reply: { code: 200, data: { list: [], total: 0 } } });
-    const page = await openSignedIn(app, demoAccounts.member, '/community');
+    const page = await openSignedIn(app, ['/community'], demoAccounts.member);
     await expect.poll(() => pageQueries()).toEqual(['page=0&size=10']);
     await list(page).locator('.list-null').waitFor();
     expect(await list(page).getByTestId('community-card').count()).toBe(0);
@@ -146,7 +147,7 @@ describe('defaults and plain text', () => {
       path: PAGE,
       reply: { code: 200, data: { list: [{ id: 1, account: 3001, content: markup, pic: '[]' }, { id: 2, account: 3002, accountName: '何嘉树', createTime: '2026-11-05 09:00:00', pic: 'x' }], total: 2 } },
     });
-    const page = await openSignedIn(app, demoAccounts.member, '/community');
+    const page = await openSignedIn(app, ['/community'], demoAccounts.member);
     await card(page, 1).waitFor();
     expect(await card(page, 1).locator('.community-card__name').textContent()).toBe('3001');
     expect(await card(page, 1).locator('.community-card__time').textContent()).toBe('2208-08-08');

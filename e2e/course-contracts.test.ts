@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { setUpApp } from './support/harness';
 import { activePath, routeStack } from './support/router';
-import { demoAccounts, openSignedIn, type DemoLogin } from './support/signIn';
+import { openSignedIn } from './support/account';
+import { demoAccounts, type DemoLogin } from './support/signIn';
 
 // Course contracts between a coach and a store, from both sides, over the
 // seeded pairs: what each batch state shows, the proposals and answers sent,
@@ -19,7 +20,7 @@ const closed = (page: Page, location: string) => expect.poll(() => routeStack(pa
 
 /** The contract page at `location`, with both of its loads answered. */
 async function openContract(who: DemoLogin, location: string): Promise<Page> {
-  const page = await openSignedIn(app, who, location);
+  const page = await openSignedIn(app, [location], who);
   await expect.poll(() => app.server.requests('/api/courseSignRecord/signcoursebatch').length).toBe(1);
   await expect.poll(() => app.server.requests('/api/merchantCoach/coachDetail').length).toBe(1);
   await screen(page).getByTestId('sign-row').first().waitFor();
@@ -182,7 +183,7 @@ describe('answers', () => {
 
 describe('the lists that open the contracts', () => {
   it('the coach\'s stores open the contract with each store', async () => {
-    const page = await openSignedIn(app, coach, '/coach/stores?id=1');
+    const page = await openSignedIn(app, ['/coach/stores?id=1'], coach);
     const rows = page.locator('.nav-page--active .stores-list__row');
     await expect.poll(() => rows.count()).toBe(3);
     await rows.nth(1).tap();
@@ -193,7 +194,7 @@ describe('the lists that open the contracts', () => {
     ['a coach who serves no store', '/coach/stores?id=99', '/api/merchantCoach/merlist'],
     ['a store without coaches', '/store/coach/list?id=9', '/api/basic/merchant/appCoachPage'],
   ])('%s sees only the empty-list picture', async (_what, location, path) => {
-    const page = await openSignedIn(app, owner, location);
+    const page = await openSignedIn(app, [location], owner);
     await expect.poll(() => app.server.requests(path).length).toBe(1);
     await page.locator('.nav-page--active .list-null').waitFor();
     expect(await page.locator('.nav-page--active .stores-list__row, .nav-page--active .store-coach__card').count()).toBe(0);
@@ -202,7 +203,7 @@ describe('the lists that open the contracts', () => {
   it.each([3, 4, 7])('%i coaches stand two to a row with one gap across and down', async (count) => {
     const kept = app.server.db.t.merchantCoaches.filter((l) => l.merchant === 1).slice(0, count);
     app.server.db.t.merchantCoaches = [...app.server.db.t.merchantCoaches.filter((l) => l.merchant !== 1), ...kept];
-    const page = await openSignedIn(app, owner, '/store/coach/list?id=1');
+    const page = await openSignedIn(app, ['/store/coach/list?id=1'], owner);
     const cards = page.locator('.nav-page--active .store-coach__card');
     await expect.poll(() => cards.count()).toBe(count);
     const gaps = await cards.evaluateAll((els) => {
@@ -215,7 +216,7 @@ describe('the lists that open the contracts', () => {
   });
 
   it('the store\'s coaches, two to a row, open the contract with one coach', async () => {
-    const page = await openSignedIn(app, owner, '/store/coach/list?id=1');
+    const page = await openSignedIn(app, ['/store/coach/list?id=1'], owner);
     const cards = page.locator('.nav-page--active .store-coach__card');
     await expect.poll(() => cards.count()).toBe(7);
     const [a, b] = await Promise.all([cards.nth(0).boundingBox(), cards.nth(1).boundingBox()]);

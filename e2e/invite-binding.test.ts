@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { setUpApp } from './support/harness';
 import { routeStack } from './support/router';
-import { openSignedIn, demoAccounts } from './support/signIn';
+import { openSignedIn } from './support/account';
+import { demoAccounts } from './support/signIn';
 
 // "输入邀请码": an unbound account binds to its inviter by the inviter's code.
 
@@ -16,7 +17,7 @@ const confirm = (page: Page) => form(page).getByRole('button', { name: '确认',
 const flash = (page: Page, text: string) => page.locator('.flash-box', { hasText: text });
 const bodies = () => app.server.requests(BIND).map((r) => r.body);
 
-const openBinding = (): Promise<Page> => openSignedIn(app, demoAccounts.newcomer, '/invite/code?id=1004');
+const openBinding = (): Promise<Page> => openSignedIn(app, ['/invite/code?id=1004'], demoAccounts.newcomer);
 
 describe('binding to an inviter', () => {
   it('sends the route id as text and the code as typed; "绑定成功" and back', async () => {

@@ -5,7 +5,8 @@ import type { Page } from 'playwright-core';
 import { driver } from './support/drivers';
 import { setUpApp } from './support/harness';
 import { activePath, afterOpening, pushRoute } from './support/router';
-import { openSignedIn, demoAccounts } from './support/signIn';
+import { openSignedIn } from './support/account';
+import { demoAccounts } from './support/signIn';
 
 // "邀请好友": the poster with the invitation code and the download code, the
 // link to copy, and the poster saved as a picture.
@@ -21,7 +22,7 @@ const toast = (page: Page, kind: 'short' | 'long', text: string) => page.locator
 const shownPicture = (page: Page) => page.getByRole('dialog').filter({ visible: true });
 
 async function openPoster(): Promise<Page> {
-  const page = await openSignedIn(app, demoAccounts.member, '/my/code/invite');
+  const page = await openSignedIn(app, ['/my/code/invite'], demoAccounts.member);
   await expect.poll(() => poster(page).getAttribute('aria-busy')).toBe('false');
   // sizes are read once the page has slid in
   await afterOpening(page);

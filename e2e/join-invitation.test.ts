@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { setUpApp } from './support/harness';
 import { activePath, routeStack } from './support/router';
-import { demoAccounts, openSignedIn, type DemoLogin } from './support/signIn';
+import { openSignedIn } from './support/account';
+import { demoAccounts, type DemoLogin } from './support/signIn';
 
 // The join letter a coach writes to a store (or a store to a coach), and the
 // two review pages on which the addressee answers it.
@@ -23,7 +24,7 @@ describe('the letter', () => {
     ['a coach applies to a store', coach, '/my/invite/invite?id=1&&name=A%20%26B', 'A &B', '现想申请加入贵公司成为', '贵公司的一员', { coach: 1002, merchant: 1, invitationType: 'COACH' }],
     ['a store user invites a coach', owner, '/my/invite/invite?id=7&name=%E5%AE%89%E8%B4%9D', '安贝', '现想邀请您加入本公司成为', '一起合作', { coach: 7, merchant: 1003, invitationType: 'MERCHANT' }],
   ] as const)('%s: the wording by role, today\'s date, and the letter with all eleven keys', async (_what, who, location, addressee, ask, hope, sides) => {
-    const page = await openSignedIn(app, who, location, { clock: MARCH_5 });
+    const page = await openSignedIn(app, [location], who, { clock: MARCH_5 });
     // the writer's page keeps two spaces before the name and an ideographic one after it
     expect(await text(page, 'letter-salutation')).toBe(`尊敬的   ${addressee}\u3000 ：`);
     const body = await text(page, 'letter-body');
@@ -52,7 +53,7 @@ describe('the letter', () => {
   });
 
   it('warns on every 全职 tap; "取消" goes back to the earlier choice, "确认" keeps 全职', async () => {
-    const page = await openSignedIn(app, coach, '/my/invite/invite?id=1&&name=A%20%26B');
+    const page = await openSignedIn(app, ['/my/invite/invite?id=1&&name=A%20%26B'], coach);
     const warning = page.getByRole('dialog').filter({ hasText: '提示：' });
     const checked = () => letter(page).locator('.adm-radio-checked').textContent();
     for (let i = 0; i < 2; i++) {
@@ -75,7 +76,7 @@ describe('the letter', () => {
 
   it('a 200 reply other than "添加成功" keeps the page; "确定" sends once while its request is out', async () => {
     const location = '/my/invite/invite?id=1&&name=A%20%26B';
-    const page = await openSignedIn(app, coach, location);
+    const page = await openSignedIn(app, [location], coach);
     app.server.script({ method: 'POST', path: INVITATION, reply: { code: 200, message: '成功' } });
     await tapButton(page, '确定');
     await expect.poll(() => posts().length).toBe(1);
@@ -90,7 +91,7 @@ describe('the letter', () => {
   });
 
   it('a route id that is no integer sends nothing', async () => {
-    const page = await openSignedIn(app, coach, '/my/invite/invite?id=1a&name=X');
+    const page = await openSignedIn(app, ['/my/invite/invite?id=1a&name=X'], coach);
     await tapButton(page, '确定');
     await tapButton(page, '取消');
     await expect.poll(() => activePath(page)).toBe('/home');
@@ -103,7 +104,7 @@ const COACH_PAGE = '/my/invite/check/inviteCoach';
 
 /** A review page of invitation `id`, loaded. */
 async function review(who: DemoLogin, path: string, id: number): Promise<Page> {
-  const page = await openSignedIn(app, who, `${path}?id=${id}`);
+  const page = await openSignedIn(app, [`${path}?id=${id}`], who);
   await expect.poll(() => app.server.requests(`${INVITATION}${id}`).length).toBe(1);
   await expect.poll(() => text(page, 'letter-signature')).not.toBe(' ');
   return page;

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { setUpApp } from './support/harness';
 import { activePath, afterOpening, routeStack } from './support/router';
-import { demoAccounts, openSignedIn } from './support/signIn';
+import { openSignedIn } from './support/account';
+import { demoAccounts } from './support/signIn';
 
 // The seller's order detail and refund review, against the stand-in's journal.
 
@@ -30,7 +31,7 @@ describe('the seller order detail', () => {
   ])('"总计" for a paid fee of %s', async (_, fee, text) => {
     const paid = order(15);
     paid.payment = fee === undefined ? undefined : { ...paid.payment!, paidFee: fee };
-    const page = await openSignedIn(app, demoAccounts.owner, '/order/manage/detail?id=15');
+    const page = await openSignedIn(app, ['/order/manage/detail?id=15'], demoAccounts.owner);
     await expect.poll(() => detail(page).getByTestId('status-banner').textContent()).toBe('已付款');
     expect(await detail(page).getByTestId('paid-total').textContent()).toBe(text);
     // the summary shows the order's total, not the fee
@@ -38,7 +39,7 @@ describe('the seller order detail', () => {
   });
 
   it('an order waiting for payment: no payment lines', async () => {
-    const page = await openSignedIn(app, demoAccounts.owner, '/order/manage/detail?id=3');
+    const page = await openSignedIn(app, ['/order/manage/detail?id=3'], demoAccounts.owner);
     await expect.poll(() => detail(page).getByTestId('status-banner').textContent()).toBe('待支付');
     const lines = await detail(page).locator('section[aria-label="订单信息"]').textContent();
     expect(lines).toContain('订单编号：');
@@ -48,7 +49,7 @@ describe('the seller order detail', () => {
 
   it('"联系买家" opens the chat with the buyer, a name with "& =" intact', async () => {
     order(21).purchaserName = '陈 小雨 & =?';
-    const page = await openSignedIn(app, demoAccounts.coach, '/order/manage/detail?id=21');
+    const page = await openSignedIn(app, ['/order/manage/detail?id=21'], demoAccounts.coach);
     await expect.poll(() => detail(page).getByTestId('status-banner').textContent()).toBe('已付款');
     expect(await detail(page).locator('section[aria-label="订单信息"]').textContent()).toContain('支付方式：');
     await afterOpening(page);
@@ -64,7 +65,7 @@ describe('the seller refund detail', () => {
   const buttons = (page: Page) => refundPage(page).getByTestId('refund-actions').locator('button');
 
   async function open(who: typeof demoAccounts.owner, id: string): Promise<Page> {
-    const page = await openSignedIn(app, who, `/order/manage/refund/detail?id=${id}`);
+    const page = await openSignedIn(app, [`/order/manage/refund/detail?id=${id}`], who);
     await refundPage(page).getByTestId('refund-actions').waitFor({ state: 'attached' });
     await afterOpening(page);
     return page;

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { setUpApp } from './support/harness';
 import { activePath, afterOpening, pushRoute } from './support/router';
-import { demoAccounts, openSignedIn } from './support/signIn';
+import { openSignedIn } from './support/account';
+import { demoAccounts } from './support/signIn';
 
 // The seller's order list, by role, against the stand-in's journal.
 
@@ -23,7 +24,7 @@ async function tab(page: Page, name: string): Promise<void> {
 
 describe('the order lists', () => {
   it('a store, on opening: one order request with the page keys alone', async () => {
-    const page = await openSignedIn(app, demoAccounts.owner, '/order/manage/list?type=merchant');
+    const page = await openSignedIn(app, ['/order/manage/list?type=merchant'], demoAccounts.owner);
     await expect.poll(() => cards(page).count()).toBe(5);
     expect(queries(MERCHANT)).toEqual(['page=0&size=5']);
     expect(queries(COACH)).toEqual([]);
@@ -31,7 +32,7 @@ describe('the order lists', () => {
   });
 
   it('a coach, on 待支付: its orders waiting for payment; the same tap again sends nothing', async () => {
-    const page = await openSignedIn(app, demoAccounts.coach, '/order/manage/list?type=coach');
+    const page = await openSignedIn(app, ['/order/manage/list?type=coach'], demoAccounts.coach);
     await expect.poll(() => cards(page).count()).toBe(5);
     await tab(page, '待支付');
     await expect.poll(() => queries(COACH)).toEqual(['page=0&size=5', 'status=WAIT_PAY&evaluated=false&page=0&size=5']);
@@ -47,7 +48,7 @@ describe('the order lists', () => {
       [demoAccounts.owner, 'merchant'],
       [demoAccounts.coach, 'coach'],
     ] as const) {
-      const page = await openSignedIn(app, who, `/order/manage/list?type=${type}`);
+      const page = await openSignedIn(app, [`/order/manage/list?type=${type}`], who);
       await expect.poll(() => cards(page).count()).toBe(5);
       await tab(page, '退款订单');
       await expect.poll(() => page.locator('.nav-page--active [data-testid="refund-list"] [data-testid="order-card"]').count()).toBeGreaterThan(0);
@@ -56,7 +57,7 @@ describe('the order lists', () => {
   });
 
   it('"?type=other": no order request and the empty picture, but the refund tab loads', async () => {
-    const page = await openSignedIn(app, demoAccounts.owner, '/order/manage/list?type=other');
+    const page = await openSignedIn(app, ['/order/manage/list?type=other'], demoAccounts.owner);
     await tab(page, '待支付');
     await tab(page, '退款订单');
     await expect.poll(() => queries(REFUNDS)).toEqual(['page=0&size=5']);
@@ -66,7 +67,7 @@ describe('the order lists', () => {
   });
 
   it('a card opens the seller detail, a refund the seller refund page; coming back the list is as it was', async () => {
-    const page = await openSignedIn(app, demoAccounts.owner, '/order/manage/list?type=merchant');
+    const page = await openSignedIn(app, ['/order/manage/list?type=merchant'], demoAccounts.owner);
     await expect.poll(() => cards(page).count()).toBe(5);
     await cards(page).first().tap();
     await expect.poll(() => activePath(page)).toBe('/order/manage/detail');
@@ -80,7 +81,7 @@ describe('the order lists', () => {
   });
 
   it("a member's token gets the stand-in's refusal on both lists", async () => {
-    const page = await openSignedIn(app, demoAccounts.member, '/order/manage/list?type=merchant');
+    const page = await openSignedIn(app, ['/order/manage/list?type=merchant'], demoAccounts.member);
     await expect.poll(() => page.locator('.adm-toast-main').textContent()).toBe('当前账号不是商家');
     await tab(page, '退款订单');
     await expect.poll(() => page.locator('.adm-toast-main').textContent()).toBe('当前账号不是商家或教练');

@@ -3,7 +3,8 @@ import type { Page } from 'playwright-core';
 import { setUpApp } from './support/harness';
 import { addPictures, installPicker } from './support/pictureForm';
 import { afterOpening } from './support/router';
-import { demoAccounts, openSignedIn } from './support/signIn';
+import { openSignedIn } from './support/account';
+import { demoAccounts } from './support/signIn';
 
 // The seller's evidence for the platform against a disputed refund.
 
@@ -28,7 +29,7 @@ async function chooseReason(page: Page, pick?: string): Promise<void> {
 
 describe('the evidence upload', () => {
   it('shows the refund\'s order and the refusal\'s words, with no amount row', async () => {
-    const page = await openSignedIn(app, demoAccounts.coach, '/order/upload?id=10');
+    const page = await openSignedIn(app, ['/order/upload?id=10'], demoAccounts.coach);
     await form(page).getByTestId('order-info').waitFor();
     await expect.poll(() => form(page).textContent()).toContain('增肌私教课');
     expect(await form(page).getByText('退款金额').count()).toBe(0);
@@ -37,7 +38,7 @@ describe('the evidence upload', () => {
   });
 
   it('no reason: "拒绝原因不能为空" and nothing sent', async () => {
-    const page = await openSignedIn(app, demoAccounts.coach, '/order/upload?id=10');
+    const page = await openSignedIn(app, ['/order/upload?id=10'], demoAccounts.coach);
     await afterOpening(page);
     await submit(page);
     await flash(page, '拒绝原因不能为空').waitFor();
@@ -45,7 +46,7 @@ describe('the evidence upload', () => {
   });
 
   it('the first reason marked, no pictures, no explanation: "[]" and ""; "上传成功" and the page stays', async () => {
-    const page = await openSignedIn(app, demoAccounts.coach, '/order/upload?id=10');
+    const page = await openSignedIn(app, ['/order/upload?id=10'], demoAccounts.coach);
     await chooseReason(page);
     await expect.poll(() => form(page).getByTestId('refund-reason').textContent()).toBe('商品没问题，买家未举证');
     await submit(page);
@@ -56,7 +57,7 @@ describe('the evidence upload', () => {
   });
 
   it('two pictures and an explanation go out as typed; a second try gets only the server\'s refusal', async () => {
-    const page = await openSignedIn(app, demoAccounts.coach, '/order/upload?id=10');
+    const page = await openSignedIn(app, ['/order/upload?id=10'], demoAccounts.coach);
     await chooseReason(page, '恶意买家，同行捣乱');
     await form(page).getByRole('textbox', { name: '拒绝说明' }).fill('课程均按时开课');
     await installPicker(page);

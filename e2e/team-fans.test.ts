@@ -3,7 +3,8 @@ import type { Page } from 'playwright-core';
 import { setUpApp } from './support/harness';
 import { pullUp } from './support/pullUp';
 import { openAboveGymTab, pushRoute, routeStack } from './support/router';
-import { loginForm, openSignedIn, demoAccounts, signIn, type DemoLogin } from './support/signIn';
+import { openSignedIn } from './support/account';
+import { loginForm, demoAccounts, signIn, type DemoLogin } from './support/signIn';
 
 // "我的粉丝": the fans the invitation code brought, ten at a time, and what each brought.
 
@@ -16,7 +17,7 @@ const fansTab = (page: Page) => page.getByTestId('fans-tab');
 const headLine = (page: Page) => team(page).locator('.ledger-head__line').textContent();
 const fanRows = (page: Page) => fansTab(page).locator('.ledger-row');
 
-const openTeam = (who: DemoLogin): Promise<Page> => openSignedIn(app, who, '/my/team');
+const openTeam = (who: DemoLogin): Promise<Page> => openSignedIn(app, ['/my/team'], who);
 
 describe('the fans page', () => {
   it('counts the fan rows held: 10, then 20 and 25 after pull-ups, then no more', async () => {

@@ -3,7 +3,8 @@ import type { Page } from 'playwright-core';
 import { frames, swipeAcross } from './support/gestures';
 import { setUpApp } from './support/harness';
 import { shownPicker, closePicker } from './support/picker';
-import { openSignedIn, demoAccounts, type DemoLogin } from './support/signIn';
+import { openSignedIn } from './support/account';
+import { demoAccounts, type DemoLogin } from './support/signIn';
 
 // The settled ("余额佣金") and unsettled ("未结算佣金") commission ledgers of
 // the fans page and the store earnings page, on the phone's and the
@@ -33,7 +34,7 @@ const RED = 'rgb(255, 33, 33)';
 
 async function open(who: DemoLogin, location: string): Promise<Page> {
   app.server.setClock(NOW.getTime());
-  return openSignedIn(app, who, location, { clock: NOW });
+  return openSignedIn(app, [location], who, { clock: NOW });
 }
 
 async function showTab(page: Page, title: '我的粉丝' | '余额佣金' | '未结算佣金'): Promise<void> {

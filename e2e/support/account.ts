@@ -9,8 +9,23 @@ import type { App } from './harness';
 import { activePath, pushRoute, routeStack } from './router';
 import { demoAccounts, signIn, type DemoLogin } from './signIn';
 
-export async function openSignedIn(app: App, locations: readonly string[], who: DemoLogin = demoAccounts.member, options: { clock?: boolean } = {}): Promise<Page> {
-  const { page } = await app.newPage(options);
+/**
+ * A fresh page signed in through "/login" over the main frame, then each of
+ * `locations` pushed on top. `clock` installs the fake clock; a date also sets
+ * it before the app starts.
+ */
+export async function openSignedIn(
+  app: App,
+  locations: readonly string[],
+  who: DemoLogin = demoAccounts.member,
+  options: { clock?: boolean | Date } = {},
+): Promise<Page> {
+  const at = options.clock instanceof Date ? options.clock : undefined;
+  const { page } = await app.newPage({ clock: options.clock !== undefined && options.clock !== false, open: at === undefined });
+  if (at !== undefined) {
+    await page.clock.setSystemTime(at);
+    await page.goto(app.url);
+  }
   await expect.poll(async () => (await routeStack(page).catch(() => [])) ?? []).toEqual(['/home']);
   await pushRoute(page, '/login');
   await signIn(page, app.server, who);

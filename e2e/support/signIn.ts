@@ -10,7 +10,6 @@ import { expect } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import type { StandIn } from '../../server/index';
 import { demoAccounts } from '../../server/seed/account';
-import { driver } from './drivers';
 
 export { demoAccounts };
 
@@ -65,25 +64,4 @@ export async function signIn(
   await form.getByText('登录/注册', { exact: true }).tap();
   await reply;
   expect(server.requests('/api/basic/account/appLogin').filter((r) => !logins.has(r))).toHaveLength(1);
-}
-
-/**
- * A fresh page signed in through "/login" over the gym tab, then `location`
- * opened on top (for pages that read the account but have no gate).
- */
-export async function openSignedIn(
-  app: { newPage(o?: { clock?: boolean }): Promise<{ page: Page }>; readonly server: StandIn },
-  who: DemoLogin,
-  location: string,
-  options: { clock?: Date } = {},
-): Promise<Page> {
-  const { page } = await app.newPage({ clock: options.clock !== undefined });
-  if (options.clock) await page.clock.setSystemTime(options.clock);
-  await page.getByTestId('gym-card').first().waitFor();
-  await driver(page, 'router').call('push', '/login');
-  await signIn(page, app.server, who);
-  await expect.poll(() => page.locator('.nav-page--active').getAttribute('data-path')).toBe('/home');
-  await driver(page, 'router').call('push', location);
-  await expect.poll(() => page.locator('.nav-page--active').getAttribute('data-path')).toBe(location.split('?')[0]);
-  return page;
 }
