@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { flash, openSignedIn, top } from './support/account';
+import { openSignedIn } from './support/account';
 import { setUpApp } from './support/harness';
 import { routeStack } from './support/router';
 import { demoAccounts, smsCodeFor } from './support/signIn';
 import { holdClock } from './support/clock';
+import { flash, top } from './support/screen';
 
 // Changing the password with the old one, and setting a new one with an SMS
 // code, from the settings page; then the background sign-in with it.
@@ -13,7 +14,7 @@ const app = setUpApp({ reset: true });
 
 const dialog = (page: Page) => top(page).locator('.adm-dialog-body', { hasText: '修改登录密码：' });
 const logins = () => app.server.requests('/api/basic/account/appLogin');
-const flashTexts = (page: Page) => page.locator('.flash-box').allTextContents();
+const flashTexts = (page: Page) => flash(page).allTextContents();
 
 /** Two clicks within one task of the page: the second lands while the first request is out. */
 const doubleTap = (page: Page) =>

@@ -6,6 +6,7 @@ import { pullUp } from './support/pullUp';
 import { activePath, afterOpening, openAboveGymTab } from './support/router';
 import { openSignedIn } from './support/account';
 import { demoAccounts } from './support/signIn';
+import { top } from './support/screen';
 
 // The albums of coach 1 (教练相册 20, 学员案例 4, 证书 3) and of store 1
 // (环境设施 20, 教练证书 3, 会员案例 2).
@@ -14,9 +15,8 @@ const app = setUpApp({ reset: true });
 
 const COACH = '/api/basic/coachphoto/';
 const STORE = '/api/basic/merchantphoto/';
-const active = (page: Page) => page.locator('.nav-page--active');
-const tiles = (page: Page) => active(page).locator('.album__tile');
-const tab = (page: Page, name: string) => active(page).locator('.adm-tabs-tab', { hasText: name });
+const tiles = (page: Page) => top(page).locator('.album__tile');
+const tab = (page: Page, name: string) => top(page).locator('.adm-tabs-tab', { hasText: name });
 const lists = (path: string) => app.server.requests(path).filter((r) => r.method === 'GET').map((r) => r.rawQuery);
 const posts = (path: string) => app.server.requests(path).filter((r) => r.method === 'POST').map((r) => JSON.parse(r.body) as unknown);
 
@@ -33,7 +33,7 @@ async function manager(location: string, who = demoAccounts.coach): Promise<Page
 
 /** "添加", then a source of the sheet; the picker's answer is the test's. */
 async function add(page: Page, names: string[] | null): Promise<void> {
-  await active(page).getByRole('button', { name: '添加' }).tap();
+  await top(page).getByRole('button', { name: '添加' }).tap();
   await page.getByText('文件库').tap();
   await expect.poll(() => driver(page, 'imagePicker').call('waiting')).toBe(1);
   await driver(page, 'imagePicker').call('answer', names);
@@ -62,16 +62,16 @@ describe('the coach album viewer', () => {
   it('opens the gallery of every loaded picture on the tile tapped', async () => {
     const page = await openAboveGymTab(app, '/coach/photo?id=1&index=0');
     await settled(page, 10);
-    await pullUp(page, active(page).getByTestId('album-grid'));
+    await pullUp(page, top(page).getByTestId('album-grid'));
     await settled(page, 20);
     expect(lists(COACH)[1]).toBe('page=10&size=10&coachId=1&type=PHOTO');
-    await active(page).getByRole('button', { name: '图片 15', exact: true }).tap();
+    await top(page).getByRole('button', { name: '图片 15', exact: true }).tap();
     await expect.poll(() => page.locator('.gallery__caption').textContent()).toBe('Image 15 / 20');
   });
 
   it('shows the empty-list picture for an empty album', async () => {
     const page = await openAboveGymTab(app, '/coach/photo?id=2&index=0');
-    await active(page).locator('.list-null').waitFor();
+    await top(page).locator('.list-null').waitFor();
     expect(await tiles(page).count()).toBe(0);
   });
 });
@@ -85,7 +85,7 @@ describe("the coach's own album", () => {
     await tiles(page).nth(2).getByRole('button', { name: '删除图片' }).tap();
     await settled(page, 9);
     expect(app.server.requests(`${COACH}${third.id}`).map((r) => r.method)).toEqual(['DELETE']);
-    await pullUp(page, active(page).getByTestId('album-grid'));
+    await pullUp(page, top(page).getByTestId('album-grid'));
     await settled(page, 19);
     expect(lists(COACH)[1]).toBe('page=9&size=10&coachId=1&type=PHOTO');
   });
@@ -100,7 +100,7 @@ describe("the coach's own album", () => {
     const [body] = posts(COACH) as Array<Record<string, unknown>>;
     expect(body).toEqual({ coachId: '1', picUrl: expect.stringMatching(/^\/upload\/user\/\d+\.jpg$/), type: 'CERTS' });
     expect(app.server.requests('/api/upload/sign')).toHaveLength(1);
-    await active(page).getByRole('button', { name: '图片 1', exact: true }).tap();
+    await top(page).getByRole('button', { name: '图片 1', exact: true }).tap();
     await expect.poll(() => page.locator('.gallery__caption').textContent()).toBe('Image 1 / 4');
     await expect.poll(() => page.locator('.gallery img').first().getAttribute('src')).toContain(body.picUrl as string);
   });

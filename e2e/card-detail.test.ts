@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { setUpApp } from './support/harness';
 import { activePath, openAboveGymTab, routeStack } from './support/router';
+import { top } from './support/screen';
 
 // One member card: the loading look, the card as the server sends it, the
 // store's rich-text particulars shown formatted and harmless, and the
@@ -11,8 +12,7 @@ const CARD = { id: 101, name: '月卡', gymAccount: 1003, gymAccountName: '栖�
 
 const app = setUpApp({ reset: true });
 
-const active = (page: Page) => page.locator('.nav-page--active');
-const particulars = (page: Page) => active(page).getByTestId('card-particulars');
+const particulars = (page: Page) => top(page).getByTestId('card-particulars');
 
 const openCard = (id: number) => openAboveGymTab(app, `/card/detail?id=${id}`);
 
@@ -24,7 +24,7 @@ describe('the card', () => {
   it('shows 0.0 amounts while loading, then the card with its prices in their decimal form and the notice', async () => {
     app.server.script({ path: '/api/basic/card/appOne', delay: 800 });
     const page = await openCard(CARD.id);
-    const body = active(page);
+    const body = top(page);
     expect(await body.getByTestId('bar-price').textContent()).toBe('￥0.0');
     expect(await body.getByTestId('bar-original-price').textContent()).toBe('原价￥0.0');
     await body.getByText('购买须知').waitFor();
@@ -38,7 +38,7 @@ describe('the card', () => {
 
   it('opens the chat with the selling store as EXPERT, and the checkout', async () => {
     const page = await openCard(CARD.id);
-    const body = active(page);
+    const body = top(page);
     await body.getByTestId('card-price').filter({ hasText: '199.0' }).waitFor();
     await body.getByText('咨询商家').tap();
     await expect.poll(async () => (await routeStack(page)).at(-1)).toBe(
@@ -54,8 +54,8 @@ describe('the card', () => {
     app.server.script({ path: '/api/basic/card/appOne', reply: { code: 500, message: '会员卡不存在' } });
     const page = await openCard(CARD.id);
     await page.getByText('会员卡不存在').waitFor();
-    await active(page).getByText('购买', { exact: true }).tap();
-    await active(page).getByText('咨询商家').tap();
+    await top(page).getByText('购买', { exact: true }).tap();
+    await top(page).getByText('咨询商家').tap();
     expect((await routeStack(page)).at(-1)).toBe(`/card/detail?id=${CARD.id}`);
   });
 });
@@ -144,7 +144,7 @@ describe('the particulars', () => {
     });
     expect(outside).toEqual([]);
     // and the card's name, price and notice are what a tap on them reaches
-    for (const target of [active(page).locator('.detail-page__name'), active(page).getByTestId('card-price'), active(page).getByText('购买须知')]) {
+    for (const target of [top(page).locator('.detail-page__name'), top(page).getByTestId('card-price'), top(page).getByText('购买须知')]) {
       await target.scrollIntoViewIfNeeded();
       expect(
         await target.evaluate((el) => {
@@ -159,8 +159,8 @@ describe('the particulars', () => {
   it('shows the heading with nothing under it for a card without particulars', async () => {
     app.server.db.t.cardDetails = app.server.db.t.cardDetails.filter((d) => d.id !== CARD.id);
     const page = await openCard(CARD.id);
-    await active(page).getByTestId('card-price').filter({ hasText: '199.0' }).waitFor();
-    await active(page).getByText('图文详情').waitFor();
+    await top(page).getByTestId('card-price').filter({ hasText: '199.0' }).waitFor();
+    await top(page).getByText('图文详情').waitFor();
     expect(await particulars(page).innerHTML()).toBe('');
   });
 });

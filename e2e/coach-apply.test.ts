@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openSignedIn, top } from './support/account';
+import { openSignedIn } from './support/account';
 import { driver } from './support/drivers';
 import { setUpApp } from './support/harness';
 import { pickRow, shownPicker } from './support/picker';
 import { routeStack } from './support/router';
 import { demoAccounts } from './support/signIn';
 import { holdClock } from './support/clock';
+import { flash, top } from './support/screen';
 
 // The coach application "教练认证": as the member 陈小雨 (1001) a new
 // application, as 林浩然 (1002, coach 1) the own profile. The page clock
@@ -17,7 +18,7 @@ const app = setUpApp({ reset: true });
 
 const UPLOAD = '/api/upload/sign';
 const REGISTER = '/api/basic/coach/register';
-const flashes = (page: Page) => page.locator('.flash-box').allTextContents();
+const flashes = (page: Page) => flash(page).allTextContents();
 const lastFlash = async (page: Page) => (await flashes(page)).at(-1);
 const row = (page: Page, label: string) => top(page).locator('.form-row', { hasText: label });
 const certificates = (page: Page) => top(page).locator('.picture-grid__item');

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { flash, openSignedIn, top } from './support/account';
+import { openSignedIn } from './support/account';
+import { flash, top } from './support/screen';
 import { setUpApp } from './support/harness';
 import { pullUp } from './support/pullUp';
 import { activePath, routeStack } from './support/router';

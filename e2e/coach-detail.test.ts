@@ -3,16 +3,16 @@ import type { Page } from 'playwright-core';
 import { setUpApp } from './support/harness';
 import { activePath, openAboveGymTab, routeStack } from './support/router';
 import { demoAccounts, signIn } from './support/signIn';
+import { top } from './support/screen';
 
 // One coach's page, one private course's page and a store's coaches, against
 // the stand-in's journal.
 
 const app = setUpApp({ reset: true });
 
-const active = (page: Page) => page.locator('.nav-page--active');
 const queries = (path: string) => app.server.requests(path).map((r) => r.rawQuery);
-const courseCards = (page: Page) => active(page).getByTestId('coach-course');
-const more = (page: Page) => active(page).getByRole('button', { name: '查看更多' });
+const courseCards = (page: Page) => top(page).getByTestId('coach-course');
+const more = (page: Page) => top(page).getByRole('button', { name: '查看更多' });
 const COURSES = '/api/basic/course/apppagebycoach';
 
 async function openCoach(id: number): Promise<Page> {
@@ -29,7 +29,7 @@ describe('the coach page', () => {
     await expect.poll(() => queries('/api/merchantCoach/merlist')).toEqual(['coach=17']);
     await expect.poll(() => queries('/api/basic/coachphoto/cover')).toEqual(['id=17']);
     await expect.poll(() => courseCards(page).count()).toBe(3);
-    await active(page).getByText('栖峦运动·西湖旗舰店').waitFor();
+    await top(page).getByText('栖峦运动·西湖旗舰店').waitFor();
 
     await more(page).tap();
     await expect.poll(() => courseCards(page).count()).toBe(5);
@@ -46,13 +46,13 @@ describe('the coach page', () => {
     await expect.poll(() => queries(COURSES)).toHaveLength(1);
     await expect.poll(() => courseCards(page).count()).toBe(count);
     await expect.poll(() => more(page).count()).toBe(0);
-    expect(await active(page).getByText('暂无数据').count()).toBe(text === '暂无数据' ? 1 : 0);
+    expect(await top(page).getByText('暂无数据').count()).toBe(text === '暂无数据' ? 1 : 0);
   });
 
   it('asks for the first page again after it failed', async () => {
     app.server.script({ path: COURSES, reply: { code: 500, message: '服务器开小差了' } });
     const page = await openCoach(17);
-    await active(page).getByText('暂无数据').waitFor();
+    await top(page).getByText('暂无数据').waitFor();
     await more(page).tap();
     await expect.poll(() => courseCards(page).count()).toBe(3);
     expect(queries(COURSES)).toEqual(['page=0&size=3&coachId=17&type=PRIVATE', 'page=0&size=3&coachId=17&type=PRIVATE']);
@@ -60,7 +60,7 @@ describe('the coach page', () => {
 
   it('opens "/login" from the favourite signed out, sending nothing, and toggles by the route id signed in', async () => {
     const page = await openCoach(17);
-    const mark = active(page).getByTestId('favourite');
+    const mark = top(page).getByTestId('favourite');
     await mark.tap();
     await expect.poll(() => activePath(page)).toBe('/login');
     expect(app.server.requests('/api/collect/edit')).toEqual([]);
@@ -74,10 +74,10 @@ describe('the coach page', () => {
 
   it('offers "邀请驻店" to a store\'s account only, at once after signing in, and sends its letter', async () => {
     const page = await openCoach(17);
-    const invite = active(page).getByRole('button', { name: '邀请驻店' });
-    await active(page).getByText('安贝').first().waitFor();
+    const invite = top(page).getByRole('button', { name: '邀请驻店' });
+    await top(page).getByText('安贝').first().waitFor();
     expect(await invite.count()).toBe(0);
-    await active(page).getByTestId('favourite').tap();
+    await top(page).getByTestId('favourite').tap();
     await signIn(page, app.server, demoAccounts.owner);
     await expect.poll(() => activePath(page)).toBe('/coach/detail');
     await invite.waitFor();
@@ -107,28 +107,28 @@ describe('the coach page', () => {
     ['the coach\'s own account', demoAccounts.coach],
   ])('never offers "邀请驻店" to %s', async (_who, account) => {
     const page = await openCoach(1);
-    await active(page).getByTestId('favourite').tap();
+    await top(page).getByTestId('favourite').tap();
     await signIn(page, app.server, account);
     await expect.poll(() => activePath(page)).toBe('/coach/detail');
-    await active(page).getByText('林浩然').first().waitFor();
-    expect(await active(page).getByRole('button', { name: '邀请驻店' }).count()).toBe(0);
+    await top(page).getByText('林浩然').first().waitFor();
+    expect(await top(page).getByRole('button', { name: '邀请驻店' }).count()).toBe(0);
   });
 
   it('opens the third cover\'s album at index 2, and the chat with the coach\'s account name intact', async () => {
     const page = await openCoach(17);
-    const covers = active(page).locator('.coach-detail__cover');
+    const covers = top(page).locator('.coach-detail__cover');
     await expect.poll(() => covers.count()).toBe(4);
     await covers.nth(2).tap();
     await expect.poll(async () => (await routeStack(page)).at(-1)).toBe('/coach/photo?id=17&index=2');
     await page.goBack();
     await expect.poll(() => activePath(page)).toBe('/coach/detail');
-    await active(page).getByText('咨询教练').tap();
+    await top(page).getByText('咨询教练').tap();
     await expect.poll(async () => (await routeStack(page)).at(-1)).toBe(`/message/detail?title=${encodeURIComponent('A&B 教练')}&type=EXPERT&receiver=3017`);
   });
 });
 
 describe('the private course page', () => {
-  const price = (page: Page) => active(page).getByTestId('course-price');
+  const price = (page: Page) => top(page).getByTestId('course-price');
 
   it.each([
     [301, '￥200/次'],
@@ -144,21 +144,21 @@ describe('the private course page', () => {
     await courseCards(page).first().tap();
     await expect.poll(() => activePath(page)).toBe('/coach/course');
     expect((await routeStack(page)).at(-1)).toBe('/coach/course?id=7&coach=17');
-    await active(page).getByTestId('course-coach').getByText('安贝').waitFor();
+    await top(page).getByTestId('course-coach').getByText('安贝').waitFor();
     expect(queries('/api/basic/course/appOne')).toEqual(['id=7']);
-    await active(page).getByTestId('course-coach').tap();
+    await top(page).getByTestId('course-coach').tap();
     await expect.poll(() => activePath(page)).toBe('/coach/detail');
     expect((await routeStack(page)).filter((l) => l.startsWith('/coach/detail'))).toHaveLength(1);
 
     const other = await openAboveGymTab(app, '/coach/course?id=305&coach=1');
     await expect.poll(() => price(other).textContent()).toBe('￥200.0/节');
-    await active(other).getByRole('button', { name: '购买' }).tap();
+    await top(other).getByRole('button', { name: '购买' }).tap();
     await expect.poll(async () => (await routeStack(other)).at(-1)).toBe('/order/buy?id=305&coach=17');
   });
 });
 
 describe('a store\'s coaches', () => {
-  const tiles = (page: Page) => active(page).getByTestId('coach-all-tile');
+  const tiles = (page: Page) => top(page).getByTestId('coach-all-tile');
 
   it('asks by "merchant" and lays seven coaches out in four rows', async () => {
     const page = await openAboveGymTab(app, '/coach/all?id=1');
@@ -173,7 +173,7 @@ describe('a store\'s coaches', () => {
   it('shows the empty picture for a store without coaches', async () => {
     const page = await openAboveGymTab(app, '/coach/all?id=9');
     await expect.poll(() => queries('/api/basic/merchant/appCoach')).toEqual(['merchant=9']);
-    await active(page).locator('.list-null').waitFor();
+    await top(page).locator('.list-null').waitFor();
     expect(await tiles(page).count()).toBe(0);
   });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { flash, top } from './support/account';
+import { flash, top } from './support/screen';
 import { bookingRow, bookingValue, chooseStore, turnTo } from './support/coachBooking';
 import { setUpApp } from './support/harness';
 import { myCard, openMyTab, tapMyEntry } from './support/myTab';

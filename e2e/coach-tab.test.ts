@@ -5,6 +5,7 @@ import { pullUp } from './support/pullUp';
 import { setUpApp } from './support/harness';
 import { pickerRows, pickRow, shownPicker } from './support/picker';
 import { activePath, afterOpening, routeStack } from './support/router';
+import { top } from './support/screen';
 
 // The "运动" tab and the coach list page as the stand-in receives their queries.
 
@@ -13,8 +14,7 @@ const app = setUpApp({ reset: true });
 const LIST = '/api/basic/coach/appPage';
 const TYPES = '/api/basic/coachType/list';
 const queries = () => app.server.requests(LIST).map((r) => r.rawQuery);
-const active = (page: Page) => page.locator('.nav-page--active');
-const rows = (page: Page) => active(page).getByTestId('coach-card');
+const rows = (page: Page) => top(page).getByTestId('coach-card');
 const tabBody = (page: Page) => page.getByTestId('coach-tab-body');
 const tabRows = (page: Page) => tabBody(page).getByTestId('coach-card');
 const WORD_AN = 'word=%E5%AE%89';
@@ -60,7 +60,7 @@ describe('the coach tab', () => {
     expect(queries().at(-1)).toBe(`${WORD_AN}&orderby=3&typeId=0&page=0&size=10`);
     await pick(page, '全部', '瑜伽教练');
     await expect.poll(() => queries().at(-1)).toBe(`${WORD_AN}&orderby=3&typeId=2&page=0&size=10`);
-    await active(page).getByTestId('coach-list-empty').waitFor();
+    await top(page).getByTestId('coach-list-empty').waitFor();
   });
 
   it('asks for "page" 20 with the filters after twenty rows, and for nothing from an empty list', async () => {
@@ -161,9 +161,9 @@ describe('the coach list page', () => {
     await expect.poll(() => activePath(page)).toBe('/coach/list');
     await expect.poll(() => rows(page).count()).toBe(10);
     expect(queries().at(-1)).toBe('page=0&size=10');
-    expect(await active(page).locator('.list-filters').textContent()).toContain('智能排序');
+    expect(await top(page).locator('.list-filters').textContent()).toContain('智能排序');
 
-    await active(page).getByRole('button', { name: '返回' }).tap();
+    await top(page).getByRole('button', { name: '返回' }).tap();
     await expect.poll(() => activePath(page)).toBe('/home');
     expect(await tabBody(page).locator('.list-filters').textContent()).toContain('好评优先');
     expect(await tabRows(page).first().textContent()).toMatch(/^安贝/);

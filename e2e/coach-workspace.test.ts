@@ -5,6 +5,7 @@ import { setUpApp } from './support/harness';
 import { pullUp } from './support/pullUp';
 import { activePath, openAboveGymTab, pushRoute, routeStack } from './support/router';
 import { demoAccounts, signIn } from './support/signIn';
+import { top } from './support/screen';
 
 // The coach's workspace as 林浩然 (coach 1): the bookings and their review,
 // the level table, the students and the two sample pages.
@@ -18,7 +19,6 @@ const OWN_LEVEL = '/api/basic/coachLevel/appOne';
 
 const app = setUpApp({ reset: true });
 
-const top = (page: Page) => page.locator('.nav-page--active');
 const queries = (path: string) => app.server.requests(path).filter((r) => r.path === path).map((r) => r.rawQuery);
 const flash = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text });
 

@@ -5,6 +5,7 @@ import { setUpApp } from './support/harness';
 import { activePath, afterOpening } from './support/router';
 import { openSignedIn } from './support/account';
 import { demoAccounts } from './support/signIn';
+import { flash } from './support/screen';
 
 // Publishing a post from the community list: the text and its counter, the
 // pictures within five, the request, and what the list does after.
@@ -19,7 +20,6 @@ const issue = (page: Page) => page.getByTestId('community-issue');
 const field = (page: Page) => issue(page).getByLabel('动态内容');
 const counter = (page: Page) => issue(page).getByTestId('post-count');
 const held = (page: Page) => issue(page).getByLabel('删除图片');
-const flash = (page: Page, text: string) => page.locator('.flash-box', { hasText: text });
 const publishes = () => app.server.requests(PUBLISH).filter((r) => r.path === PUBLISH && r.method === 'POST');
 const uploads = () => app.server.requests(UPLOAD);
 const pageQueries = () => app.server.requests(PAGE).map((r) => r.rawQuery);

@@ -4,6 +4,7 @@ import { setUpApp } from './support/harness';
 import { activePath, routeStack } from './support/router';
 import { openSignedIn } from './support/account';
 import { demoAccounts, type DemoLogin } from './support/signIn';
+import { top } from './support/screen';
 
 // Course contracts between a coach and a store, from both sides, over the
 // seeded pairs: what each batch state shows, the proposals and answers sent,
@@ -12,7 +13,7 @@ import { demoAccounts, type DemoLogin } from './support/signIn';
 const app = setUpApp({ reset: true });
 const { coach, owner } = demoAccounts;
 
-const screen = (page: Page) => page.locator('.nav-page--active .course-sign');
+const screen = (page: Page) => top(page).locator('.course-sign');
 const button = (page: Page, name: string) => screen(page).getByRole('button', { name, exact: true });
 const priceField = (page: Page, course: string) => screen(page).getByLabel(`${course}价格`, { exact: true });
 const sent = (path: string) => app.server.requests(path).filter((r) => r.method !== 'GET');
@@ -184,7 +185,7 @@ describe('answers', () => {
 describe('the lists that open the contracts', () => {
   it('the coach\'s stores open the contract with each store', async () => {
     const page = await openSignedIn(app, ['/coach/stores?id=1'], coach);
-    const rows = page.locator('.nav-page--active .stores-list__row');
+    const rows = top(page).locator('.stores-list__row');
     await expect.poll(() => rows.count()).toBe(3);
     await rows.nth(1).tap();
     await expect.poll(() => routeStack(page)).toContain('/coach/sign?id=8&coach=1');
@@ -196,15 +197,15 @@ describe('the lists that open the contracts', () => {
   ])('%s sees only the empty-list picture', async (_what, location, path) => {
     const page = await openSignedIn(app, [location], owner);
     await expect.poll(() => app.server.requests(path).length).toBe(1);
-    await page.locator('.nav-page--active .list-null').waitFor();
-    expect(await page.locator('.nav-page--active .stores-list__row, .nav-page--active .store-coach__card').count()).toBe(0);
+    await top(page).locator('.list-null').waitFor();
+    expect(await top(page).locator('.stores-list__row, .store-coach__card').count()).toBe(0);
   });
 
   it.each([3, 4, 7])('%i coaches stand two to a row with one gap across and down', async (count) => {
     const kept = app.server.db.t.merchantCoaches.filter((l) => l.merchant === 1).slice(0, count);
     app.server.db.t.merchantCoaches = [...app.server.db.t.merchantCoaches.filter((l) => l.merchant !== 1), ...kept];
     const page = await openSignedIn(app, ['/store/coach/list?id=1'], owner);
-    const cards = page.locator('.nav-page--active .store-coach__card');
+    const cards = top(page).locator('.store-coach__card');
     await expect.poll(() => cards.count()).toBe(count);
     const gaps = await cards.evaluateAll((els) => {
       const boxes = els.map((e) => e.getBoundingClientRect());
@@ -217,7 +218,7 @@ describe('the lists that open the contracts', () => {
 
   it('the store\'s coaches, two to a row, open the contract with one coach', async () => {
     const page = await openSignedIn(app, ['/store/coach/list?id=1'], owner);
-    const cards = page.locator('.nav-page--active .store-coach__card');
+    const cards = top(page).locator('.store-coach__card');
     await expect.poll(() => cards.count()).toBe(7);
     const [a, b] = await Promise.all([cards.nth(0).boundingBox(), cards.nth(1).boundingBox()]);
     expect(a?.y).toBe(b?.y);

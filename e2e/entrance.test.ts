@@ -4,6 +4,7 @@ import { setUpApp } from './support/harness';
 import { activePath, pushRoute, routeStack } from './support/router';
 import { demoAccounts, signIn } from './support/signIn';
 import type { DemoLogin } from './support/signIn';
+import { flash, top } from './support/screen';
 
 // The entry pages against the stand-in: what each sends, what it shows, and
 // how the bracelet and the lesson confirmation close it. The scanner's side
@@ -19,13 +20,11 @@ const LESSON = '/api/merchantmember/privateconfirm';
 const BENEATH = '/gym/detail?id=1';
 
 const bodies = (path: string) => app.server.requests(path).map((r) => r.body);
-const active = (page: Page) => page.locator('.nav-page--active');
-const flash = (page: Page, text: string) => page.locator('.flash-box', { hasText: text });
 const rows = (page: Page) =>
-  active(page)
+  top(page)
     .locator('.entrance-page__info .form-row')
     .evaluateAll((els) => els.map((el) => [el.querySelector('.form-row__label')?.textContent ?? '', el.querySelector('.entrance-page__value')?.textContent ?? '']));
-const button = (page: Page, name: string) => active(page).getByRole('button', { name, exact: true });
+const button = (page: Page, name: string) => top(page).getByRole('button', { name, exact: true });
 const dialog = (page: Page) => page.locator('.adm-center-popup-body', { hasText: '输入手环号：' });
 
 /** Signed in as `who`, the entry page opened over a page of the app; its confirmation answered. */
@@ -145,7 +144,7 @@ describe('private-lesson entry', () => {
     await flash(page, '请选择预约的课程!').waitFor();
     expect(bodies(LESSON)).toEqual([]);
 
-    await active(page).getByRole('button', { name: '请选择上课课程' }).tap();
+    await top(page).getByRole('button', { name: '请选择上课课程' }).tap();
     const picker = page.locator('.adm-picker', { hasText: '请选择上课课程' });
     await picker.waitFor();
     await picker.locator('.adm-picker-view-column-item', { hasText: '体态矫正私教课' }).tap();
@@ -174,6 +173,6 @@ describe('private-lesson entry', () => {
     const page = await openEntry(`/entrance/private?id=2&member=${demoAccounts.member.id}`);
     await flash(page, '您不是该课程的教练或门店').waitFor();
     expect(await rows(page)).toEqual([['会员姓名', ''], ['手　　环', '']]);
-    expect(await active(page).locator('.entrance-page__action').count()).toBe(0);
+    expect(await top(page).locator('.entrance-page__action').count()).toBe(0);
   });
 });

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { setUpApp } from './support/harness';
 import { activePath, openAboveGymTab } from './support/router';
 import { signIn } from './support/signIn';
+import { flash, top } from './support/screen';
 
 // Booking the slots of a held group class (燃脂单车, 201, of the passes
 // seed), signed in on the page's gate.
@@ -10,10 +11,8 @@ import { signIn } from './support/signIn';
 const app = setUpApp({ reset: true });
 
 const APPOINT = '/api/courseAppoint/appoint';
-const active = (page: Page) => page.locator('.nav-page--active');
-const slots = (page: Page) => active(page).getByTestId('group-slot');
+const slots = (page: Page) => top(page).getByTestId('group-slot');
 const bookings = () => app.server.requests(APPOINT).map((r) => r.body);
-const flash = (page: Page, text: string) => page.locator('.flash-box', { hasText: text });
 
 async function openBooking(): Promise<Page> {
   const page = await openAboveGymTab(app, '/group/booking?id=201');
@@ -29,14 +28,14 @@ describe('booking a group class', () => {
     const page = await openBooking();
     expect(app.server.requests('/api/basic/course/appOne').map((r) => r.rawQuery)).toEqual(['id=201']);
     expect(app.server.requests('/api/courseArrange/list').map((r) => r.rawQuery)).toEqual(['courseId=201&days=7']);
-    await active(page).getByText('燃脂单车', { exact: true }).waitFor();
+    await top(page).getByText('燃脂单车', { exact: true }).waitFor();
 
     // slots 31 to 36 stand in day order
     for (const i of [0, 4, 2, 4]) await slots(page).nth(i).tap();
     expect(await slots(page).evaluateAll((els) => els.map((e) => e.getAttribute('aria-pressed')))).toEqual(['true', 'false', 'true', 'false', 'false', 'false']);
     expect(await slots(page).nth(4).evaluate((e) => getComputedStyle(e).borderColor)).toBe('rgb(226, 226, 226)');
 
-    await active(page).getByRole('button', { name: '确定' }).tap();
+    await top(page).getByRole('button', { name: '确定' }).tap();
     await expect.poll(() => activePath(page)).toBe('/home');
     // the message outlives the page
     await flash(page, '预约成功').waitFor();
@@ -46,7 +45,7 @@ describe('booking a group class', () => {
 
   it('sends an empty choice too, and stays with the server\'s refusal', async () => {
     const page = await openBooking();
-    await active(page).getByRole('button', { name: '确定' }).tap();
+    await top(page).getByRole('button', { name: '确定' }).tap();
     await expect.poll(() => page.locator('.adm-toast-main').textContent()).toBe('请选择上课时间');
     expect(bookings()).toEqual(['{"course":"201","arrangeRecord":[]}']);
     expect(await activePath(page)).toBe('/group/booking');
@@ -60,7 +59,7 @@ describe('booking a group class', () => {
     if (pic !== undefined) app.server.db.t.groupCourses.find((c) => c.id === 201)!.mainPic = pic;
     const page = await openBooking();
     const width = page.viewportSize()!.width;
-    const box = active(page).locator('.group-booking__body > .fade-in-image');
+    const box = top(page).locator('.group-booking__body > .fade-in-image');
     await box.locator('img.fade-in-image__picture--loaded').waitFor();
     const drawn = (await box.locator('img').boundingBox())!;
     const held = (await box.boundingBox())!;
@@ -73,7 +72,7 @@ describe('booking a group class', () => {
     const page = await openBooking();
     await slots(page).nth(1).tap();
     app.server.script({ method: 'POST', path: APPOINT, delay: 600 });
-    const box = (await active(page).getByRole('button', { name: '确定' }).boundingBox())!;
+    const box = (await top(page).getByRole('button', { name: '确定' }).boundingBox())!;
     // two taps on the spot, the second while the first booking is out
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);

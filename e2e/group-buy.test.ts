@@ -4,6 +4,7 @@ import { choosePayMethod, nextPayOutcome, pay, type PayMethod, type PayOutcome }
 import { setUpApp } from './support/harness';
 import { activePath, openAboveGymTab, routeStack } from './support/router';
 import { demoAccounts, signIn } from './support/signIn';
+import { top } from './support/screen';
 
 // The group class checkout of 尊巴舞 (205: 20 a lesson, sold from 5), signed
 // in on its gate, paid through the stand-in's payment apps.
@@ -11,14 +12,13 @@ import { demoAccounts, signIn } from './support/signIn';
 const app = setUpApp({ reset: true });
 
 const ORDER = '/api/basic/order/';
-const active = (page: Page) => page.locator('.nav-page--active');
 // the order list that opens after a failed payment asks for its orders under the same prefix
 const orderBodies = () => app.server.requests(ORDER).filter((r) => r.method === 'POST').map((r) => r.body);
 
 async function openCheckout(): Promise<Page> {
   const page = await openAboveGymTab(app, '/group/buy?id=205');
   await signIn(page, app.server, demoAccounts.newcomer);
-  await expect.poll(() => active(page).getByTestId('group-buy-price').textContent()).toBe('￥20/节');
+  await expect.poll(() => top(page).getByTestId('group-buy-price').textContent()).toBe('￥20/节');
   return page;
 }
 
@@ -32,7 +32,7 @@ async function expectCheckoutLeft(page: Page): Promise<void> {
 describe('the group class checkout', () => {
   it('starts at the least sold, totals it, and orders a typed 150 as 100 in the exact body', async () => {
     const page = await openCheckout();
-    const c = active(page);
+    const c = top(page);
     await c.getByText('(5件起售)').waitFor();
     await expect.poll(() => c.locator('.stepper-input input').inputValue()).toBe('5');
     await expect.poll(() => c.getByLabel('合计').textContent()).toBe('合计：￥100.00');
@@ -52,7 +52,7 @@ describe('the group class checkout', () => {
 
   it('opens the group class rules from 约课规则', async () => {
     const page = await openCheckout();
-    await active(page).getByText('约课规则').tap();
+    await top(page).getByText('约课规则').tap();
     await expect.poll(() => activePath(page)).toBe('/rules/team/rules');
   });
 
@@ -60,7 +60,7 @@ describe('the group class checkout', () => {
     const page = await openCheckout();
     await pay(page, method, 'success');
     await expect.poll(() => routeStack(page)).toEqual(['/home', '/my/code/list?index=2']);
-    await active(page).getByText('尊巴舞').first().waitFor();
+    await top(page).getByText('尊巴舞').first().waitFor();
     expect(app.server.db.t.memberCourses.filter((c) => c.accountId === demoAccounts.newcomer.id)).toMatchObject([{ courseId: 205, surplusNum: 5 }]);
     await expectCheckoutLeft(page);
   });

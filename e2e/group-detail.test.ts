@@ -3,15 +3,15 @@ import type { Page } from 'playwright-core';
 import { setUpApp } from './support/harness';
 import { activePath, openAboveGymTab } from './support/router';
 import { demoAccounts, signIn } from './support/signIn';
+import { top } from './support/screen';
 
 // One group class: its two loads, the price as the server wrote it, the
 // favourite signed out and in, the coach card and "购买".
 
 const app = setUpApp({ reset: true });
 
-const active = (page: Page) => page.locator('.nav-page--active');
 const queries = (path: string) => app.server.requests(path).map((r) => r.rawQuery);
-const mark = (page: Page) => active(page).getByTestId('favourite');
+const mark = (page: Page) => top(page).getByTestId('favourite');
 const edits = () => app.server.requests('/api/collect/edit');
 
 describe('the group class detail', () => {
@@ -19,13 +19,13 @@ describe('the group class detail', () => {
     app.server.script({ path: '/api/basic/course/appOne', delay: 1200 });
     const page = await openAboveGymTab(app, '/group/detail?id=12&coach=7');
     // the coach is there while the class is still on its way
-    await active(page).getByTestId('group-detail-coach').getByText('李思琪').waitFor();
+    await top(page).getByTestId('group-detail-coach').getByText('李思琪').waitFor();
     expect(queries('/api/basic/course/appOne')).toEqual(['id=12']);
     expect(queries('/api/basic/coach/appOne')).toEqual(['id=7']);
-    expect(await active(page).getByRole('region', { name: '课程介绍' }).textContent()).toBe('课程介绍');
-    await active(page).getByRole('region', { name: '上课时间' }).getByText('每周二、周四 19:30-20:30').waitFor();
-    await active(page).getByRole('region', { name: '教练简介' }).getByText('爵士舞').waitFor();
-    expect(await active(page).locator('.group-detail__photo').count()).toBe(3);
+    expect(await top(page).getByRole('region', { name: '课程介绍' }).textContent()).toBe('课程介绍');
+    await top(page).getByRole('region', { name: '上课时间' }).getByText('每周二、周四 19:30-20:30').waitFor();
+    await top(page).getByRole('region', { name: '教练简介' }).getByText('爵士舞').waitFor();
+    expect(await top(page).locator('.group-detail__photo').count()).toBe(3);
   });
 
   it.each([
@@ -35,12 +35,12 @@ describe('the group class detail', () => {
     ['206', '2', '￥0/次'],
   ])('writes the price of class %s as the server sent it', async (id, coach, price) => {
     const page = await openAboveGymTab(app, `/group/detail?id=${id}&coach=${coach}`);
-    await expect.poll(() => active(page).getByTestId('group-detail-price').textContent()).toBe(price);
+    await expect.poll(() => top(page).getByTestId('group-detail-price').textContent()).toBe(price);
   });
 
   it('signed out opens "/login" and sends nothing; signed in it toggles by the route id, both ways', async () => {
     const page = await openAboveGymTab(app, '/group/detail?id=12&coach=7');
-    await active(page).getByTestId('group-detail-price').getByText('￥99').waitFor();
+    await top(page).getByTestId('group-detail-price').getByText('￥99').waitFor();
     await mark(page).tap();
     await expect.poll(() => activePath(page)).toBe('/login');
     expect(edits()).toEqual([]);
@@ -66,7 +66,7 @@ describe('the group class detail', () => {
     if (pic !== undefined) app.server.db.t.groupCourses.find((c) => c.id === 12)!.mainPic = pic;
     const page = await openAboveGymTab(app, '/group/detail?id=12&coach=7');
     const width = page.viewportSize()!.width;
-    const box = active(page).locator('.group-detail__head .fade-in-image');
+    const box = top(page).locator('.group-detail__head .fade-in-image');
     await box.locator('img.fade-in-image__picture--loaded').waitFor();
     const drawn = (await box.locator('img').boundingBox())!;
     const held = (await box.boundingBox())!;
@@ -77,14 +77,14 @@ describe('the group class detail', () => {
 
   it('"购买" opens the class\'s store without a distance, and the coach card the coach', async () => {
     const page = await openAboveGymTab(app, '/group/detail?id=12&coach=7');
-    await active(page).getByTestId('group-detail-price').getByText('￥99').waitFor();
-    await active(page).getByRole('button', { name: '购买' }).tap();
+    await top(page).getByTestId('group-detail-price').getByText('￥99').waitFor();
+    await top(page).getByRole('button', { name: '购买' }).tap();
     await expect.poll(() => activePath(page)).toBe('/gym/detail');
-    await active(page).getByText('离我0km').waitFor();
+    await top(page).getByText('离我0km').waitFor();
     expect(queries('/api/basic/merchant/appOne')).toEqual(['id=7']);
     await page.goBack();
     await expect.poll(() => activePath(page)).toBe('/group/detail');
-    await active(page).getByTestId('group-detail-coach').tap();
+    await top(page).getByTestId('group-detail-coach').tap();
     await expect.poll(() => activePath(page)).toBe('/coach/detail');
   });
 });

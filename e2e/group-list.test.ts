@@ -5,6 +5,7 @@ import { pullUp } from './support/pullUp';
 import { setUpApp } from './support/harness';
 import { pickerRows, pickRow, shownPicker } from './support/picker';
 import { activePath, openAboveGymTab, routeStack } from './support/router';
+import { top } from './support/screen';
 
 // The group class list as the stand-in receives its queries, and the two
 // booking-rule pages.
@@ -13,8 +14,7 @@ const app = setUpApp({ reset: true });
 
 const LIST = '/api/basic/course/appQuery';
 const queries = () => app.server.requests(LIST).map((r) => r.rawQuery);
-const active = (page: Page) => page.locator('.nav-page--active');
-const rows = (page: Page) => active(page).getByTestId('group-card');
+const rows = (page: Page) => top(page).getByTestId('group-card');
 const YOGA = 'word=%E7%91%9C%E4%BC%BD';
 
 async function openList(): Promise<Page> {
@@ -24,8 +24,8 @@ async function openList(): Promise<Page> {
 }
 
 async function search(page: Page, text: string): Promise<void> {
-  await active(page).getByPlaceholder('请输入课程名称').fill(text);
-  await active(page).getByRole('button', { name: '搜索课程' }).tap();
+  await top(page).getByPlaceholder('请输入课程名称').fill(text);
+  await top(page).getByRole('button', { name: '搜索课程' }).tap();
 }
 
 describe('the group class list', () => {
@@ -33,7 +33,7 @@ describe('the group class list', () => {
     const page = await openList();
     expect(queries()).toEqual(['page=0&size=10&type=GROUP']);
 
-    const field = active(page).getByPlaceholder('请输入课程名称');
+    const field = top(page).getByPlaceholder('请输入课程名称');
     await field.fill('瑜伽');
     await field.press('Enter');
     await search(page, '瑜伽');
@@ -42,24 +42,24 @@ describe('the group class list', () => {
 
     // typed but not searched: not sent
     await field.fill('单车');
-    await active(page).getByText('智能排序').tap();
+    await top(page).getByText('智能排序').tap();
     expect(await shownPicker(page).count()).toBe(0);
     expect(await pickerRows(page)).toEqual(['智能排序', '好评优先']);
     await pickRow(page, '好评优先');
     await expect.poll(() => queries().at(-1)).toBe(`${YOGA}&orderby=3&page=0&size=10&type=GROUP`);
     await expect.poll(() => rows(page).first().textContent()).toMatch(/^流瑜伽/);
-    await active(page).getByText('好评优先').waitFor();
+    await top(page).getByText('好评优先').waitFor();
   });
 
   it('asks for the next ten on a pull after ten rows, and for nothing from an empty list', async () => {
     const page = await openList();
-    const body = active(page).getByTestId('group-list-body');
+    const body = top(page).getByTestId('group-list-body');
     await pullUp(page, body);
     await expect.poll(() => rows(page).count()).toBe(12);
     expect(queries()).toEqual(['page=0&size=10&type=GROUP', 'page=10&size=10&type=GROUP']);
 
     await search(page, '没有这门课');
-    await active(page).getByTestId('group-list-empty').waitFor();
+    await top(page).getByTestId('group-list-empty').waitFor();
     const asked = queries().length;
     await pullUp(page, body);
     await frames(page);
@@ -86,24 +86,24 @@ describe('the group class list', () => {
     await expect.poll(() => routeStack(page)).toContain('/group/detail?id=12&coach=7');
     await page.goBack();
     await expect.poll(() => activePath(page)).toBe('/group/list');
-    await active(page).getByText('我的团操课').tap();
+    await top(page).getByText('我的团操课').tap();
     await expect.poll(() => activePath(page)).toBe('/my/code/list');
   });
 });
 
 describe('the booking rules', () => {
-  const cards = (page: Page) => active(page).getByTestId('rules-card');
+  const cards = (page: Page) => top(page).getByTestId('rules-card');
 
   it('shows the seven private-lesson sections, 约课规则 in nine lines', async () => {
     const page = await openAboveGymTab(app, '/rules/rules');
     await expect.poll(() => cards(page).count()).toBe(7);
-    const booking = active(page).getByRole('region', { name: '约课规则' }).locator('.rules-card__content');
+    const booking = top(page).getByRole('region', { name: '约课规则' }).locator('.rules-card__content');
     expect((await booking.innerText()).split('\n')).toHaveLength(9);
   });
 
   it('shows nine paid sections under 付费精品课, then six free ones, 进门及签到 ending in an empty line', async () => {
     const page = await openAboveGymTab(app, '/rules/team/rules');
-    const parts = active(page).locator('.rules-page__part');
+    const parts = top(page).locator('.rules-page__part');
     await expect.poll(() => parts.count()).toBe(2);
     expect(await parts.locator('h2').allTextContents()).toEqual(['付费精品课', '免费团体课']);
     expect(await parts.nth(0).getByTestId('rules-card').count()).toBe(9);
@@ -114,7 +114,7 @@ describe('the booking rules', () => {
 
   it('draws a final line break as one more empty line, and nothing under a text that ends without one', async () => {
     const page = await openAboveGymTab(app, '/rules/team/rules');
-    const paid = active(page).locator('.rules-page__part').nth(0);
+    const paid = top(page).locator('.rules-page__part').nth(0);
     await expect.poll(() => paid.getByTestId('rules-card').count()).toBe(9);
     // whole lines drawn below the last line that holds text
     const emptyLinesAtEnd = (title: string) =>

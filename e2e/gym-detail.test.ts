@@ -4,6 +4,7 @@ import { driver } from './support/drivers';
 import { setUpApp } from './support/harness';
 import { activePath, openAboveGymTab, routeStack } from './support/router';
 import { demoAccounts, signIn } from './support/signIn';
+import { top } from './support/screen';
 
 // One gym's page: its three loads, the cards three at a time, the distance
 // the route carries, the favourite signed out and signed in, the map-app
@@ -13,9 +14,8 @@ const BOXING = { id: 4, name: '拳力搏击·武林店', account: 5004, lat: 30.
 
 const app = setUpApp({ reset: true });
 
-const active = (page: Page) => page.locator('.nav-page--active');
 const queries = (path: string) => app.server.requests(path).map((r) => r.rawQuery);
-const cardRows = (page: Page) => active(page).getByTestId('gym-member-card');
+const cardRows = (page: Page) => top(page).getByTestId('gym-member-card');
 
 const openDetail = (location: string) => openAboveGymTab(app, location);
 
@@ -32,13 +32,13 @@ describe('loading', () => {
     const page = await openDetail(`/gym/detail?id=${BOXING.id}&&km=1.50`);
 
     await expect.poll(() => cardRows(page).count()).toBe(3);
-    await expect.poll(() => active(page).getByText('教练（2）').count()).toBe(1);
+    await expect.poll(() => top(page).getByText('教练（2）').count()).toBe(1);
     expect(queries('/api/basic/merchant/appOne')).toEqual([`id=${BOXING.id}`]);
     expect(queries('/api/basic/card/appPage')).toEqual([`page=0&size=3&merchant=${BOXING.id}`]);
     expect(queries('/api/basic/merchant/appCoach')).toEqual([`merchant=${BOXING.id}`]);
-    await active(page).getByText(BOXING.name).first().waitFor();
+    await top(page).getByText(BOXING.name).first().waitFor();
 
-    const more = active(page).getByText('查看更多');
+    const more = top(page).getByText('查看更多');
     await more.tap();
     await expect.poll(() => cardRows(page).count()).toBe(4);
     expect(queries('/api/basic/card/appPage')).toEqual([`page=0&size=3&merchant=${BOXING.id}`, `page=3&size=3&merchant=${BOXING.id}`]);
@@ -50,7 +50,7 @@ describe('loading', () => {
 
   it('shows the gym: counter over its pictures, type and rating, area chips, introduction, region and card prices as sent', async () => {
     const page = await openDetail('/gym/detail?id=1&&km=0.80');
-    const body = active(page);
+    const body = top(page);
     await body.getByText('综合健身', { exact: true }).waitFor();
     await expect.poll(() => body.getByTestId('gym-picture-counter').textContent()).toMatch(/^ [123] \/ 3$/);
     expect(await body.getByTestId('area-chip').allTextContents()).toEqual(['有氧力量区600㎡', '私教区180㎡', '单车室90㎡', '淋浴室60㎡']);
@@ -67,10 +67,10 @@ describe('loading', () => {
     const gym = app.server.db.t.merchants.find((m) => m.id === 9)!;
     gym.pics = [];
     const page = await openDetail('/gym/detail?id=9');
-    const coaches = active(page).getByTestId('gym-coaches');
+    const coaches = top(page).getByTestId('gym-coaches');
     await coaches.getByText('教练（0）').waitFor();
     await coaches.getByText('暂无数据').waitFor();
-    await expect.poll(() => active(page).getByTestId('gym-logo').locator('img:visible').getAttribute('src')).toBe('/files/gym/logo-9.svg');
+    await expect.poll(() => top(page).getByTestId('gym-logo').locator('img:visible').getAttribute('src')).toBe('/files/gym/logo-9.svg');
   });
 });
 
@@ -80,7 +80,7 @@ describe('the distance line', () => {
     ['0 when the route has none', `/gym/detail?id=${BOXING.id}`, '离我0km'],
   ])('shows %s', async (_what, location, text) => {
     const page = await openDetail(location);
-    await expect.poll(() => active(page).getByTestId('gym-distance').textContent()).toBe(text);
+    await expect.poll(() => top(page).getByTestId('gym-distance').textContent()).toBe(text);
   });
 
   it('reads the distance the gym row card sends', async () => {
@@ -90,7 +90,7 @@ describe('the distance line', () => {
     await row.tap();
     await expect.poll(() => activePath(page)).toBe('/gym/detail');
     // no position fix yet: the row card knows no distance
-    await expect.poll(() => active(page).getByTestId('gym-distance').textContent()).toBe('离我0.00km');
+    await expect.poll(() => top(page).getByTestId('gym-distance').textContent()).toBe('离我0.00km');
     const gym = app.server.db.t.merchants.find((m) => m.name === name)!;
     // the distance comes with the route, before the gym's request has reached the stand-in
     await expect.poll(() => queries('/api/basic/merchant/appOne')).toEqual([`id=${gym.id}`]);
@@ -99,11 +99,11 @@ describe('the distance line', () => {
 
 describe('the favourite', () => {
   const edits = () => app.server.requests('/api/collect/edit');
-  const mark = (page: Page) => active(page).getByTestId('favourite');
+  const mark = (page: Page) => top(page).getByTestId('favourite');
 
   it('signed out opens "/login" and sends nothing; signed in there, back on the gym it toggles by the route id', async () => {
     const page = await openDetail(`/gym/detail?id=${BOXING.id}&&km=1.50`);
-    await active(page).getByText(BOXING.name).first().waitFor();
+    await top(page).getByText(BOXING.name).first().waitFor();
     await mark(page).tap();
     await expect.poll(() => activePath(page)).toBe('/login');
     expect(edits()).toEqual([]);
@@ -138,7 +138,7 @@ describe('the favourite', () => {
 
   it('shows a coach "申请加入", which opens the join letter with the gym\'s name encoded', async () => {
     const page = await openDetail(`/gym/detail?id=${BOXING.id}`);
-    const coaches = active(page).getByTestId('gym-coaches');
+    const coaches = top(page).getByTestId('gym-coaches');
     await coaches.getByText('教练（2）').waitFor();
     expect(await coaches.getByText('申请加入').count()).toBe(0);
     await mark(page).tap();
@@ -156,8 +156,8 @@ describe('leaving for other apps and pages', () => {
 
   it('lists the map apps under their Chinese names; a choice opens it at the gym and the sheet stays until "取消导航"', async () => {
     const page = await openDetail(`/gym/detail?id=${BOXING.id}&&km=1.50`);
-    await active(page).getByText('浙江省杭州市拱墅区', { exact: false }).waitFor();
-    await active(page).getByRole('button', { name: '导航' }).tap();
+    await top(page).getByText('浙江省杭州市拱墅区', { exact: false }).waitFor();
+    await top(page).getByRole('button', { name: '导航' }).tap();
     const sheet = page.getByTestId('map-sheet');
     await sheet.waitFor();
     expect(await sheet.locator('button').allTextContents()).toEqual(['高德地图', '百度地图', '腾讯地图', '苹果地图', '谷歌地图', '取消导航']);
@@ -177,7 +177,7 @@ describe('leaving for other apps and pages', () => {
 
   it('dials the gym, and opens the chat with the store and all its coaches', async () => {
     const page = await openDetail(`/gym/detail?id=${BOXING.id}`);
-    const body = active(page);
+    const body = top(page);
     await body.getByText('搏击馆', { exact: true }).waitFor();
     await body.getByRole('button', { name: '拨打电话' }).tap();
     const gym = app.server.db.t.merchants.find((m) => m.id === BOXING.id)!;

@@ -4,6 +4,7 @@ import { setUpApp } from './support/harness';
 import { routeStack } from './support/router';
 import { openSignedIn } from './support/account';
 import { demoAccounts } from './support/signIn';
+import { flash } from './support/screen';
 
 // "输入邀请码": an unbound account binds to its inviter by the inviter's code.
 
@@ -14,7 +15,6 @@ const app = setUpApp({ reset: true });
 const form = (page: Page) => page.getByTestId('invite-code-inp');
 const field = (page: Page) => form(page).getByLabel('邀请码');
 const confirm = (page: Page) => form(page).getByRole('button', { name: '确认', exact: true });
-const flash = (page: Page, text: string) => page.locator('.flash-box', { hasText: text });
 const bodies = () => app.server.requests(BIND).map((r) => r.body);
 
 const openBinding = (): Promise<Page> => openSignedIn(app, ['/invite/code?id=1004'], demoAccounts.newcomer);

@@ -7,6 +7,7 @@ import { setUpApp } from './support/harness';
 import { activePath, afterOpening, pushRoute } from './support/router';
 import { openSignedIn } from './support/account';
 import { demoAccounts } from './support/signIn';
+import { top } from './support/screen';
 
 // "邀请好友": the poster with the invitation code and the download code, the
 // link to copy, and the poster saved as a picture.
@@ -17,7 +18,7 @@ const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 const app = setUpApp({ reset: true });
 
 const poster = (page: Page) => page.getByRole('img', { name: '邀请海报' });
-const button = (page: Page, text: '复制链接' | '分享海报') => page.locator('.nav-page--active').getByRole('button', { name: text, exact: true });
+const button = (page: Page, text: '复制链接' | '分享海报') => top(page).getByRole('button', { name: text, exact: true });
 const toast = (page: Page, kind: 'short' | 'long', text: string) => page.locator(`.${kind}-toast`).getByText(text, { exact: true });
 const shownPicture = (page: Page) => page.getByRole('dialog').filter({ visible: true });
 

@@ -4,6 +4,7 @@ import { setUpApp } from './support/harness';
 import { activePath, routeStack } from './support/router';
 import { openSignedIn } from './support/account';
 import { demoAccounts, type DemoLogin } from './support/signIn';
+import { top } from './support/screen';
 
 // The join letter a coach writes to a store (or a store to a coach), and the
 // two review pages on which the addressee answers it.
@@ -13,7 +14,7 @@ const { coach, owner } = demoAccounts;
 const MARCH_5 = new Date(2021, 2, 5, 10, 0);
 const INVITATION = '/api/invitation/';
 
-const letter = (page: Page) => page.locator('.nav-page--active .invitation');
+const letter = (page: Page) => top(page).locator('.invitation');
 const tapButton = (page: Page, name: string) => letter(page).getByRole('button', { name, exact: true }).tap();
 const posts = () => app.server.requests(INVITATION).filter((r) => r.method === 'POST');
 const puts = (id: number) => app.server.requests(`${INVITATION}${id}`).filter((r) => r.method === 'PUT');

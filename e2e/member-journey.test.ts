@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { flash, top } from './support/account';
+import { flash, top } from './support/screen';
 import { cashier, pay } from './support/checkout';
 import { consentDialog, firstStart, storedConsent } from './support/consent';
 import { setUpApp } from './support/harness';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { pushEvent } from '../server/routes/message';
-import { flash, top } from './support/account';
+import { flash, top } from './support/screen';
 import { driver } from './support/drivers';
 import { frames } from './support/gestures';
 import { setUpApp } from './support/harness';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { flash, top } from './support/account';
+import { flash, top } from './support/screen';
 import { driver } from './support/drivers';
 import { frames } from './support/gestures';
 import { setUpApp } from './support/harness';

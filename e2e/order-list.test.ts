@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openSignedIn, top } from './support/account';
+import { openSignedIn } from './support/account';
+import { top } from './support/screen';
 import { choosePayMethod, nextPayOutcome } from './support/checkout';
 import { setUpApp } from './support/harness';
 import { pullUp } from './support/pullUp';

@@ -4,6 +4,7 @@ import { setUpApp } from './support/harness';
 import { activePath, afterOpening, routeStack } from './support/router';
 import { openSignedIn } from './support/account';
 import { demoAccounts } from './support/signIn';
+import { flash } from './support/screen';
 
 // The seller's order detail and refund review, against the stand-in's journal.
 
@@ -11,7 +12,6 @@ const EXAMINE = '/api/basic/refund/appExamine';
 
 const app = setUpApp({ reset: true });
 
-const flash = (page: Page, text: string) => page.locator('.flash-box', { hasText: text });
 const examined = () => app.server.requests(EXAMINE).filter((r) => r.method === 'POST');
 const order = (id: number) => app.server.db.t.orders.find((o) => o.id === id)!;
 
@@ -118,7 +118,7 @@ describe('the seller refund detail', () => {
     const page = await open(demoAccounts.owner, '9');
     await refundPage(page).getByText('确认退款', { exact: true }).tap();
     await expect.poll(() => page.locator('.adm-toast-main').textContent()).toBe('退款已处理');
-    expect(await page.locator('.flash-box').count()).toBe(0);
+    expect(await flash(page).count()).toBe(0);
   });
 
   it('"协商历史" and "联系买家" open the history and the buyer\'s chat', async () => {

@@ -4,6 +4,7 @@ import { setUpApp } from './support/harness';
 import { activePath, afterOpening, pushRoute } from './support/router';
 import { openSignedIn } from './support/account';
 import { demoAccounts } from './support/signIn';
+import { top } from './support/screen';
 
 // The seller's order list, by role, against the stand-in's journal.
 
@@ -15,11 +16,11 @@ const app = setUpApp({ reset: true });
 
 const queries = (path: string) => app.server.requests(path).map((r) => r.rawQuery);
 const orderRequests = () => [...app.server.requests(MERCHANT), ...app.server.requests(COACH)];
-const cards = (page: Page) => page.locator('.nav-page--active [data-testid="order-card"]');
+const cards = (page: Page) => top(page).locator('[data-testid="order-card"]');
 
 async function tab(page: Page, name: string): Promise<void> {
   await afterOpening(page);
-  await page.locator('.nav-page--active .adm-tabs-tab', { hasText: name }).tap();
+  await top(page).locator('.adm-tabs-tab', { hasText: name }).tap();
 }
 
 describe('the order lists', () => {
@@ -51,7 +52,7 @@ describe('the order lists', () => {
       const page = await openSignedIn(app, [`/order/manage/list?type=${type}`], who);
       await expect.poll(() => cards(page).count()).toBe(5);
       await tab(page, '退款订单');
-      await expect.poll(() => page.locator('.nav-page--active [data-testid="refund-list"] [data-testid="order-card"]').count()).toBeGreaterThan(0);
+      await expect.poll(() => top(page).locator('[data-testid="refund-list"] [data-testid="order-card"]').count()).toBeGreaterThan(0);
     }
     expect(queries(REFUNDS)).toEqual(['page=0&size=5', 'page=0&size=5']);
   });
@@ -62,7 +63,7 @@ describe('the order lists', () => {
     await tab(page, '退款订单');
     await expect.poll(() => queries(REFUNDS)).toEqual(['page=0&size=5']);
     await tab(page, '全部');
-    await expect.poll(() => page.locator('.nav-page--active .order-tab-list__empty').count()).toBe(1);
+    await expect.poll(() => top(page).locator('.order-tab-list__empty').count()).toBe(1);
     expect(orderRequests()).toEqual([]);
   });
 
@@ -74,7 +75,7 @@ describe('the order lists', () => {
     await page.goBack();
     await expect.poll(() => activePath(page)).toBe('/order/manage/list');
     await tab(page, '退款订单');
-    const refund = page.locator('.nav-page--active [data-testid="refund-list"] [data-testid="order-card"]').first();
+    const refund = top(page).locator('[data-testid="refund-list"] [data-testid="order-card"]').first();
     await refund.tap();
     await expect.poll(() => activePath(page)).toBe('/order/manage/refund/detail');
     expect(queries(MERCHANT)).toHaveLength(1);
@@ -92,7 +93,7 @@ describe('the order lists', () => {
     const { page } = await app.newPage();
     await page.getByTestId('gym-card').first().waitFor();
     await pushRoute(page, '/order/manage/list?type=merchant');
-    await page.locator('.nav-page--active .login').waitFor();
+    await top(page).locator('.login').waitFor();
     expect(orderRequests()).toEqual([]);
   });
 });

@@ -5,6 +5,7 @@ import { addPictures, installPicker } from './support/pictureForm';
 import { afterOpening } from './support/router';
 import { openSignedIn } from './support/account';
 import { demoAccounts } from './support/signIn';
+import { flash } from './support/screen';
 
 // The seller's evidence for the platform against a disputed refund.
 
@@ -13,7 +14,6 @@ const UPLOAD = '/api/basic/refund/uploadResource';
 const app = setUpApp({ reset: true });
 
 const form = (page: Page) => page.getByTestId('mana-order-refund');
-const flash = (page: Page, text: string) => page.locator('.flash-box', { hasText: text });
 const sent = () => app.server.requests(UPLOAD).filter((r) => r.method === 'POST');
 const submit = (page: Page) => form(page).getByText('提交', { exact: true }).tap();
 

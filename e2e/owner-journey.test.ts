@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { flash, top } from './support/account';
+import { flash, top } from './support/screen';
 import { cameraArgs, writeCodeVideo } from './support/fakeCamera';
 import { setUpApp } from './support/harness';
 import { myPage, openMyTab, tapMyEntry } from './support/myTab';

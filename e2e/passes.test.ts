@@ -4,6 +4,7 @@ import { setUpApp } from './support/harness';
 import { decodeShownCode } from './support/passes';
 import { activePath, afterOpening, pushRoute, routeStack } from './support/router';
 import { demoAccounts, signIn, type DemoLogin } from './support/signIn';
+import { top } from './support/screen';
 
 // The member's passes: the tab the route opens, the QR pass of each kind as
 // a scanner reads it off the screen, held-card activation and the empty tabs.
@@ -17,7 +18,7 @@ const ACTIVATE = '/api/basic/card/activate';
 
 const app = setUpApp({ reset: true });
 
-const passes = (page: Page) => page.locator('.nav-page--active .my-code-list');
+const passes = (page: Page) => top(page).locator('.my-code-list');
 const listCalls = () => app.server.requests('/api/').filter((r) => Object.values<string>(LISTS).includes(r.path));
 
 /** Whether the element lies within the phone's screen (tab pages beside it are off to a side). */

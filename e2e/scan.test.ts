@@ -5,6 +5,7 @@ import { setUpApp } from './support/harness';
 import { routeStack } from './support/router';
 import { openScanner, scanner } from './support/scanner';
 import { demoAccounts, signIn } from './support/signIn';
+import { top } from './support/screen';
 
 // The scanner against a fake camera that films one code: Chromium is
 // launched once per code, the camera granted unless a test refuses it.
@@ -22,10 +23,10 @@ describe.each([
   it('opens its entry page in the scanner\'s place; back returns to the gym tab, the camera released', async () => {
     const page = await openScanner(app);
     await expect.poll(() => routeStack(page)).toEqual(['/home', location]);
-    await expect.poll(() => page.locator('.nav-page--active .detail-page__title').textContent()).toBe(title);
+    await expect.poll(() => top(page).locator('.detail-page__title').textContent()).toBe(title);
     await expect.poll(() => scanner(page).get('released')).toBe(1);
 
-    await page.locator('.nav-page--active').getByRole('button', { name: '返回' }).tap();
+    await top(page).getByRole('button', { name: '返回' }).tap();
     await expect.poll(() => routeStack(page)).toEqual(['/home']);
     expect(await scanner(page).get('opened')).toBe(1);
   });
@@ -65,10 +66,10 @@ describe('without the camera', () => {
     await page.getByTestId('gym-card').first().waitFor();
     await page.locator('.gym-topbar__entry', { hasText: '扫一扫' }).tap();
     await signIn(page, app.server, demoAccounts.owner);
-    const message = page.locator('.nav-page--active .scan-page__message');
+    const message = top(page).locator('.scan-page__message');
     await expect.poll(() => message.textContent()).toBe('无法使用相机，请在设置中允许栖峦运动使用相机');
-    await page.locator('.nav-page--active').getByRole('button', { name: '手电筒' }).tap();
-    expect(await page.locator('.nav-page--active .scan-page__torch').getAttribute('aria-pressed')).toBe('false');
+    await top(page).getByRole('button', { name: '手电筒' }).tap();
+    expect(await top(page).locator('.scan-page__torch').getAttribute('aria-pressed')).toBe('false');
     expect(await scanner(page).get('opened')).toBe(0);
     expect(await routeStack(page)).toEqual(['/home', '/scan/index']);
   });

@@ -4,6 +4,7 @@ import { driver } from './support/drivers';
 import { setUpApp } from './support/harness';
 import { demoAccounts, loginForm, signIn, smsCodeFor } from './support/signIn';
 import { holdClock } from './support/clock';
+import { flash, top } from './support/screen';
 
 // Signing in and signing up on the one sign-in form: the "/login" page and the
 // form a gated page shows in its place, against the stand-in's accounts.
@@ -21,7 +22,6 @@ async function open(location: string, options: { clock?: boolean } = {}): Promis
   return page;
 }
 
-const flash = (page: Page, text: string) => page.locator('.flash-box', { hasText: text });
 const requests = (path: string) => app.server.requests(path);
 const bodyOf = (path: string) => requests(path).map((r) => JSON.parse(r.body) as Record<string, unknown>);
 const accountOfToken = (token: string | undefined) => (token === undefined ? undefined : app.server.db.tokens.get(token));
@@ -188,7 +188,7 @@ describe('registration in place', () => {
 describe('login gate', () => {
   it('shows the form in place of the checkout, the checkout once signed in, and goes back as usual', async () => {
     const page = await open('/card/buy?id=101');
-    const checkout = page.locator('.nav-page--active');
+    const checkout = top(page);
     await expect(checkout.getByText('订单详情', { exact: true }).count()).resolves.toBe(0);
 
     await signIn(page, app.server);

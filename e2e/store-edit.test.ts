@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { flash, openSignedIn, top } from './support/account';
+import { openSignedIn } from './support/account';
 import { driver } from './support/drivers';
 import { setUpApp } from './support/harness';
 import { closePicker, pickRow, shownPicker } from './support/picker';
 import { activePath, afterOpening, routeStack } from './support/router';
 import { demoAccounts } from './support/signIn';
 import { holdClock } from './support/clock';
+import { flash, top } from './support/screen';
 
 // The store application as the member 陈小雨, and the profile of store 1 as
 // its owner 王思远; pictures are picked through the image-picker driver.
@@ -20,7 +21,7 @@ const UPGRADE = '/api/basic/merchant/upgrade';
 const sent = (path: string) => app.server.requests(path).filter((r) => r.method !== 'GET');
 const row = (page: Page, label: string) => top(page).locator('.form-row').filter({ has: page.locator('.form-row__label', { hasText: new RegExp(`^\\*?${label}$`) }) });
 const field = (page: Page, name: string) => top(page).getByRole('textbox', { name, exact: true });
-const lastFlash = async (page: Page) => (await page.locator('.flash-box').allTextContents()).at(-1);
+const lastFlash = async (page: Page) => (await flash(page).allTextContents()).at(-1);
 
 async function openForm(type: 'add' | 'edit' = 'add', who = demoAccounts.member, clock = false): Promise<Page> {
   const page = await openSignedIn(app, [`/store/edit?type=${type}`], who, { clock });
@@ -231,7 +232,7 @@ describe('the application', { timeout: 150_000 }, () => {
     await expect.poll(() => lastFlash(page)).toBe('请勿重复点击！');
     await page.clock.runFor(1500);
     await press(page);
-    await expect.poll(() => page.locator('.flash-box', { hasText: '请勿重复点击！' }).count()).toBe(2);
+    await expect.poll(() => flash(page, '请勿重复点击！').count()).toBe(2);
     expect(sent(REGISTER)).toHaveLength(1);
     expect(await activePath(page)).toBe('/store/edit');
     await page.clock.runFor(2100);

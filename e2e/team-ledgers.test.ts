@@ -5,6 +5,7 @@ import { setUpApp } from './support/harness';
 import { shownPicker, closePicker } from './support/picker';
 import { openSignedIn } from './support/account';
 import { demoAccounts, type DemoLogin } from './support/signIn';
+import { top } from './support/screen';
 
 // The settled ("余额佣金") and unsettled ("未结算佣金") commission ledgers of
 // the fans page and the store earnings page, on the phone's and the
@@ -20,9 +21,9 @@ const NOW = new Date('2026-03-15T12:00:00+08:00');
 const app = setUpApp({ reset: true });
 
 const calls = (path: string) => app.server.requests(path).map((r) => r.rawQuery);
-const shownTab = (page: Page) => page.locator('.nav-page--active .ledger-page__pager .swipe-pager__page:not([aria-hidden])');
-const pager = (page: Page) => page.locator('.nav-page--active .ledger-page__pager');
-const selectedTab = (page: Page) => page.locator('.nav-page--active').getByRole('tab', { selected: true }).textContent();
+const shownTab = (page: Page) => top(page).locator('.ledger-page__pager .swipe-pager__page:not([aria-hidden])');
+const pager = (page: Page) => top(page).locator('.ledger-page__pager');
+const selectedTab = (page: Page) => top(page).getByRole('tab', { selected: true }).textContent();
 const totals = (page: Page) => shownTab(page).getByTestId('ledger-totals').textContent();
 const monthLabel = (page: Page) => shownTab(page).locator('.ledger-tab__month').textContent();
 const rows = (page: Page) => shownTab(page).locator('.ledger-row');
@@ -38,8 +39,8 @@ async function open(who: DemoLogin, location: string): Promise<Page> {
 }
 
 async function showTab(page: Page, title: '我的粉丝' | '余额佣金' | '未结算佣金'): Promise<void> {
-  await page.locator('.nav-page--active').getByRole('tab', { name: title }).tap();
-  await expect.poll(() => page.locator('.nav-page--active').getByRole('tab', { name: title }).getAttribute('aria-selected')).toBe('true');
+  await top(page).getByRole('tab', { name: title }).tap();
+  await expect.poll(() => top(page).getByRole('tab', { name: title }).getAttribute('aria-selected')).toBe('true');
 }
 
 /** Opens the shown tab's month picker and confirms `month` of 2026 (the month shown when null). */

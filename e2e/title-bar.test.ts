@@ -1,7 +1,7 @@
 import { expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
 import { setUpApp } from './support/harness';
 import { pushRoute, afterOpening } from './support/router';
+import { top } from './support/screen';
 
 // The shared title bar on a phone: a long page title (an agreement's title
 // comes from its link) stays centred and ends before the back arrow's side.
@@ -10,18 +10,17 @@ const LONG = '栖峦运动平台用户服务协议及个人信息保护政策补
 
 const app = setUpApp();
 
-const active = (page: Page) => page.locator('.nav-page--active');
 
 it('ends a long middle title in an ellipsis, centred, clear of the back arrow', async () => {
   const { page } = await app.newPage();
   // past the launch page, which would replace a page opened before it leaves
   await page.getByTestId('gym-card').first().waitFor();
   await pushRoute(page, `/protocol?mark=service&title=${encodeURIComponent(LONG)}`);
-  const middle = active(page).locator('.three-stage__middle');
+  const middle = top(page).locator('.three-stage__middle');
   await middle.getByText(LONG).waitFor();
   await afterOpening(page);
-  const bar = (await active(page).locator('.title-bar').boundingBox())!;
-  const back = (await active(page).getByRole('button', { name: '返回' }).boundingBox())!;
+  const bar = (await top(page).locator('.title-bar').boundingBox())!;
+  const back = (await top(page).getByRole('button', { name: '返回' }).boundingBox())!;
   const box = (await middle.boundingBox())!;
   expect(box.x).toBeGreaterThanOrEqual(back.x + back.width);
   expect(box.x + box.width).toBeLessThanOrEqual(bar.x + bar.width - (back.x - bar.x) - back.width);

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { setUpApp } from './support/harness';
 import { activePath, pushRoute, routeStack } from './support/router';
 import { demoAccounts, signIn } from './support/signIn';
+import { flash, top } from './support/screen';
 
 // Today's entries at 王思远's store: the rows, the row menu at the touch
 // point, the member dialog's bracelet number and the leaving.
@@ -15,10 +16,8 @@ const LEAVE = '/api/merchantmember/up';
 
 const listQueries = () => app.server.requests(LIST).map((r) => r.rawQuery);
 const bodies = (path: string) => app.server.requests(path).map((r) => r.body);
-const active = (page: Page) => page.locator('.nav-page--active');
-const card = (page: Page, name: string) => active(page).getByRole('article', { name, exact: true });
+const card = (page: Page, name: string) => top(page).getByRole('article', { name, exact: true });
 const braceletButton = (page: Page, name: string) => card(page, name).locator('.today-entrance__bracelet');
-const flash = (page: Page, text: string) => page.locator('.flash-box', { hasText: text });
 const memberDialog = (page: Page) => page.locator('.adm-center-popup-body', { hasText: '手环号码：' }).filter({ hasText: '入场时间：' }).filter({ hasNotText: '确定离场?' });
 const leaveDialog = (page: Page) => page.locator('.adm-center-popup-body', { hasText: '确定离场?' });
 
@@ -93,7 +92,7 @@ describe("today's entries", () => {
 
   it('"刷新" asks for the first page again', async () => {
     const page = await openToday();
-    await active(page).getByRole('button', { name: '刷新' }).tap();
+    await top(page).getByRole('button', { name: '刷新' }).tap();
     await expect.poll(() => listQueries()).toEqual(['page=0&size=10', 'page=0&size=10']);
     await card(page, '赵一鸣').waitFor();
   });

@@ -6,6 +6,7 @@ import { pickerRows, pickRow, shownPicker } from './support/picker';
 import { activePath, pushRoute } from './support/router';
 import { signIn } from './support/signIn';
 import { holdClock } from './support/clock';
+import { flash, top } from './support/screen';
 
 // The member-card application of 栖峦运动·西湖旗舰店 (gym 1: 月卡 and 年卡),
 // on the page clock, with the picture picker answered by its driver.
@@ -13,8 +14,7 @@ import { holdClock } from './support/clock';
 const app = setUpApp({ reset: true });
 
 const APPLY = '/api/membercardapply/';
-const active = (page: Page) => page.locator('.nav-page--active');
-const flashes = (page: Page) => page.locator('.flash-box').allTextContents();
+const flashes = (page: Page) => flash(page).allTextContents();
 const applications = () => app.server.requests(APPLY).map((r) => r.body);
 
 async function openForm(): Promise<Page> {
@@ -23,14 +23,14 @@ async function openForm(): Promise<Page> {
   await pushRoute(page, '/vip/entry?id=1');
   await expect.poll(() => activePath(page)).toBe('/vip/entry');
   await signIn(page, app.server);
-  await active(page).getByText('提交审核').waitFor();
+  await top(page).getByText('提交审核').waitFor();
   // the picker's module comes with the form
   await driver(page, 'imagePicker').call('install');
   return page;
 }
 
 async function pickPhoto(page: Page): Promise<void> {
-  await active(page).getByRole('button', { name: '选择图片' }).tap();
+  await top(page).getByRole('button', { name: '选择图片' }).tap();
   await page.clock.runFor(500);
   await page.getByText('文件库').tap();
   await expect.poll(() => driver(page, 'imagePicker').call('waiting')).toBe(1);
@@ -38,7 +38,7 @@ async function pickPhoto(page: Page): Promise<void> {
 }
 
 async function pickCard(page: Page, name: string): Promise<void> {
-  await active(page).getByTestId('vip-card-box').tap();
+  await top(page).getByTestId('vip-card-box').tap();
   expect(await shownPicker(page).count()).toBe(0);
   await page.clock.runFor(500);
   expect(await pickerRows(page)).toEqual(['月卡', '年卡']);
@@ -49,13 +49,13 @@ const fields = { 真实姓名: '陈小雨', 手机号码: '13800000001', 身份�
 
 async function fill(page: Page, leave?: keyof typeof fields): Promise<void> {
   for (const [label, value] of Object.entries(fields)) {
-    await active(page).getByRole('textbox', { name: label }).fill(label === leave ? '' : value);
+    await top(page).getByRole('textbox', { name: label }).fill(label === leave ? '' : value);
   }
 }
 
 /** Presses 提交审核 and lets the flash of that press come up. */
 async function submit(page: Page): Promise<void> {
-  await active(page).getByText('提交审核').tap();
+  await top(page).getByText('提交审核').tap();
   await page.clock.runFor(50);
 }
 
@@ -85,12 +85,12 @@ describe('the member-card application', () => {
     const page = await openForm();
     await pickPhoto(page);
     await fill(page);
-    await active(page).getByText('女').tap();
-    await active(page).getByText('男').tap();
+    await top(page).getByText('女').tap();
+    await top(page).getByText('男').tap();
     // a check that fails first: no card yet
     await submit(page);
     await pickCard(page, '年卡');
-    await expect.poll(() => active(page).getByTestId('vip-card-box').textContent()).toBe('年卡');
+    await expect.poll(() => top(page).getByTestId('vip-card-box').textContent()).toBe('年卡');
 
     // from here only the test moves the clock: on a slow machine the guard's two seconds would run on between presses
     await holdClock(page);
@@ -120,6 +120,6 @@ describe('the member-card application', () => {
     });
     await expect.poll(() => flashes(page)).toContain('申请成功');
     // the form keeps what was entered
-    expect(await active(page).getByRole('textbox', { name: '真实姓名' }).inputValue()).toBe(fields.真实姓名);
+    expect(await top(page).getByRole('textbox', { name: '真实姓名' }).inputValue()).toBe(fields.真实姓名);
   });
 });

@@ -4,15 +4,15 @@ import { setUpApp } from './support/harness';
 import { pullUp } from './support/pullUp';
 import { activePath, openAboveGymTab, pushRoute, routeStack } from './support/router';
 import { demoAccounts, signIn } from './support/signIn';
+import { top } from './support/screen';
 
 // Store 1's members as its owner 王思远 sees them: a count card of 12, a
 // period card, no card, a count of -1, and eight more.
 
 const app = setUpApp({ reset: true });
 
-const active = (page: Page) => page.locator('.nav-page--active');
-const row = (page: Page, name: string) => active(page).getByRole('button', { name, exact: true });
-const value = (page: Page, label: string) => active(page).locator('.form-row', { hasText: label }).locator('.vip-details__value');
+const row = (page: Page, name: string) => top(page).getByRole('button', { name, exact: true });
+const value = (page: Page, label: string) => top(page).locator('.form-row', { hasText: label }).locator('.vip-details__value');
 
 async function openList(): Promise<Page> {
   const page = await openAboveGymTab(app, '/vip/list');
@@ -41,9 +41,9 @@ describe('the member list', () => {
     ] as const) {
       expect(await lines(name)).toBe(line);
     }
-    expect(await active(page).locator('.vip-card').count()).toBe(10);
-    await pullUp(page, active(page).getByTestId('vip-list'));
-    await expect.poll(() => active(page).locator('.vip-card').count()).toBe(12);
+    expect(await top(page).locator('.vip-card').count()).toBe(10);
+    await pullUp(page, top(page).getByTestId('vip-list'));
+    await expect.poll(() => top(page).locator('.vip-card').count()).toBe(12);
     expect(app.server.requests('/api/merchantmember/appMemberPage').map((r) => r.rawQuery)).toEqual(['page=0&size=10', 'page=10&size=10']);
   });
 
@@ -58,8 +58,8 @@ describe('the member list', () => {
     app.server.db.t.vipMembers.length = 0;
     const page = await openAboveGymTab(app, '/vip/list');
     await signIn(page, app.server, demoAccounts.owner);
-    await active(page).locator('.list-null').waitFor();
-    expect(await active(page).locator('.vip-card').count()).toBe(0);
+    await top(page).locator('.list-null').waitFor();
+    expect(await top(page).locator('.vip-card').count()).toBe(0);
   });
 });
 
@@ -77,7 +77,7 @@ describe('one member', () => {
 
   it('lists the private courses bought in a table, and shows none without courses', async () => {
     const page = await openMember(501);
-    const cells = await active(page).locator('.vip-details__courses tr').evaluateAll((rows) =>
+    const cells = await top(page).locator('.vip-details__courses tr').evaluateAll((rows) =>
       rows.map((r) => Array.from(r.children, (c) => c.textContent)),
     );
     expect(cells).toEqual([
@@ -88,14 +88,14 @@ describe('one member', () => {
     for (const id of [502, 503]) {
       await pushRoute(page, `/vip/details?id=${id}`);
       await expect.poll(() => value(page, '手机号').textContent()).toMatch(/^139/);
-      expect(await active(page).getByText('私人教练').count()).toBe(0);
-      expect(await active(page).locator('.vip-details__courses').count()).toBe(0);
+      expect(await top(page).getByText('私人教练').count()).toBe(0);
+      expect(await top(page).locator('.vip-details__courses').count()).toBe(0);
     }
   });
 
   it('opens today\'s entries from "会员入场" and comes back to the member without a reload', async () => {
     const page = await openMember(501);
-    await active(page).getByRole('button', { name: '会员入场' }).tap();
+    await top(page).getByRole('button', { name: '会员入场' }).tap();
     await expect.poll(() => activePath(page)).toBe('/entrance/entrance');
     await page.goBack();
     await expect.poll(() => activePath(page)).toBe('/vip/details');

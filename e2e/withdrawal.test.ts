@@ -4,6 +4,7 @@ import { frames, swipeAcross } from './support/gestures';
 import { setUpApp } from './support/harness';
 import { activePath, pushRoute, routeStack } from './support/router';
 import { demoAccounts, signIn, type DemoLogin } from './support/signIn';
+import { flash } from './support/screen';
 
 // The withdrawal form's checks and request, and the records it links to.
 
@@ -14,7 +15,6 @@ const REFRESH = '/api/basic/account/refresh';
 const app = setUpApp({ reset: true });
 
 const form = (page: Page) => page.getByTestId('withdrawal-page');
-const flash = (page: Page, text: string) => page.locator('.flash-box', { hasText: text });
 const saves = () => app.server.requests(SAVE).filter((r) => r.method === 'POST');
 const account = (id: number) => app.server.db.t.accounts.find((a) => a.id === id)!;
 

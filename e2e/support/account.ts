@@ -36,9 +36,3 @@ export async function openSignedIn(
   }
   return page;
 }
-
-/** The page on top. */
-export const top = (page: Page) => page.locator('.nav-page--active');
-
-/** A centred message box with this text. */
-export const flash = (page: Page, text: string) => page.locator('.flash-box', { hasText: text });

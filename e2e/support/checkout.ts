@@ -11,6 +11,7 @@ import { driver } from './drivers';
 import type { App } from './harness';
 import { activePath } from './router';
 import { demoAccounts, signIn, type DemoLogin } from './signIn';
+import { top } from './screen';
 
 export type PayMethod = 'alipay' | 'wechat';
 export type PayOutcome = StandInOutcome;
@@ -41,10 +42,10 @@ export async function openCardCheckout(
   const { page } = await app.newPage();
   await page.getByTestId('gym-card').filter({ hasText: card.gym }).getByTestId('gym-card-line').filter({ hasText: card.card }).tap();
   await expect.poll(() => activePath(page)).toBe('/card/detail');
-  await page.locator('.nav-page--active').getByText('购买', { exact: true }).tap();
+  await top(page).getByText('购买', { exact: true }).tap();
   await expect.poll(() => activePath(page)).toBe('/card/buy');
   await signIn(page, app.server, who);
-  await page.locator('.nav-page--active').getByText(card.price, { exact: true }).waitFor();
+  await top(page).getByText(card.price, { exact: true }).waitFor();
   return page;
 }
 
@@ -65,6 +66,6 @@ export async function choosePayMethod(page: Page, method: PayMethod): Promise<vo
  */
 export async function pay(page: Page, method: PayMethod, outcome?: PayOutcome): Promise<void> {
   if (outcome !== undefined) await nextPayOutcome(page, method, outcome);
-  await page.locator('.nav-page--active').getByText('支付', { exact: true }).tap();
+  await top(page).getByText('支付', { exact: true }).tap();
   await choosePayMethod(page, method);
 }

@@ -1,8 +1,7 @@
 // The buyer's order pages as a journey works them.
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
-
-const top = (page: Page) => page.locator('.nav-page--active');
+import { top } from './screen';
 
 /** The order cards of the tab shown (or of the refund list). */
 export const orderCards = (page: Page) => top(page).getByTestId('order-card');

@@ -1,6 +1,7 @@
 // The member's passes ("/my/code/list") as a journey reads them.
 import jsQR from 'jsqr';
 import type { Page } from 'playwright-core';
+import { top } from './screen';
 
 /** Reads the pass dialog's QR canvas as a scanner sees it (over the dialog's white) and decodes it. */
 export async function decodeShownCode(page: Page): Promise<string | undefined> {
@@ -20,4 +21,4 @@ export async function decodeShownCode(page: Page): Promise<string | undefined> {
 }
 
 /** A pass card of the page on top, by its heading. */
-export const passCard = (page: Page, name: string) => page.locator('.nav-page--active .my-code-list').getByRole('article', { name, exact: true });
+export const passCard = (page: Page, name: string) => top(page).locator('.my-code-list').getByRole('article', { name, exact: true });

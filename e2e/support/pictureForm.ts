@@ -7,8 +7,8 @@
 import { expect } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { driver } from './drivers';
+import { top } from './screen';
 
-const top = (page: Page) => page.locator('.nav-page--active');
 
 /** Picks are answered by the test from here on. */
 export async function installPicker(page: Page): Promise<void> {

@@ -2,6 +2,7 @@ import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { driver } from './drivers';
 import type { App } from './harness';
+import { top } from './screen';
 
 // The app's router as the e2e build's test driver exposes it.
 
@@ -12,7 +13,7 @@ export const routeStack = (page: Page) => driver(page, 'router').get('stack');
 export const pushRoute = (page: Page, location: string) => driver(page, 'router').call('push', location);
 
 /** The path of the page on top. */
-export const activePath = (page: Page) => page.locator('.nav-page--active').getAttribute('data-path');
+export const activePath = (page: Page) => top(page).getAttribute('data-path');
 
 /** The gym tab first (the launch page replaces the stack on its way there), then `location` on top. */
 export async function openAboveGymTab(app: App, location: string, options: { clock?: boolean } = {}): Promise<Page> {

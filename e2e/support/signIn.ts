@@ -10,6 +10,7 @@ import { expect } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import type { StandIn } from '../../server/index';
 import { demoAccounts } from '../../server/seed/account';
+import { top } from './screen';
 
 export { demoAccounts };
 
@@ -20,7 +21,7 @@ export interface DemoLogin {
 
 /** The sign-in form on screen (the top page's, when several are on the stack). */
 export function loginForm(page: Page): Locator {
-  return page.locator('.nav-page--active .login');
+  return top(page).locator('.login');
 }
 
 /** The code the stand-in last "sent" to a phone, as the user would read it from the SMS. */
