@@ -33,6 +33,10 @@ export interface TestDrivers {
   readonly gallery: TestGallery;
   /** The app's router (the route table exposes it). */
   readonly router: { push(location: string): void; back(): void; readonly stack: string[] };
+  /** The credential store: a token put there as a sign-in would. */
+  readonly credentials: { storeToken(token: string): Promise<void> };
+  /** The app's login state. */
+  readonly authority: { readonly signedIn: boolean };
   /** The launch page: when this visit read the consent flag (performance clock). */
   readonly launch: { readonly consentReadAt: number | null };
 }

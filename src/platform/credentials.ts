@@ -7,6 +7,7 @@
 // it cheaply and a write is visible to the next reader at once.
 
 import { serviceSlot } from './slot';
+import { exposeTestDriver } from './testHooks';
 
 export const KEY_TOKEN = 'GYM_TOKEN';
 
@@ -177,3 +178,7 @@ export const credentials: CredentialStore = {
   write: (key, value) => active().write(key, value),
   remove: (key) => active().remove(key),
 };
+
+// A journey that is not about the sign-in hands over a token it got from the
+// stand-in; the sign-in form then signs in with it, as with one kept from before.
+exposeTestDriver('credentials', { storeToken: (token: string) => credentials.write(KEY_TOKEN, token) });

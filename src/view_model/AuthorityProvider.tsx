@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
+import { exposeTestDriver } from '@/platform/testHooks';
 import { AuthorityViewModel } from './AuthorityViewModel';
 import { useListenable } from './ViewStateViewModel';
 
@@ -7,7 +8,12 @@ const AuthorityContext = createContext<AuthorityViewModel | null>(null);
 
 /** Gives the whole app its one login state, for as long as the provider lives. */
 export function AuthorityProvider({ children }: { children: ReactNode }): ReactNode {
-  const [model] = useState(() => new AuthorityViewModel());
+  const [model] = useState(() => {
+    const created = new AuthorityViewModel();
+    // lets a journey wait for a sign-in that shows nothing on screen
+    exposeTestDriver('authority', { get signedIn() { return created.account !== undefined; } });
+    return created;
+  });
   useEffect(() => () => model.dispose(), [model]);
   return <AuthorityContext.Provider value={model}>{children}</AuthorityContext.Provider>;
 }
