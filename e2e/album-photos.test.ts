@@ -7,6 +7,7 @@ import { activePath, afterOpening, openAboveGymTab } from './support/router';
 import { openSignedIn } from './support/account';
 import { demoAccounts } from './support/signIn';
 import { top } from './support/screen';
+import { kitTab } from './support/kit';
 
 // The albums of coach 1 (教练相册 20, 学员案例 4, 证书 3) and of store 1
 // (环境设施 20, 教练证书 3, 会员案例 2).
@@ -16,7 +17,7 @@ const app = setUpApp({ reset: true });
 const COACH = '/api/basic/coachphoto/';
 const STORE = '/api/basic/merchantphoto/';
 const tiles = (page: Page) => top(page).locator('.album__tile');
-const tab = (page: Page, name: string) => top(page).locator('.adm-tabs-tab', { hasText: name });
+const tab = (page: Page, name: string) => kitTab(top(page), name);
 const lists = (path: string) => app.server.requests(path).filter((r) => r.method === 'GET').map((r) => r.rawQuery);
 const posts = (path: string) => app.server.requests(path).filter((r) => r.method === 'POST').map((r) => JSON.parse(r.body) as unknown);
 

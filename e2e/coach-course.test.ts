@@ -6,6 +6,7 @@ import { setUpApp } from './support/harness';
 import { pullUp } from './support/pullUp';
 import { activePath, routeStack } from './support/router';
 import { demoAccounts } from './support/signIn';
+import { shownDialog } from './support/kit';
 
 // The coach's private courses and course types as 林浩然 (1002, coach 1):
 // twelve courses, 401 (priced 100) at three stores, 405 at none, 403 with a
@@ -117,7 +118,7 @@ describe('the private course list', () => {
 
 describe('the course types', () => {
   const rows = (page: Page) => top(page).locator('.course-type__name');
-  const dialog = (page: Page) => page.locator('.adm-dialog-body').filter({ visible: true });
+  const dialog = shownDialog;
   const openTypes = async () => {
     const page = await openSignedIn(app, ['/course/type'], demoAccounts.coach);
     await expect.poll(() => rows(page).count()).toBe(10);

@@ -4,6 +4,7 @@ import { setUpApp } from './support/harness';
 import { activePath, openAboveGymTab, routeStack } from './support/router';
 import { demoAccounts, signIn } from './support/signIn';
 import { top } from './support/screen';
+import { tickedRadio } from './support/kit';
 
 // One coach's page, one private course's page and a store's coaches, against
 // the stand-in's journal.
@@ -91,7 +92,7 @@ describe('the coach page', () => {
     await expect.poll(() => dialog.isVisible()).toBe(false);
     await invite.tap();
     expect(await dialog.locator('.coach-invite__input input').inputValue()).toBe('金牌教练');
-    expect(await dialog.locator('.adm-radio-checked').textContent()).toBe('全职');
+    expect(await tickedRadio(dialog).textContent()).toBe('全职');
 
     await dialog.getByRole('button', { name: '发送邀请' }).tap();
     await page.getByText('提交成功').waitFor();

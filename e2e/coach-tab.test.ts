@@ -6,6 +6,7 @@ import { setUpApp } from './support/harness';
 import { pickerRows, pickRow, shownPicker } from './support/picker';
 import { activePath, afterOpening, routeStack } from './support/router';
 import { top } from './support/screen';
+import { masks } from './support/kit';
 
 // The "运动" tab and the coach list page as the stand-in receives their queries.
 
@@ -92,12 +93,12 @@ describe('the coach tab', () => {
     await tabBody(page).getByRole('button', { name: '搜索', exact: true }).tap();
     await page.getByPlaceholder('请输入教练名称').fill('林');
     await afterOpening(page);
-    await page.locator('.adm-mask').first().tap({ position: { x: 20, y: 20 } });
+    await masks(page).first().tap({ position: { x: 20, y: 20 } });
     await page.getByPlaceholder('请输入教练名称').waitFor({ state: 'hidden' });
     await tabBody(page).getByRole('button', { name: '搜索', exact: true }).tap();
     await expect.poll(() => page.getByPlaceholder('请输入教练名称').inputValue()).toBe('林');
     await afterOpening(page);
-    await page.locator('.adm-mask').first().tap({ position: { x: 20, y: 20 } });
+    await masks(page).first().tap({ position: { x: 20, y: 20 } });
     await pick(page, '智能排序', '好评优先');
     await expect.poll(() => queries().at(-1)).toBe(`${WORD_AN}&orderby=3&typeId&page=0&size=10`);
   });

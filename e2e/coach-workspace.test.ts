@@ -6,6 +6,7 @@ import { pullUp } from './support/pullUp';
 import { activePath, openAboveGymTab, pushRoute, routeStack } from './support/router';
 import { demoAccounts, signIn } from './support/signIn';
 import { top } from './support/screen';
+import { kitTab, shownDialog } from './support/kit';
 
 // The coach's workspace as 林浩然 (coach 1): the bookings and their review,
 // the level table, the students and the two sample pages.
@@ -34,7 +35,7 @@ async function openAsCoach(location: string): Promise<Page> {
 
 describe('booking management', () => {
   const cards = (page: Page) => top(page).locator('.booking-card');
-  const tab = (page: Page, name: string) => top(page).locator('.adm-tabs-tab', { hasText: name });
+  const tab = (page: Page, name: string) => kitTab(top(page), name);
 
   it('asks each tab under its states, the tab shown nothing, and the next ten on a pull-up', async () => {
     const page = await openAsCoach('/my/coach/booking/manage?id=1');
@@ -83,7 +84,7 @@ describe('booking management', () => {
 
 describe('booking review', () => {
   const bar = (page: Page) => top(page).getByTestId('review-bar');
-  const dialog = (page: Page) => page.locator('.adm-dialog-body').filter({ visible: true });
+  const dialog = shownDialog;
 
   it('opens from a row with both loads, the day\'s bookings in server order', async () => {
     const page = await openAsCoach('/my/coach/booking/manage?id=1');

@@ -5,6 +5,7 @@ import { pullUp } from './support/pullUp';
 import { activePath, afterOpening, routeStack } from './support/router';
 import { openSignedIn } from './support/account';
 import { demoAccounts } from './support/signIn';
+import { toast } from './support/kit';
 
 // A post's details page: the post card in details mode, its comments and the
 // comment bar.
@@ -65,7 +66,7 @@ describe('the comment bar', () => {
     await expect.poll(() => comments(page).count()).toBe(10);
     await sendButton(page).tap();
     await expect.poll(() => sent().map((r) => r.body)).toEqual(['{"content":"","dynamicId":"5"}']);
-    await expect.poll(() => page.locator('.adm-toast-main').textContent()).toBe('评论内容不能为空');
+    await expect.poll(() => toast(page).textContent()).toBe('评论内容不能为空');
     expect(commentQueries()).toHaveLength(1);
   });
 
@@ -100,7 +101,7 @@ describe('the comment bar', () => {
       el.click();
       el.click();
     });
-    await expect.poll(() => page.locator('.adm-toast-main').textContent()).toBe('评论失败');
+    await expect.poll(() => toast(page).textContent()).toBe('评论失败');
     expect(sent()).toHaveLength(1);
     expect(await field(page).inputValue()).toBe('加油');
     await sendButton(page).tap();

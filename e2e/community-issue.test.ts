@@ -6,6 +6,7 @@ import { activePath, afterOpening } from './support/router';
 import { openSignedIn } from './support/account';
 import { demoAccounts } from './support/signIn';
 import { flash } from './support/screen';
+import { toast } from './support/kit';
 
 // Publishing a post from the community list: the text and its counter, the
 // pictures within five, the request, and what the list does after.
@@ -118,7 +119,7 @@ describe('publishing', () => {
     await pickBatch(page, ['a.jpg']);
     await expect.poll(() => held(page).count()).toBe(1);
     await issue(page).getByText('发表动态', { exact: true }).tap();
-    await expect.poll(() => page.locator('.adm-toast-main').textContent()).toBe('发布失败');
+    await expect.poll(() => toast(page).textContent()).toBe('发布失败');
     expect(await activePath(page)).toBe('/community/issue');
     expect(await field(page).inputValue()).toBe('练起来');
     expect(await held(page).count()).toBe(1);

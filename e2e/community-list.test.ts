@@ -5,6 +5,7 @@ import { pullUp } from './support/pullUp';
 import { activePath, afterOpening, openAboveGymTab, routeStack } from './support/router';
 import { openSignedIn } from './support/account';
 import { demoAccounts, loginForm, signIn } from './support/signIn';
+import { toast } from './support/kit';
 
 // The community list and its post cards: paging, likes, follows, and posts
 // drawn as plain text with their defaults.
@@ -100,7 +101,7 @@ describe('likes', () => {
     app.server.script({ method: 'PUT', path: `${SUPPORT}23`, reply: { code: 500, message: '点赞失败' } });
     const page = await openList();
     await like(page, 23).tap();
-    await expect.poll(() => page.locator('.adm-toast-main').textContent()).toBe('点赞失败');
+    await expect.poll(() => toast(page).textContent()).toBe('点赞失败');
     expect(await like(page, 23).textContent()).toBe('0');
     expect(await like(page, 23).getAttribute('aria-pressed')).toBe('false');
   });

@@ -5,6 +5,7 @@ import { activePath, pushRoute, routeStack } from './support/router';
 import { demoAccounts, signIn } from './support/signIn';
 import type { DemoLogin } from './support/signIn';
 import { flash, top } from './support/screen';
+import { centrePopup } from './support/kit';
 
 // The entry pages against the stand-in: what each sends, what it shows, and
 // how the bracelet and the lesson confirmation close it. The scanner's side
@@ -25,7 +26,7 @@ const rows = (page: Page) =>
     .locator('.entrance-page__info .form-row')
     .evaluateAll((els) => els.map((el) => [el.querySelector('.form-row__label')?.textContent ?? '', el.querySelector('.entrance-page__value')?.textContent ?? '']));
 const button = (page: Page, name: string) => top(page).getByRole('button', { name, exact: true });
-const dialog = (page: Page) => page.locator('.adm-center-popup-body', { hasText: '输入手环号：' });
+const dialog = (page: Page) => centrePopup(page, '输入手环号：');
 
 /** Signed in as `who`, the entry page opened over a page of the app; its confirmation answered. */
 async function openEntry(location: string, who: DemoLogin = demoAccounts.owner, options: { clock?: Date; answered?: boolean } = {}): Promise<Page> {

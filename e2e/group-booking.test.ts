@@ -4,6 +4,7 @@ import { setUpApp } from './support/harness';
 import { activePath, openAboveGymTab } from './support/router';
 import { signIn } from './support/signIn';
 import { flash, top } from './support/screen';
+import { toast } from './support/kit';
 
 // Booking the slots of a held group class (燃脂单车, 201, of the passes
 // seed), signed in on the page's gate.
@@ -46,7 +47,7 @@ describe('booking a group class', () => {
   it('sends an empty choice too, and stays with the server\'s refusal', async () => {
     const page = await openBooking();
     await top(page).getByRole('button', { name: '确定' }).tap();
-    await expect.poll(() => page.locator('.adm-toast-main').textContent()).toBe('请选择上课时间');
+    await expect.poll(() => toast(page).textContent()).toBe('请选择上课时间');
     expect(bookings()).toEqual(['{"course":"201","arrangeRecord":[]}']);
     expect(await activePath(page)).toBe('/group/booking');
   });

@@ -6,6 +6,7 @@ import type { StandIn } from '../server/index';
 import { findChromium } from './support/chromium';
 import { buildProbe } from './http-page/build';
 import type { Probe } from './http-page/main';
+import { toast } from './support/kit';
 
 // The HTTP client in Chromium against the stand-in server: what reaches the
 // server is read from its journal, byte for byte.
@@ -138,7 +139,7 @@ describe('replies in the browser', () => {
       return { isEnvelope: r instanceof window.__probe.ResponseData, hasError: r.error !== undefined, data: r.data ?? null };
     }, GET_PATH);
     expect(got).toEqual({ isEnvelope: true, hasError: true, data: null });
-    await expect.poll(() => page.locator('.adm-toast-main').textContent()).toBe('网络开了小差，请稍后再试');
+    await expect.poll(() => toast(page).textContent()).toBe('网络开了小差，请稍后再试');
   });
 
   it('code 401 forgets the stored token, also across a reload', async () => {

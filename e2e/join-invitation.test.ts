@@ -5,6 +5,7 @@ import { activePath, routeStack } from './support/router';
 import { openSignedIn } from './support/account';
 import { demoAccounts, type DemoLogin } from './support/signIn';
 import { top } from './support/screen';
+import { tickedRadio } from './support/kit';
 
 // The join letter a coach writes to a store (or a store to a coach), and the
 // two review pages on which the addressee answers it.
@@ -56,7 +57,7 @@ describe('the letter', () => {
   it('warns on every 全职 tap; "取消" goes back to the earlier choice, "确认" keeps 全职', async () => {
     const page = await openSignedIn(app, ['/my/invite/invite?id=1&&name=A%20%26B'], coach);
     const warning = page.getByRole('dialog').filter({ hasText: '提示：' });
-    const checked = () => letter(page).locator('.adm-radio-checked').textContent();
+    const checked = () => tickedRadio(letter(page)).textContent();
     for (let i = 0; i < 2; i++) {
       await letter(page).getByText('全职', { exact: true }).tap();
       await warning.getByText('选择成为全职教练后', { exact: false }).waitFor();

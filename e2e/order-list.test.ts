@@ -6,6 +6,7 @@ import { choosePayMethod, nextPayOutcome } from './support/checkout';
 import { setUpApp } from './support/harness';
 import { pullUp } from './support/pullUp';
 import { activePath } from './support/router';
+import { kitTab } from './support/kit';
 
 // 陈小雨's orders: 全部 opens on order 2 (年卡, unpaid), 1 (月卡, paid) and
 // the April ones; six of each status and kind, the completed ones
@@ -18,7 +19,7 @@ const REFUNDS = '/api/basic/refund/userPage';
 const queries = (path: string) => app.server.requests(path).map((r) => r.rawQuery);
 const cards = (page: Page) => top(page).getByTestId('order-card');
 const statuses = (page: Page) => cards(page).locator('.order-card__status').allTextContents();
-const tab = (page: Page, name: string) => top(page).locator('.adm-tabs-tab', { hasText: name });
+const tab = (page: Page, name: string) => kitTab(top(page), name);
 
 async function openList(): Promise<Page> {
   const page = await openSignedIn(app, ['/order/list']);

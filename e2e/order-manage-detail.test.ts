@@ -5,6 +5,7 @@ import { activePath, afterOpening, routeStack } from './support/router';
 import { openSignedIn } from './support/account';
 import { demoAccounts } from './support/signIn';
 import { flash } from './support/screen';
+import { toast } from './support/kit';
 
 // The seller's order detail and refund review, against the stand-in's journal.
 
@@ -117,7 +118,7 @@ describe('the seller refund detail', () => {
     app.server.script({ method: 'POST', path: EXAMINE, reply: { code: 500, message: '退款已处理' } });
     const page = await open(demoAccounts.owner, '9');
     await refundPage(page).getByText('确认退款', { exact: true }).tap();
-    await expect.poll(() => page.locator('.adm-toast-main').textContent()).toBe('退款已处理');
+    await expect.poll(() => toast(page).textContent()).toBe('退款已处理');
     expect(await flash(page).count()).toBe(0);
   });
 

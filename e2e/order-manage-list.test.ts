@@ -5,6 +5,7 @@ import { activePath, afterOpening, pushRoute } from './support/router';
 import { openSignedIn } from './support/account';
 import { demoAccounts } from './support/signIn';
 import { top } from './support/screen';
+import { kitTab, toast } from './support/kit';
 
 // The seller's order list, by role, against the stand-in's journal.
 
@@ -20,7 +21,7 @@ const cards = (page: Page) => top(page).locator('[data-testid="order-card"]');
 
 async function tab(page: Page, name: string): Promise<void> {
   await afterOpening(page);
-  await top(page).locator('.adm-tabs-tab', { hasText: name }).tap();
+  await kitTab(top(page), name).tap();
 }
 
 describe('the order lists', () => {
@@ -83,9 +84,9 @@ describe('the order lists', () => {
 
   it("a member's token gets the stand-in's refusal on both lists", async () => {
     const page = await openSignedIn(app, ['/order/manage/list?type=merchant'], demoAccounts.member);
-    await expect.poll(() => page.locator('.adm-toast-main').textContent()).toBe('当前账号不是商家');
+    await expect.poll(() => toast(page).textContent()).toBe('当前账号不是商家');
     await tab(page, '退款订单');
-    await expect.poll(() => page.locator('.adm-toast-main').textContent()).toBe('当前账号不是商家或教练');
+    await expect.poll(() => toast(page).textContent()).toBe('当前账号不是商家或教练');
     expect(await cards(page).count()).toBe(0);
   });
 

@@ -6,6 +6,7 @@ import { afterOpening } from './support/router';
 import { openSignedIn } from './support/account';
 import { demoAccounts } from './support/signIn';
 import { flash } from './support/screen';
+import { toast } from './support/kit';
 
 // The seller's evidence for the platform against a disputed refund.
 
@@ -69,7 +70,7 @@ describe('the evidence upload', () => {
     expect(body).toMatchObject({ id: '10', uploadReason: '恶意买家，同行捣乱', uploadRemark: '课程均按时开课' });
     expect(JSON.parse(body.uploadVoucher)).toHaveLength(2);
     await submit(page);
-    await expect.poll(() => page.locator('.adm-toast-main').textContent()).toBe('已上传过资料，请等待平台处理');
+    await expect.poll(() => toast(page).textContent()).toBe('已上传过资料，请等待平台处理');
     expect(sent()).toHaveLength(2);
   });
 });

@@ -7,6 +7,7 @@ import { chooseReason } from './support/orders';
 import { addPictures, heldPictures, installPicker } from './support/pictureForm';
 import { pullUp } from './support/pullUp';
 import { activePath, afterOpening } from './support/router';
+import { masks } from './support/kit';
 
 // 陈小雨's refunds: 9 waiting (seven negotiation entries), 8 waiting with the
 // platform, 7 refused, 6 refused and with the platform, 5 agreed; order 34
@@ -69,7 +70,7 @@ describe('the refund request', () => {
     await top(page).getByText('退款原因', { exact: true }).tap();
     const sheet = page.locator('.refund-form__sheet').filter({ visible: true });
     await sheet.locator('.refund-form__reason', { hasText: '其他原因' }).tap();
-    await page.locator('.adm-mask').filter({ visible: true }).last().tap({ position: { x: 20, y: 20 } });
+    await masks(page).filter({ visible: true }).last().tap({ position: { x: 20, y: 20 } });
     await expect.poll(() => page.locator('.refund-form__sheet').filter({ visible: true }).count()).toBe(0);
     expect(await top(page).getByTestId('refund-reason').textContent()).toBe('不想要了');
   });

@@ -9,6 +9,7 @@ import { orderCards, orderTab } from './support/orders';
 import { afterOpening, routeStack } from './support/router';
 import { openScanner, scanner } from './support/scanner';
 import { demoAccounts } from './support/signIn';
+import { centrePopup, shownDialog } from './support/kit';
 
 // A store owner's day at 栖峦运动·西湖旗舰店, 王思远 (1003) on one phone and
 // the member 陈小雨 on another: her member card's QR pass filmed by the
@@ -36,7 +37,7 @@ const entryRows = (page: Page) =>
   top(page)
     .locator('.entrance-page__info .form-row')
     .evaluateAll((els) => els.map((el) => [el.querySelector('.form-row__label')?.textContent ?? '', el.querySelector('.entrance-page__value')?.textContent ?? '']));
-const braceletDialog = (page: Page) => page.locator('.adm-center-popup-body', { hasText: '输入手环号：' });
+const braceletDialog = (page: Page) => centrePopup(page, '输入手环号：');
 
 describe("the store owner's day", () => {
   it("lets the member in on her card's pass, finds her among today's entries, her order among the sales and agrees to her refund", async () => {
@@ -45,7 +46,7 @@ describe("the store owner's day", () => {
     await tapMyEntry(member, 'pass-card', '会员卡');
     const card = passCard(member, STORE);
     await card.getByRole('button', { name: '激活' }).tap();
-    const activation = member.locator('.adm-dialog-body').filter({ visible: true });
+    const activation = shownDialog(member);
     await activation.getByRole('button', { name: '确认' }).tap();
     await flash(member, '激活成功').waitFor();
     expect(app.server.requests(ACTIVATE).map((r) => r.rawQuery)).toEqual(['memberCard=1']);

@@ -5,6 +5,7 @@ import { decodeShownCode } from './support/passes';
 import { activePath, afterOpening, pushRoute, routeStack } from './support/router';
 import { demoAccounts, signIn, type DemoLogin } from './support/signIn';
 import { top } from './support/screen';
+import { chosenKitTab, kitTab, shownDialog } from './support/kit';
 
 // The member's passes: the tab the route opens, the QR pass of each kind as
 // a scanner reads it off the screen, held-card activation and the empty tabs.
@@ -38,12 +39,12 @@ async function openPasses(location: string, who: DemoLogin = demoAccounts.member
   await expect.poll(() => activePath(page)).toBe('/my/code/list');
   await signIn(page, app.server, who);
   await expect.poll(() => listCalls().length).toBe(3);
-  await passes(page).locator('.adm-tabs-tab-active').waitFor();
+  await chosenKitTab(passes(page)).waitFor();
   return page;
 }
 
 const card = (page: Page, name: string) => passes(page).getByRole('article', { name, exact: true });
-const tab = (page: Page, label: string) => passes(page).locator('.adm-tabs-tab', { hasText: label });
+const tab = (page: Page, label: string) => kitTab(passes(page), label);
 
 describe('the tab the route opens', () => {
   it.each([
@@ -53,7 +54,7 @@ describe('the tab the route opens', () => {
     ['index 2', '/my/code/list?index=2', '团操课', '燃脂单车'],
   ])('%s opens %s, the three lists asked for at once in tab order', async (_, location, label, shown) => {
     const page = await openPasses(location);
-    await expect.poll(() => passes(page).locator('.adm-tabs-tab-active').textContent()).toBe(label);
+    await expect.poll(() => chosenKitTab(passes(page)).textContent()).toBe(label);
     await card(page, shown).waitFor();
     expect(await onScreen(card(page, shown))).toBe(true);
     expect(listCalls().map((r) => `${r.path}?${r.rawQuery}`)).toEqual([
@@ -144,7 +145,7 @@ describe('QR passes', () => {
 
 describe('activation', () => {
   const held = (page: Page) => card(page, '山岚瑜伽·黄龙店').locator('.pass-card__held');
-  const dialog = (page: Page) => page.locator('.adm-dialog-body').filter({ visible: true });
+  const dialog = shownDialog;
 
   it('offers "激活" only on the held card not yet activated', async () => {
     const page = await openPasses('/my/code/list');
@@ -237,7 +238,7 @@ describe('ids beyond 2^53', () => {
       reply: { code: 200, data: { id: HELD_CARD, cardName: '年卡', cardType: 'PERIOD', activateTime: '2024-03-01 10:00:00', businessTerm: '2025-02-28' } },
     });
     await card(page, '远山健身·九溪店').getByRole('button', { name: '激活' }).tap();
-    await page.locator('.adm-dialog-body').filter({ visible: true }).getByRole('button', { name: '确认' }).tap();
+    await shownDialog(page).getByRole('button', { name: '确认' }).tap();
     await page.getByRole('alert').filter({ hasText: '激活成功' }).waitFor();
     expect(app.server.requests(ACTIVATE).map((r) => r.rawQuery)).toEqual([`memberCard=${HELD_CARD}`]);
     await card(page, '远山健身·九溪店').getByText('使用期限: ( 2025-02-28 ) ').waitFor();

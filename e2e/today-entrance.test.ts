@@ -4,6 +4,7 @@ import { setUpApp } from './support/harness';
 import { activePath, pushRoute, routeStack } from './support/router';
 import { demoAccounts, signIn } from './support/signIn';
 import { flash, top } from './support/screen';
+import { centrePopup } from './support/kit';
 
 // Today's entries at 王思远's store: the rows, the row menu at the touch
 // point, the member dialog's bracelet number and the leaving.
@@ -18,8 +19,8 @@ const listQueries = () => app.server.requests(LIST).map((r) => r.rawQuery);
 const bodies = (path: string) => app.server.requests(path).map((r) => r.body);
 const card = (page: Page, name: string) => top(page).getByRole('article', { name, exact: true });
 const braceletButton = (page: Page, name: string) => card(page, name).locator('.today-entrance__bracelet');
-const memberDialog = (page: Page) => page.locator('.adm-center-popup-body', { hasText: '手环号码：' }).filter({ hasText: '入场时间：' }).filter({ hasNotText: '确定离场?' });
-const leaveDialog = (page: Page) => page.locator('.adm-center-popup-body', { hasText: '确定离场?' });
+const memberDialog = (page: Page) => centrePopup(page, '手环号码：').filter({ hasText: '入场时间：' }).filter({ hasNotText: '确定离场?' });
+const leaveDialog = (page: Page) => centrePopup(page, '确定离场?');
 
 async function openToday(): Promise<Page> {
   const { page } = await app.newPage();

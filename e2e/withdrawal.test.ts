@@ -5,6 +5,7 @@ import { setUpApp } from './support/harness';
 import { activePath, pushRoute, routeStack } from './support/router';
 import { demoAccounts, signIn, type DemoLogin } from './support/signIn';
 import { flash } from './support/screen';
+import { chosenKitTab, toast } from './support/kit';
 
 // The withdrawal form's checks and request, and the records it links to.
 
@@ -33,7 +34,7 @@ const amountField = (page: Page) => form(page).getByLabel('提现金额');
 const accountField = (page: Page) => form(page).getByLabel('收款账号');
 const submit = (page: Page) => form(page).getByText('提 交', { exact: true }).tap();
 const panes = (page: Page) => form(page).locator('.swipe-pager');
-const selectedChannel = (page: Page) => form(page).locator('.adm-tabs-tab-active').textContent();
+const selectedChannel = (page: Page) => chosenKitTab(form(page)).textContent();
 
 describe('the checks', () => {
   it.each([
@@ -164,7 +165,7 @@ describe('the request', () => {
     const page = await openForm(demoAccounts.member);
     await amountField(page).fill('10');
     await submit(page);
-    await expect.poll(() => page.locator('.adm-toast-main').textContent()).toBe('提现通道维护中');
+    await expect.poll(() => toast(page).textContent()).toBe('提现通道维护中');
     expect(await activePath(page)).toBe('/my/withdrawal');
     expect(await amountField(page).inputValue()).toBe('10');
     expect(await form(page).getByLabel('收款账号').inputValue()).toBe('13800000001');

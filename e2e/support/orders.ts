@@ -2,11 +2,12 @@
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { top } from './screen';
+import { kitTab } from './kit';
 
 /** The order cards of the tab shown (or of the refund list). */
 export const orderCards = (page: Page) => top(page).getByTestId('order-card');
 
-export const orderTab = (page: Page, name: string) => top(page).locator('.adm-tabs-tab', { hasText: name });
+export const orderTab = (page: Page, name: string) => kitTab(top(page), name);
 
 /** Opens the refund form's reason sheet, taps `reason` (none: taps nothing) and confirms. */
 export async function chooseReason(page: Page, reason?: string): Promise<void> {
