@@ -6,7 +6,7 @@
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { App } from './harness';
-import { activePath, pushRoute, routeStack } from './router';
+import { activePath, afterOpening, pushRoute, routeStack } from './router';
 import { driver } from './drivers';
 import { demoAccounts, type DemoLogin } from './signIn';
 
@@ -50,6 +50,8 @@ export async function openSignedIn(
   await expect.poll(() => driver(page, 'authority').get('signedIn')).toBe(true);
   await driver(page, 'router').call('back');
   await expect.poll(() => routeStack(page)).toEqual(['/home']);
+  // "/login" has to be gone first: a page pushed while it slides away took no click at first
+  await afterOpening(page);
   for (const location of locations) {
     await pushRoute(page, location);
     await expect.poll(() => activePath(page)).toBe(location.split('?')[0]);
