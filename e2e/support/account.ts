@@ -50,7 +50,7 @@ export async function openSignedIn(
   await expect.poll(() => driver(page, 'authority').get('signedIn')).toBe(true);
   await driver(page, 'router').call('back');
   await expect.poll(() => routeStack(page)).toEqual(['/home']);
-  // "/login" has to be gone first: a page pushed while it slides away took no click at first
+  // "/login" leaves before the journey's pages open, as after a sign-in on the form
   await afterOpening(page);
   for (const location of locations) {
     await pushRoute(page, location);

@@ -10,8 +10,13 @@ const AuthorityContext = createContext<AuthorityViewModel | null>(null);
 export function AuthorityProvider({ children }: { children: ReactNode }): ReactNode {
   const [model] = useState(() => {
     const created = new AuthorityViewModel();
-    // lets a journey wait for a sign-in that shows nothing on screen
-    exposeTestDriver('authority', { get signedIn() { return created.account !== undefined; } });
+    // lets a journey wait for a sign-in that shows nothing on screen; what the
+    // screens were told, since the model holds the account before it tells them
+    const told = { signedIn: false };
+    created.addListener(() => {
+      told.signedIn = created.account !== undefined;
+    });
+    exposeTestDriver('authority', told);
     return created;
   });
   useEffect(() => () => model.dispose(), [model]);
