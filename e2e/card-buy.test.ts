@@ -8,6 +8,7 @@ import { driver } from './support/drivers';
 import { PRODUCTION_DIST, setUpApp, type App } from './support/harness';
 import { activePath, afterOpening, pushRoute } from './support/router';
 import { demoAccounts } from './support/signIn';
+import { top } from './support/screen';
 
 // Buying a member card: from the gym tab's card line through the card
 // detail's "购买" to the checkout, then the order, the payment parameters
@@ -20,7 +21,7 @@ const ORDER = '/api/basic/order/';
 
 const app = setUpApp({ reset: true });
 
-const checkout = (page: Page) => page.locator('.nav-page--active .card-buy');
+const checkout = (page: Page) => top(page).locator('.card-buy');
 const orderBodies = () => app.server.requests(ORDER).filter((r) => r.method === 'POST').map((r) => r.body);
 const ordersOf = (accountId: number, on: App = app) => on.server.db.t.orders.filter((o) => o.purchaser === accountId && o.card === CARD_ID);
 

@@ -6,13 +6,13 @@ import { setUpApp } from './support/harness';
 import { closePicker, shownPicker } from './support/picker';
 import { activePath, pushRoute } from './support/router';
 import { demoAccounts, signIn } from './support/signIn';
+import { top } from './support/screen';
 
 // The private lesson booking, on a phone whose clock reads 14:07.
 
 const app = setUpApp({ reset: true });
 
 const BOOK = '/api/courseAppoint/appointPrivate';
-const active = (page: Page) => page.locator('.nav-page--active');
 const value = bookingValue;
 const row = bookingRow;
 const selected = (page: Page) => shownPicker(page).locator('.adm-picker-view-column-item[data-selected="true"]').allTextContents();
@@ -33,7 +33,7 @@ async function openBooking(): Promise<Page> {
 }
 
 async function submitShows(page: Page, message: string): Promise<void> {
-  await active(page).locator('.coach-booking__submit').tap();
+  await top(page).locator('.coach-booking__submit').tap();
   await page.getByText(message, { exact: true }).last().waitFor();
 }
 
@@ -101,7 +101,7 @@ describe('private lesson booking', () => {
     expect(await value(page, '私教课程').textContent()).toBe('私教体验课');
 
     app.server.script({ path: BOOK, delay: 600 });
-    const submit = active(page).locator('.coach-booking__submit');
+    const submit = top(page).locator('.coach-booking__submit');
     // two taps before the request's loading cover is up
     await submit.evaluate((b: HTMLElement) => {
       b.click();
@@ -114,6 +114,6 @@ describe('private lesson booking', () => {
     ]);
 
     await pushRoute(page, '/my/code/list?index=1');
-    await active(page).getByText(`待确认：2024-05-01 09:30 ${storeName(12)}`).waitFor();
+    await top(page).getByText(`待确认：2024-05-01 09:30 ${storeName(12)}`).waitFor();
   });
 });

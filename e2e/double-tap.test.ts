@@ -4,6 +4,7 @@ import { setUpApp } from './support/harness';
 import { activePath, afterOpening, pushRoute, routeStack } from './support/router';
 import { demoAccounts, loginForm, signIn } from './support/signIn';
 import { holdClock } from './support/clock';
+import { top } from './support/screen';
 
 // A second touch on the spot of the first, at gaps shorter and longer than an
 // opening: what has just opened there (a sheet, the cashier, a page) takes
@@ -20,8 +21,7 @@ const GAPS = [60, 150, 250, 400, 600];
 
 const app = setUpApp({ reset: true });
 
-const active = (page: Page) => page.locator('.nav-page--active');
-const payButton = (page: Page) => active(page).locator('.card-buy').getByText('支付', { exact: true });
+const payButton = (page: Page) => top(page).locator('.card-buy').getByText('支付', { exact: true });
 const paySheet = (page: Page) => page.locator('.chooser', { hasText: '订单支付' }).filter({ visible: true });
 const cashier = (page: Page) => page.getByRole('dialog', { name: '模拟收银台（测试环境）' });
 const orders = () => app.server.requests(ORDER).filter((r) => r.method === 'POST');
@@ -57,10 +57,10 @@ async function cardDetailSignedIn(): Promise<Page> {
   const { page } = await app.newPage({ clock: true });
   await page.getByTestId('gym-card').filter({ hasText: GYM }).getByTestId('gym-card-line').filter({ hasText: '季卡' }).tap();
   await expect.poll(() => activePath(page)).toBe('/card/detail');
-  await active(page).getByText('购买', { exact: true }).tap();
+  await top(page).getByText('购买', { exact: true }).tap();
   await signIn(page, app.server, demoAccounts.member);
   await payButton(page).waitFor();
-  await active(page).getByRole('button', { name: '返回' }).tap();
+  await top(page).getByRole('button', { name: '返回' }).tap();
   await expect.poll(() => activePath(page)).toBe('/card/detail');
   await afterOpening(page);
   return page;
@@ -68,8 +68,8 @@ async function cardDetailSignedIn(): Promise<Page> {
 
 async function checkout(): Promise<Page> {
   const page = await cardDetailSignedIn();
-  await active(page).getByText('购买', { exact: true }).tap();
-  await active(page).getByText('￥99.5', { exact: true }).waitFor();
+  await top(page).getByText('购买', { exact: true }).tap();
+  await top(page).getByText('￥99.5', { exact: true }).waitFor();
   await afterOpening(page);
   return page;
 }
@@ -103,7 +103,7 @@ describe.each(GAPS)('a double tap %i ms apart', (gap) => {
 
   it('on "购买" opens one checkout', async () => {
     const page = await cardDetailSignedIn();
-    await doubleTap(page, active(page).getByText('购买', { exact: true }), gap, () => payButton(page).waitFor());
+    await doubleTap(page, top(page).getByText('购买', { exact: true }), gap, () => payButton(page).waitFor());
     const stack = (await routeStack(page)).map((l) => l.split('?')[0]);
     // once open, the checkout takes the second touch as its own (its slide may or may not have
     // ended by then, as it runs in the machine's time): still only one checkout
@@ -120,7 +120,7 @@ describe.each(GAPS)('a double tap %i ms apart', (gap) => {
     const { page } = await app.newPage({ clock: true });
     await page.getByTestId('gym-card').first().waitFor();
     await pushRoute(page, `/gym/detail?id=${BOXING}`);
-    await active(page).getByTestId('favourite').tap();
+    await top(page).getByTestId('favourite').tap();
     await expect.poll(() => activePath(page)).toBe('/login');
     const form = loginForm(page);
     await form.getByText('手机密码登录', { exact: true }).tap();

@@ -4,13 +4,14 @@ import { setUpApp } from './support/harness';
 import { CONSENT_RETRY_MS } from '../src/ui/widget/popup/ConsentDialogsLater';
 import { afterOpening } from './support/router';
 import { consentDialog, firstStart as startFirst, pauseBeforeStart, runToAfterRead, settle, setupCounts, storedConsent, untilConsentRead } from './support/consent';
+import { top } from './support/screen';
 
 // First start: the launch picture, the consent dialogs and what each answer leads to.
 
 const app = setUpApp({ reset: true });
 
 const dialog = consentDialog;
-const onPath = (page: Page, path: string) => page.locator(`.nav-page--active[data-path="${path}"]`);
+const onPath = (page: Page, path: string) => top(page).and(page.locator(`[data-path="${path}"]`));
 const ended = (page: Page) => page.locator('body[data-app-ended="true"]');
 
 /** A finger pulling the page down from `y` by `by` pixels. */

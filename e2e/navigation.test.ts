@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 import { setUpApp } from './support/harness';
 import { activePath, afterOpening, routeStack } from './support/router';
+import { TOP_PAGE, top } from './support/screen';
 
 // Moving between pages as on a phone: the slides of a push and a pop, no
 // blank frame on the way, a page that fails on its own, and the system back
@@ -13,8 +14,8 @@ type TestWindow = Window & { __qlTest: { pages: { failNextRender(path: string): 
 const app = setUpApp({ reset: true });
 
 const gymRow = (page: Page) => page.getByTestId('gym-card').first();
-const detailBody = (page: Page) => page.locator('.nav-page--active [data-testid="gym-detail-body"]');
-const backArrow = (page: Page) => page.locator('.nav-page--active').getByRole('button', { name: '返回' });
+const detailBody = (page: Page) => top(page).getByTestId('gym-detail-body');
+const backArrow = (page: Page) => top(page).getByRole('button', { name: '返回' });
 
 async function gymTab(options: { reducedMotion?: boolean } = {}): Promise<Page> {
   const { page } = await app.newPage({ open: false });
@@ -60,7 +61,7 @@ const moved = (offsets: number[]) => offsets.some((x) => x > 1);
 describe('slides', () => {
   it('a push slides the new page in from the right and a pop slides it out again', async () => {
     const page = await gymTab();
-    const inwards = await offsetsDuring(page, '.nav-page--active', () => gymRow(page).tap());
+    const inwards = await offsetsDuring(page, TOP_PAGE, () => gymRow(page).tap());
     expect(moved(inwards)).toBe(true);
     // it comes in from the right and ends in place
     expect(inwards.at(-1)).toBe(0);
@@ -77,7 +78,7 @@ describe('slides', () => {
 
   it('with reduced motion nothing slides', async () => {
     const page = await gymTab({ reducedMotion: true });
-    expect(moved(await offsetsDuring(page, '.nav-page--active', () => gymRow(page).tap()))).toBe(false);
+    expect(moved(await offsetsDuring(page, TOP_PAGE, () => gymRow(page).tap()))).toBe(false);
     await detailBody(page).waitFor();
     expect(await offsetsDuring(page, '.nav-leaving', () => backArrow(page).tap())).toEqual([]);
     expect(await activePath(page)).toBe('/home');
@@ -104,7 +105,7 @@ describe('a page that fails', () => {
     await page.route(/\/GymDetailPage-[\w-]+\.js$/, (route) => (failing ? route.abort() : route.continue()));
     await page.goto(app.url);
     await gymRow(page).tap();
-    const reload = page.locator('.nav-page--active').getByText('重新加载', { exact: true });
+    const reload = top(page).getByText('重新加载', { exact: true });
     await reload.waitFor();
     await page.goBack();
     await expect.poll(() => routeStack(page)).toEqual(['/home']);
@@ -122,7 +123,7 @@ describe('a page that fails', () => {
     const reports = app.server.requests('/api/log/report').length;
     await page.evaluate(() => (window as unknown as TestWindow).__qlTest.pages.failNextRender('/gym/detail'));
     await gymRow(page).tap();
-    await page.locator('.nav-page--active').getByText('重新加载', { exact: true }).waitFor();
+    await top(page).getByText('重新加载', { exact: true }).waitFor();
     await expect.poll(() => app.server.requests('/api/log/report').length).toBeGreaterThan(reports);
     await backArrow(page).tap();
     await expect.poll(() => activePath(page)).toBe('/home');

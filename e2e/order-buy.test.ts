@@ -5,6 +5,7 @@ import { holdClock } from './support/clock';
 import { setUpApp } from './support/harness';
 import { activePath, openAboveGymTab, routeStack } from './support/router';
 import { demoAccounts, signIn } from './support/signIn';
+import { top } from './support/screen';
 
 // The private-course checkout of 小班私教课 (309 of coach 苏晴: ￥100 a lesson,
 // from 3; ￥80 at store 1, no venue price at store 8), signed in on its gate.
@@ -13,28 +14,27 @@ const app = setUpApp({ reset: true });
 
 const ORDER = '/api/basic/order/';
 const STORE_1 = '栖峦运动·西湖旗舰店';
-const active = (page: Page) => page.locator('.nav-page--active');
 const orderBodies = () => app.server.requests(ORDER).filter((r) => r.method === 'POST').map((r) => r.body);
-const total = (page: Page) => active(page).getByLabel('合计').textContent();
+const total = (page: Page) => top(page).getByLabel('合计').textContent();
 
 async function openCheckout(options: { clock?: boolean } = {}): Promise<Page> {
   const page = await openAboveGymTab(app, '/order/buy?id=309&coach=2', options);
   await signIn(page, app.server, demoAccounts.member);
-  await expect.poll(() => active(page).getByTestId('order-buy-price').textContent()).toBe('￥100/节');
+  await expect.poll(() => top(page).getByTestId('order-buy-price').textContent()).toBe('￥100/节');
   return page;
 }
 
 async function chooseVenue(page: Page, name: string): Promise<void> {
-  await active(page).getByTestId('order-buy-venue').tap();
+  await top(page).getByTestId('order-buy-venue').tap();
   await page.locator('.address-radio__row', { hasText: name }).tap();
   await page.locator('.address-radio').getByRole('button', { name: '确定' }).tap();
-  await expect.poll(() => active(page).getByTestId('order-buy-venue').textContent()).toBe(name);
+  await expect.poll(() => top(page).getByTestId('order-buy-venue').textContent()).toBe(name);
 }
 
 describe('the private-course checkout', () => {
   it('totals the least sold at the course price, then at the venue price, in the bar and the pay sheet', async () => {
     const page = await openCheckout();
-    const c = active(page);
+    const c = top(page);
     await c.getByText('(3件起售)').waitFor();
     await expect.poll(() => c.locator('.stepper-input input').inputValue()).toBe('3');
     await expect.poll(() => total(page)).toBe('合计：￥300.00');
@@ -47,7 +47,7 @@ describe('the private-course checkout', () => {
 
   it('sends no order without a venue', async () => {
     const page = await openCheckout();
-    await active(page).getByText('支付', { exact: true }).tap();
+    await top(page).getByText('支付', { exact: true }).tap();
     await choosePayMethod(page, 'alipay');
     await page.getByText('请选择上课地点', { exact: true }).last().waitFor();
     expect(orderBodies()).toEqual([]);
@@ -55,7 +55,7 @@ describe('the private-course checkout', () => {
 
   it('totals the digits as they are typed, settles a typed 50 at 20 and orders it at the venue in the exact body; a cancelled payment lands on the order list', async () => {
     const page = await openCheckout();
-    const c = active(page);
+    const c = top(page);
     await chooseVenue(page, STORE_1);
     const field = c.locator('.stepper-input input');
     await field.fill('');
@@ -74,7 +74,7 @@ describe('the private-course checkout', () => {
     await expect.poll(() => activePath(page)).toBe('/order/list');
     const made = app.server.db.t.orders.find((o) => o.course === 309)!;
     expect(made).toMatchObject({ status: 'WAIT_PAY', total: 1600, addressId: 1 });
-    const first = active(page).getByTestId('order-card').first();
+    const first = top(page).getByTestId('order-card').first();
     await expect.poll(() => first.textContent()).toContain('小班私教课');
     expect(await first.locator('.order-card__status').textContent()).toBe('待支付');
   });
@@ -85,7 +85,7 @@ describe('the private-course checkout', () => {
     ['with the field still focused', false],
   ])('takes "支付" tapped %s, and pays for the settled 20', async (_n, release) => {
     const page = await openCheckout();
-    const c = active(page);
+    const c = top(page);
     await chooseVenue(page, STORE_1);
     const field = c.locator('.stepper-input input');
     await field.fill('50');
@@ -101,7 +101,7 @@ describe('the private-course checkout', () => {
 
   it('stays where it is under the finger while the venue sheet slides away', async () => {
     const page = await openCheckout({ clock: true });
-    const c = active(page);
+    const c = top(page);
     await c.getByTestId('order-buy-venue').tap();
     await page.locator('.address-radio__row', { hasText: STORE_1 }).tap();
     await holdClock(page);
@@ -122,10 +122,10 @@ describe('the private-course checkout', () => {
     const page = await openCheckout();
     await chooseVenue(page, STORE_1);
     await nextPayOutcome(page, 'alipay', 'success');
-    await active(page).getByText('支付', { exact: true }).tap();
+    await top(page).getByText('支付', { exact: true }).tap();
     await choosePayMethod(page, 'alipay');
     await expect.poll(() => routeStack(page)).toEqual(['/home', '/my/code/list?index=1']);
-    await active(page).getByText('苏晴').first().waitFor();
+    await top(page).getByText('苏晴').first().waitFor();
     const order = app.server.db.t.orders.find((o) => o.course === 309)!;
     expect(app.server.db.t.memberCourses.filter((p) => p.orderNo === order.orderNo)).toMatchObject([{ type: 'PRIVATE', coachId: 2, courseId: 309, surplusNum: 3 }]);
   });

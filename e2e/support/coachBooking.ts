@@ -2,14 +2,14 @@
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { closePicker, shownPicker } from './picker';
+import { top } from './screen';
 
-const active = (page: Page) => page.locator('.nav-page--active');
 
 /** The value shown on a row of the booking form. */
-export const bookingValue = (page: Page, label: string) => active(page).getByTestId(`booking-${label}`);
+export const bookingValue = (page: Page, label: string) => top(page).getByTestId(`booking-${label}`);
 
 /** A row of the booking form, which opens its picker. */
-export const bookingRow = (page: Page, label: string) => active(page).getByRole('button', { name: label, exact: true });
+export const bookingRow = (page: Page, label: string) => top(page).getByRole('button', { name: label, exact: true });
 
 /** Turns each wheel of the open picker to its row and confirms. */
 export async function turnTo(page: Page, ...rows: string[]): Promise<void> {

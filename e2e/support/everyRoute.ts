@@ -10,6 +10,7 @@ import type { App } from './harness';
 import { layoutFaults, settle, watchRequests } from './layout';
 import { afterOpening, pushRoute, routeStack } from './router';
 import { demoAccounts, signIn } from './signIn';
+import { TOP_PAGE, top } from './screen';
 
 export type Role = 'member' | 'coach' | 'owner';
 
@@ -153,16 +154,15 @@ export async function visitOnce(
     // the launch path starts the app again: it replaces the stack with the main frame
     if (at !== '/') await expect.poll(async () => (await routeStack(page)).length).toBeGreaterThan(1);
     await afterOpening(page);
-    const top = page.locator('.nav-page--active');
-    await expected(top);
-    const width = await page.evaluate(() => ({ page: document.documentElement.scrollWidth, top: document.querySelector('.nav-page--active')?.scrollWidth ?? 0, column: window.innerWidth }));
+    await expected(top(page));
+    const width = await page.evaluate((selector) => ({ page: document.documentElement.scrollWidth, top: document.querySelector(selector)?.scrollWidth ?? 0, column: window.innerWidth }), TOP_PAGE);
     if (width.page > width.column || width.top > width.column) return `runs out of the ${width.column} px column (${width.page}/${width.top} px)`;
     if (errors.length > 0) return `script error: ${errors.join('; ')}`;
     if (layout === true) await settle(page);
     // taken before the layout is judged, so a page the pass flags can be looked at
     if (screenshot !== undefined) await page.screenshot({ path: screenshot });
     if (layout === true) {
-      const faults = await page.evaluate(layoutFaults, '.nav-page--active');
+      const faults = await page.evaluate(layoutFaults, TOP_PAGE);
       if (faults.length > 0) return `layout: ${faults.join('; ')}`;
     }
     return null;
