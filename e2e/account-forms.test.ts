@@ -10,6 +10,7 @@ import { driver } from './support/drivers';
 import { setUpApp } from './support/harness';
 import { activePath, afterOpening, routeStack } from './support/router';
 import { demoAccounts } from './support/signIn';
+import { pickerButton, shownPicker } from './support/picker';
 
 // The two forms that upload pictures: real-name verification (its audit
 // states, the one upload, the record handed in) and the profile (avatar and
@@ -69,7 +70,7 @@ async function fillEmptyForm(page: Page): Promise<string> {
   await textbox(page, '姓名').fill('赵一鸣');
   await textbox(page, '身份证号').fill('330106199204051234');
   await top(page).getByLabel('出生日期', { exact: true }).tap();
-  await page.locator('.adm-picker-header-button', { hasText: '确定' }).filter({ visible: true }).tap();
+  await pickerButton(page, '确定').tap();
   const today = await page.evaluate(() => {
     const d = new Date();
     return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
@@ -152,9 +153,9 @@ describe('real-name verification', () => {
     await top(page).getByText('提交审核', { exact: true }).waitFor();
     await textbox(page, '姓名').fill('赵一鸣');
     await top(page).getByLabel(label, { exact: true }).tap();
-    await expect.poll(() => page.locator('.adm-picker').filter({ visible: true }).count()).toBe(1);
+    await expect.poll(() => shownPicker(page).count()).toBe(1);
     await page.goBack();
-    await expect.poll(() => page.locator('.adm-picker').filter({ visible: true }).count()).toBe(0);
+    await expect.poll(() => shownPicker(page).count()).toBe(0);
     expect(await routeStack(page)).toEqual(['/home', '/my/realname?type=add']);
     expect(await textbox(page, '姓名').inputValue()).toBe('赵一鸣');
     // the next back closes the form

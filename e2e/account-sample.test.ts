@@ -1,6 +1,7 @@
 import { expect, it } from 'vitest';
 import { setUpApp } from './support/harness';
 import { openAboveGymTab } from './support/router';
+import { pickerButton } from './support/picker';
 
 // The account sample page: fixed content, and a month pick that only relabels it.
 
@@ -14,7 +15,7 @@ it('shows its sample rows and relabels the month on a pick, asking the server no
   const arrived = sample.locator('.ledger-row').filter({ hasText: '已到账' });
   expect(await arrived.count()).toBe(5);
   await sample.locator('.ledger-tab__month').tap();
-  await page.locator('.adm-picker-header-button', { hasText: '确定' }).tap();
+  await pickerButton(page, '确定').tap();
   await expect.poll(() => sample.locator('.ledger-tab__month').textContent()).toBe('2021年03月');
   await sample.getByRole('tab', { name: '我的粉丝' }).tap();
   await expect.poll(() => sample.locator('.ledger-tab__columns').last().textContent()).toBe('成员加入日期佣金总数');

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { openSignedIn } from './support/account';
 import { driver } from './support/drivers';
 import { setUpApp } from './support/harness';
-import { pickRow, shownPicker } from './support/picker';
+import { pickRow, pickerButton } from './support/picker';
 import { routeStack } from './support/router';
 import { demoAccounts } from './support/signIn';
 import { holdClock } from './support/clock';
@@ -68,7 +68,7 @@ async function chooseType(page: Page, name: string): Promise<void> {
 async function chooseBirthday(page: Page): Promise<void> {
   await top(page).getByTestId('coach-birthday').tap();
   await page.clock.runFor(1000);
-  await shownPicker(page).locator('.adm-picker-header-button', { hasText: '确定' }).tap();
+  await pickerButton(page, '确定').tap();
   await page.clock.runFor(1000);
 }
 

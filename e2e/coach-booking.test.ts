@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { bookingRow, bookingValue, chooseStore, turnTo } from './support/coachBooking';
 import { holdCourse7 } from '../server/testing';
 import { setUpApp } from './support/harness';
-import { closePicker, shownPicker } from './support/picker';
+import { closePicker, shownPicker, pickedItems, pickerItems } from './support/picker';
 import { activePath, pushRoute } from './support/router';
 import { demoAccounts, signIn } from './support/signIn';
 import { top } from './support/screen';
@@ -15,10 +15,10 @@ const app = setUpApp({ reset: true });
 const BOOK = '/api/courseAppoint/appointPrivate';
 const value = bookingValue;
 const row = bookingRow;
-const selected = (page: Page) => shownPicker(page).locator('.adm-picker-view-column-item[data-selected="true"]').allTextContents();
+const selected = (page: Page) => pickedItems(page).allTextContents();
 /** The stores where 安贝's private lessons are given. */
 const storeName = (id: number) => app.server.db.t.merchants.find((m) => m.id === id)!.name;
-const column = (page: Page, i: number) => shownPicker(page).locator('.adm-picker-view-column').nth(i).locator('.adm-picker-view-column-item').allTextContents();
+const column = (page: Page, i: number) => pickerItems(page, { column: i }).allTextContents();
 
 async function openBooking(): Promise<Page> {
   const { page } = await app.newPage({ clock: true, open: false });

@@ -6,6 +6,7 @@ import { demoAccounts, signIn } from './support/signIn';
 import type { DemoLogin } from './support/signIn';
 import { flash, top } from './support/screen';
 import { centrePopup } from './support/kit';
+import { pickerItems, shownPicker } from './support/picker';
 
 // The entry pages against the stand-in: what each sends, what it shows, and
 // how the bracelet and the lesson confirmation close it. The scanner's side
@@ -146,9 +147,9 @@ describe('private-lesson entry', () => {
     expect(bodies(LESSON)).toEqual([]);
 
     await top(page).getByRole('button', { name: '请选择上课课程' }).tap();
-    const picker = page.locator('.adm-picker', { hasText: '请选择上课课程' });
+    const picker = shownPicker(page).filter({ hasText: '请选择上课课程' });
     await picker.waitFor();
-    await picker.locator('.adm-picker-view-column-item', { hasText: '体态矫正私教课' }).tap();
+    await pickerItems(page, { text: '体态矫正私教课' }).tap();
     await picker.getByText('确定').tap();
     await expect.poll(() => rows(page)).toEqual([['会员姓名', '陈小雨'], ['预约课程', '体态矫正私教课'], ['剩余课时', '5次'], ['预约时间', '2024-05-30 18:30 19:30']]);
 

@@ -4,7 +4,7 @@ import { wgs84ToGcj02 } from '../src/platform/coordinates';
 import { driver } from './support/drivers';
 import { frames } from './support/gestures';
 import { setUpApp } from './support/harness';
-import { closePicker, pickRow, shownPicker } from './support/picker';
+import { closePicker, pickRow, shownPicker, pickerItems } from './support/picker';
 import { afterOpening } from './support/router';
 
 // The gym tab, the first screen: its queries as the stand-in receives them,
@@ -84,7 +84,7 @@ describe('filters and search', () => {
     // "全部" stands once at the top of the type picker
     await page.locator('.list-filters__box', { hasText: '瑜伽馆' }).tap();
     await shownPicker(page).waitFor();
-    const typeNames = await shownPicker(page).locator('.adm-picker-view-column-item').allTextContents();
+    const typeNames = await pickerItems(page).allTextContents();
     expect(typeNames.filter((n) => n === '全部')).toHaveLength(1);
     expect(typeNames[0]).toBe('全部');
     await closePicker(page, '取消');

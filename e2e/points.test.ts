@@ -4,6 +4,7 @@ import { frames, swipeAcross } from './support/gestures';
 import { setUpApp } from './support/harness';
 import { pushRoute } from './support/router';
 import { demoAccounts, signIn, type DemoLogin } from './support/signIn';
+import { pickerButton } from './support/picker';
 
 // The points page on the phone's and the stand-in's 2026-03-15: the balance,
 // the month's lines with their notes, and a month pick.
@@ -59,7 +60,7 @@ describe('the points page', () => {
     await expect.poll(() => calls(LINES).length).toBe(1);
     await expect.poll(() => calls(MY_PAGE).length).toBe(1);
     await points(page).locator('.ledger-tab__month').tap();
-    await page.locator('.adm-picker-header-button', { hasText: '确定' }).tap();
+    await pickerButton(page, '确定').tap();
     await expect.poll(() => points(page).locator('.ledger-tab__month').textContent()).toBe('2026年03月');
     await expect.poll(() => calls(LINES).length).toBe(2);
     expect(calls(IN_EX)).toEqual(['year=2026&month=3&accountId=1001', 'year=2026&month=3&accountId=1001']);

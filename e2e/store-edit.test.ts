@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { openSignedIn } from './support/account';
 import { driver } from './support/drivers';
 import { setUpApp } from './support/harness';
-import { closePicker, pickRow, shownPicker } from './support/picker';
+import { closePicker, pickRow, shownPicker, pickedItems, pickerItems } from './support/picker';
 import { activePath, afterOpening, routeStack } from './support/router';
 import { demoAccounts } from './support/signIn';
 import { holdClock } from './support/clock';
@@ -48,10 +48,10 @@ async function pick(page: Page, label: string, entry: '照相机' | '文件库',
 
 /** Turns each wheel of the open picker to its name, left to right, and confirms. */
 async function pickPath(page: Page, names: string[]): Promise<void> {
-  await shownPicker(page).locator('.adm-picker-view-column-item').first().waitFor();
+  await pickerItems(page).first().waitFor();
   await page.locator('.tap-shield').waitFor({ state: 'detached' });
   for (const [i, name] of names.entries()) {
-    const item = shownPicker(page).locator('.adm-picker-view-column').nth(i).locator('.adm-picker-view-column-item', { hasText: name });
+    const item = pickerItems(page, { column: i, text: name });
     await item.dispatchEvent('click');
     await expect.poll(() => item.getAttribute('data-selected')).toBe('true');
   }
@@ -266,13 +266,13 @@ describe("the owner's profile", { timeout: 150_000 }, () => {
     expect(await row(page, '商店介绍图').locator('.picture-grid__item').count()).toBe(3);
 
     await top(page).getByLabel('经营地址', { exact: true }).tap();
-    await shownPicker(page).locator('.adm-picker-view-column-item').first().waitFor();
+    await pickerItems(page).first().waitFor();
     await expect
-      .poll(() => shownPicker(page).locator('.adm-picker-view-column-item[data-selected="true"]').allTextContents())
+      .poll(() => pickedItems(page).allTextContents())
       .toEqual(['浙江省', '杭州市', '西湖区']);
     await closePicker(page, '取消');
     await top(page).getByLabel('所在地', { exact: true }).tap();
-    await expect.poll(() => shownPicker(page).locator('.adm-picker-view-column-item[data-selected="true"]').allTextContents()).toEqual(['浙江省', '杭州市']);
+    await expect.poll(() => pickedItems(page).allTextContents()).toEqual(['浙江省', '杭州市']);
     await closePicker(page, '取消');
 
     await field(page, '街道门牌号').fill('文三路 478 号 4 楼');

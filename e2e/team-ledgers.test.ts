@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { frames, swipeAcross } from './support/gestures';
 import { setUpApp } from './support/harness';
-import { shownPicker, closePicker } from './support/picker';
+import { closePicker, pickerItems } from './support/picker';
 import { openSignedIn } from './support/account';
 import { demoAccounts, type DemoLogin } from './support/signIn';
 import { top } from './support/screen';
@@ -46,10 +46,10 @@ async function showTab(page: Page, title: '我的粉丝' | '余额佣金' | '未
 /** Opens the shown tab's month picker and confirms `month` of 2026 (the month shown when null). */
 async function pickMonth(page: Page, month: number | null): Promise<void> {
   await shownTab(page).locator('.ledger-tab__month').tap();
-  await shownPicker(page).locator('.adm-picker-view-column-item').first().waitFor();
+  await pickerItems(page).first().waitFor();
   await page.locator('.tap-shield').waitFor({ state: 'detached' });
   if (month !== null) {
-    const item = shownPicker(page).locator('.adm-picker-view-column-item', { hasText: new RegExp(`^${month}月$`) });
+    const item = pickerItems(page, { text: new RegExp(`^${month}月$`) });
     await item.dispatchEvent('click');
     await expect.poll(() => item.getAttribute('data-selected')).toBe('true');
   }

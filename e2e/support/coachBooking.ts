@@ -1,7 +1,7 @@
 // Steps of the private lesson booking ("/coach/booking") as a member works it.
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closePicker, shownPicker } from './picker';
+import { closePicker, shownPicker, pickerItems } from './picker';
 import { top } from './screen';
 
 
@@ -17,7 +17,7 @@ export async function turnTo(page: Page, ...rows: string[]): Promise<void> {
   // the sheet takes taps once it has opened
   await page.locator('.tap-shield').waitFor({ state: 'detached' });
   for (const [i, text] of rows.entries()) {
-    const item = shownPicker(page).locator('.adm-picker-view-column').nth(i).locator('.adm-picker-view-column-item', { hasText: text });
+    const item = pickerItems(page, { column: i, text });
     // a wheel still settling from the last turn may let a tap go: tap until it holds
     await expect
       .poll(async () => {
