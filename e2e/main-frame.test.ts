@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { swipe } from './support/gestures';
+import { drawFinger, swipe } from './support/gestures';
 import { setUpApp } from './support/harness';
 
 // The main frame: the bottom bar, taps and swipes between the tabs.
@@ -52,5 +52,25 @@ describe('main frame', () => {
 
     await page.evaluate(() => dispatchEvent(new PopStateEvent('popstate')));
     expect(await page.locator('.nav-page').evaluateAll((p) => p.map((e) => e.getAttribute('data-path')))).toEqual(['/home']);
+  });
+
+  it('a sideways drag over the loading overlay is not the browser\'s: the app stays open', async () => {
+    const { page } = await app.newPage();
+    await tab(page, '我的').waitFor();
+    // the replies are held, so the overlay of the coach tab's requests stays up for the drag
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route(/\/api\//, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await tab(page, '运动').tap();
+    await page.locator('.loading-overlay').waitFor();
+    // from the left edge, where the browser would take it as its back swipe
+    await drawFinger(page, 20, 330);
+    release();
+    await expect.poll(() => page.getByTestId('coach-card').count()).toBeGreaterThan(0);
+    expect(new URL(page.url()).origin).toBe(new URL(app.url).origin);
+    expect(await selectedTabs(page)).toEqual(['运动']);
   });
 });

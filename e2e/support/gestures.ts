@@ -6,7 +6,10 @@ export const frames = (page: Page) =>
   page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 50)))));
 
 /** A finger drawn sideways from `fromX` to `toX` at height `y` in eight moves, then lifted. */
-export async function swipe(page: Page, fromX: number, toX: number, y = 400): Promise<void> {
+export const swipe = (page: Page, fromX: number, toX: number, y = 400): Promise<void> => drawFinger(page, fromX, toX, y);
+
+/** The finger of `swipe`, over whatever the page shows. */
+export async function drawFinger(page: Page, fromX: number, toX: number, y = 400): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
   for (let i = 1; i <= 8; i++) {
