@@ -37,9 +37,13 @@ describe('main frame', () => {
     expect(await colours(page, '运动')).toEqual({ label: BLACK, icon: THEME });
     expect(await colours(page, '商家')).toEqual({ label: GREY, icon: GREY });
     await expect.poll(() => built(page, 0)).toBe(0);
+    // the tab's list has come, so no request of its own is left to start under the swipe
+    await expect.poll(() => page.locator('.home__tab[data-tab-index="1"]').getByTestId('coach-card').count()).toBeGreaterThan(0);
 
     await swipe(page, 330, 40);
     await expect.poll(() => selectedTabs(page)).toEqual(['消息']);
+    // the neighbours built for the slide ask for their data: the next swipe waits for their overlay
+    await expect.poll(async () => [await built(page, 1), await built(page, 3)]).toEqual([0, 0]);
     await swipe(page, 40, 330);
     await expect.poll(() => selectedTabs(page)).toEqual(['运动']);
     // the neighbours built for the slide go once it is over

@@ -5,8 +5,15 @@ import { afterOpening } from './router';
 export const frames = (page: Page) =>
   page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 50)))));
 
-/** A finger drawn sideways from `fromX` to `toX` at height `y` in eight moves, then lifted. */
-export const swipe = (page: Page, fromX: number, toX: number, y = 400): Promise<void> => drawFinger(page, fromX, toX, y);
+/**
+ * A finger drawn sideways from `fromX` to `toX` at height `y` in eight moves,
+ * then lifted, once the loading overlay is gone: as a tap waits for what it
+ * taps to take it, since the overlay takes every touch while a request runs.
+ */
+export async function swipe(page: Page, fromX: number, toX: number, y = 400): Promise<void> {
+  await page.locator('.loading-overlay').waitFor({ state: 'hidden' });
+  await drawFinger(page, fromX, toX, y);
+}
 
 /** The finger of `swipe`, over whatever the page shows. */
 export async function drawFinger(page: Page, fromX: number, toX: number, y = 400): Promise<void> {
