@@ -3,7 +3,7 @@
 // index.html, so none waits for the one that imports it.
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import type { Plugin } from 'vite';
+import type { HtmlTagDescriptor, Plugin } from 'vite';
 
 type Chunk = { type: 'chunk'; fileName: string; moduleIds: string[]; imports: string[]; viteMetadata?: { importedCss: Set<string> } };
 type Bundle = Record<string, Chunk | { type: 'asset' }>;
@@ -37,12 +37,15 @@ export function firstScreenFiles(bundle: Bundle, entry: string, modules: readonl
   return { scripts, styles };
 }
 
-/** For the app built from `appRoot`; other pages built with the same settings (test probes) are left alone. */
-export function firstScreenPreload(modules: readonly string[], appRoot: string): Plugin {
+/** The tags a build step adds to the app's index.html, with the base address and the bundle that built it. */
+type IndexTags = (base: string, bundle: Bundle, entry: string) => HtmlTagDescriptor[];
+
+/** A plugin that adds tags to the index.html of the app built from `appRoot`; other pages built with the same settings (test probes) are left alone. */
+function indexTagsPlugin(name: string, appRoot: string, tags: IndexTags): Plugin {
   let base = '/';
   let ours = false;
   return {
-    name: 'first-screen-preload',
+    name,
     apply: 'build',
     configResolved(config) {
       base = config.base;
@@ -52,14 +55,21 @@ export function firstScreenPreload(modules: readonly string[], appRoot: string):
       order: 'post',
       handler(_html, ctx) {
         if (!ours || ctx.bundle === undefined || ctx.chunk === undefined) return [];
-        const { scripts, styles } = firstScreenFiles(ctx.bundle as unknown as Bundle, ctx.chunk.fileName, modules);
-        return [
-          ...styles.map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
-          ...scripts.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
-        ];
+        return tags(base, ctx.bundle as unknown as Bundle, ctx.chunk.fileName);
       },
     },
   };
+}
+
+/** The first screen's chunks and styles, preloaded from index.html. */
+export function firstScreenPreload(modules: readonly string[], appRoot: string): Plugin {
+  return indexTagsPlugin('first-screen-preload', appRoot, (base, bundle, entry) => {
+    const { scripts, styles } = firstScreenFiles(bundle, entry, modules);
+    return [
+      ...styles.map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
+      ...scripts.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
+    ];
+  });
 }
 
 const STYLESHEET = /<link rel="stylesheet" crossorigin href="([^"]+)">/g;
@@ -194,26 +204,11 @@ export function pageCodeFiles(bundle: Bundle, pages: ReadonlyMap<string, string>
  * page's first push.
  */
 export function pageCodeMap(firstScreen: readonly string[], appRoot: string, table: string, paths: string): Plugin {
-  let base = '/';
-  let ours = false;
-  return {
-    name: 'page-code-map',
-    apply: 'build',
-    configResolved(config) {
-      base = config.base;
-      ours = resolve(config.root) === resolve(appRoot);
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, ctx) {
-        if (!ours || ctx.bundle === undefined || ctx.chunk === undefined) return [];
-        const bundle = ctx.bundle as unknown as Bundle;
-        const pages = openedPages(readFileSync(resolve(appRoot, table), 'utf8'), readFileSync(resolve(appRoot, paths), 'utf8'));
-        const loaded = new Set([...chunkClosure(bundle, [ctx.chunk.fileName]), ...firstScreenFiles(bundle, ctx.chunk.fileName, firstScreen).scripts]);
-        const files = pageCodeFiles(bundle, pages, loaded);
-        const hrefs = Object.fromEntries(Object.entries(files).map(([path, fs]) => [path, fs.map((f) => base + f)]));
-        return [{ tag: 'script', attrs: { type: 'application/json', id: 'page-code' }, children: JSON.stringify(hrefs), injectTo: 'head' as const }];
-      },
-    },
-  };
+  return indexTagsPlugin('page-code-map', appRoot, (base, bundle, entry) => {
+    const pages = openedPages(readFileSync(resolve(appRoot, table), 'utf8'), readFileSync(resolve(appRoot, paths), 'utf8'));
+    const loaded = new Set([...chunkClosure(bundle, [entry]), ...firstScreenFiles(bundle, entry, firstScreen).scripts]);
+    const files = pageCodeFiles(bundle, pages, loaded);
+    const hrefs = Object.fromEntries(Object.entries(files).map(([path, fs]) => [path, fs.map((f) => base + f)]));
+    return [{ tag: 'script', attrs: { type: 'application/json', id: 'page-code' }, children: JSON.stringify(hrefs), injectTo: 'head' as const }];
+  });
 }
