@@ -5,6 +5,7 @@ import { activePath, openAboveGymTab } from './support/router';
 import { signIn } from './support/signIn';
 import { flash, top } from './support/screen';
 import { toast } from './support/kit';
+import { expectAcrossTheWidth, widthPictures } from './support/pictures';
 
 // Booking the slots of a held group class (燃脂单车, 201, of the passes
 // seed), signed in on the page's gate.
@@ -52,21 +53,10 @@ describe('booking a group class', () => {
     expect(await activePath(page)).toBe('/group/booking');
   });
 
-  // the seeded class pictures are square; a banner picture is 700 × 330
-  it.each([
-    ['a square picture', undefined, 1],
-    ['a wide picture', '/banner/new-member.svg', 330 / 700],
-  ])('draws %s across the width, as tall as its proportions make it', async (_what, pic, ratio) => {
+  it.each(widthPictures)('draws %s across the width, as tall as its proportions make it', async (_what, pic, ratio) => {
     if (pic !== undefined) app.server.db.t.groupCourses.find((c) => c.id === 201)!.mainPic = pic;
     const page = await openBooking();
-    const width = page.viewportSize()!.width;
-    const box = top(page).locator('.group-booking__body > .fade-in-image');
-    await box.locator('img.fade-in-image__picture--loaded').waitFor();
-    const drawn = (await box.locator('img').boundingBox())!;
-    const held = (await box.boundingBox())!;
-    expect(drawn.width).toBeCloseTo(width, 0);
-    expect(drawn.height).toBeCloseTo(width * ratio, 0);
-    expect(held.height).toBeCloseTo(drawn.height, 0);
+    await expectAcrossTheWidth(top(page).locator('.group-booking__body > .fade-in-image'), ratio);
   });
 
   it('books once for a double tap', async () => {

@@ -4,6 +4,7 @@ import { setUpApp } from './support/harness';
 import { activePath, openAboveGymTab } from './support/router';
 import { demoAccounts, signIn } from './support/signIn';
 import { top } from './support/screen';
+import { expectAcrossTheWidth, widthPictures } from './support/pictures';
 
 // One group class: its two loads, the price as the server wrote it, the
 // favourite signed out and in, the coach card and "购买".
@@ -58,21 +59,10 @@ describe('the group class detail', () => {
     expect(queries('/api/basic/course/appOne')).toHaveLength(1);
   });
 
-  // the seeded class pictures are square; a banner picture is 700 × 330
-  it.each([
-    ['a square picture', undefined, 1],
-    ['a wide picture', '/banner/new-member.svg', 330 / 700],
-  ])('draws %s across the width, as tall as its proportions make it', async (_what, pic, ratio) => {
+  it.each(widthPictures)('draws %s across the width, as tall as its proportions make it', async (_what, pic, ratio) => {
     if (pic !== undefined) app.server.db.t.groupCourses.find((c) => c.id === 12)!.mainPic = pic;
     const page = await openAboveGymTab(app, '/group/detail?id=12&coach=7');
-    const width = page.viewportSize()!.width;
-    const box = top(page).locator('.group-detail__head .fade-in-image');
-    await box.locator('img.fade-in-image__picture--loaded').waitFor();
-    const drawn = (await box.locator('img').boundingBox())!;
-    const held = (await box.boundingBox())!;
-    expect(drawn.width).toBeCloseTo(width, 0);
-    expect(drawn.height).toBeCloseTo(width * ratio, 0);
-    expect(held.height).toBeCloseTo(drawn.height, 0);
+    await expectAcrossTheWidth(top(page).locator('.group-detail__head .fade-in-image'), ratio);
   });
 
   it('"购买" opens the class\'s store without a distance, and the coach card the coach', async () => {
