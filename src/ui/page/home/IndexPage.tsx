@@ -1,9 +1,9 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { BankcardOutline, ScanCodeOutline } from 'antd-mobile-icons';
 import { open } from '@/config/route_link';
 import { Routes } from '@/config/router_configuration';
 import { prefetchWaitsFor } from '@/ui/app/pageLoader';
-import { useListenable } from '@/view_model/ViewStateViewModel';
+import { useListenable, useViewModel } from '@/view_model/ViewStateViewModel';
 import { useListFilterFrame } from '@/ui/widget/common/ListFilterFrame';
 import { RefreshList } from '@/ui/widget/common/RefreshList';
 import { ThreeStageTitleBarComp } from '@/ui/widget/common/ThreeStageTitleBarComp';
@@ -16,21 +16,13 @@ import './IndexPage.css';
 
 /** The gym tab: banners, filters, name search and the gyms near the user. */
 export default function IndexPage(): ReactNode {
-  const [state, setState] = useState<IndexPageState | null>(null);
-  useEffect(() => {
-    const s = new IndexPageState();
-    setState(s);
-    s.start();
-    // the banner and row pictures come before the code of the pages they open
-    prefetchWaitsFor(s.firstContent);
-    return () => s.end();
-  }, []);
-  return state ? <GymTab state={state} /> : <div className="gym-tab" />;
-}
-
-function GymTab({ state }: { state: IndexPageState }): ReactNode {
-  useListenable(state);
+  const state = useViewModel(() => new IndexPageState());
   useListenable(state.model);
+  useEffect(() => {
+    state.start();
+    // the banner and row pictures come before the code of the pages they open
+    prefetchWaitsFor(state.firstContent);
+  }, [state]);
   // the list follows its slices itself: a load-more renders no banner, filter or bar again
   const list = state.list;
   // the pickers and the search dialog load at the first tap, out of the first screen's code

@@ -64,6 +64,7 @@ class Harness {
   readonly model = new HomeModel();
   readonly requests: Pending[] = [];
   permission: PermissionStatus = PermissionStatus.granted;
+  readonly reported = vi.fn();
   readonly state: IndexPageState;
 
   constructor() {
@@ -73,18 +74,21 @@ class Harness {
     };
     vi.spyOn(this.model, 'loadBanner').mockResolvedValue();
     vi.spyOn(this.model, 'loadMerchantType').mockResolvedValue();
-    this.state = new IndexPageState({
-      model: this.model,
-      location: this.location,
-      permission: perm,
-      mapKeys: { android: 'a-key', ios: 'i-key' },
-      isIos: false,
-      // read as the repository reads the gym list
-      fetchPage: (params) =>
-        new Promise<unknown>((resolve, reject) => this.requests.push({ query: encodeQuery(params), resolve, reject })).then(
-          (data) => readPage(data as JsonValue, Merchant),
-        ),
-    });
+    this.state = new IndexPageState(
+      {
+        model: () => this.model,
+        location: () => this.location,
+        permission: perm,
+        mapKeys: { android: 'a-key', ios: 'i-key' },
+        isIos: () => false,
+        // read as the repository reads the gym list
+        fetchPage: (params) =>
+          new Promise<unknown>((resolve, reject) => this.requests.push({ query: encodeQuery(params), resolve, reject })).then(
+            (data) => readPage(data as JsonValue, Merchant),
+          ),
+      },
+      this.reported,
+    );
   }
 
   get queries() {
@@ -106,7 +110,7 @@ beforeEach(async () => {
   h.state.start();
   await flush();
 });
-afterEach(() => h.state.end());
+afterEach(() => h.state.dispose());
 
 describe('the gym list queries', () => {
   it('first asks for exactly page 0 and size 10, and locates with the tab options', () => {
@@ -228,7 +232,7 @@ describe('store types', () => {
 
 describe('without the location permission', () => {
   it('never locates and never sends a position', async () => {
-    h.state.end();
+    h.state.dispose();
     h = new Harness();
     h.permission = PermissionStatus.denied;
     h.state.start();
@@ -245,11 +249,59 @@ describe('the end of the tab', () => {
   it('destroys the location service and hears no late reply', async () => {
     const heard = vi.fn();
     h.state.list.addListener(heard);
-    h.state.end();
+    h.state.dispose();
     expect(h.location.destroyed).toBe(true);
     expect(h.location.listeners.size).toBe(0);
     await h.answer();
     expect(heard).not.toHaveBeenCalled();
     expect(h.model.banners).toEqual([] as Banner[]);
+  });
+});
+
+describe('what the first screen waits for', () => {
+  // the banners held until the test answers them, the first gyms answered through the harness
+  async function startHeld() {
+    h.state.dispose();
+    h = new Harness();
+    let answer!: { resolve: () => void; reject: (e: unknown) => void };
+    vi.spyOn(h.model, 'loadBanner').mockReturnValue(new Promise<void>((resolve, reject) => (answer = { resolve, reject })));
+    h.state.start();
+    let settled = false;
+    void h.state.firstContent.then(() => (settled = true));
+    await flush();
+    return { banners: answer, settled: () => settled };
+  }
+
+  it.each([
+    ['both come', true, true],
+    ['the banners fail', false, true],
+    ['the first gyms fail', true, false],
+    ['both fail', false, false],
+  ])('settles once the banners and the first gyms are in when %s, and reports each failure', async (_when, bannersCome, gymsCome) => {
+    const held = await startHeld();
+    expect([h.state.status('banners'), h.state.status('gyms')]).toEqual(['loading', 'loading']);
+
+    if (bannersCome) held.banners.resolve();
+    else held.banners.reject(new Error('banners'));
+    await flush();
+    expect(held.settled()).toBe(false);
+
+    if (gymsCome) await h.answer();
+    else {
+      h.requests[0].reject(new Error('gyms'));
+      await flush();
+    }
+    expect(held.settled()).toBe(true);
+    expect([h.state.status('banners'), h.state.status('gyms')]).toEqual([bannersCome ? 'ready' : 'failed', gymsCome ? 'ready' : 'failed']);
+    expect(h.reported.mock.calls.map(([e]) => (e as Error).message)).toEqual([...(bannersCome ? [] : ['banners']), ...(gymsCome ? [] : ['gyms'])]);
+  });
+
+  it('reports nothing that fails after the tab ended', async () => {
+    const held = await startHeld();
+    h.state.dispose();
+    held.banners.reject(new Error('banners'));
+    h.requests[0].reject(new Error('gyms'));
+    await flush();
+    expect(h.reported).not.toHaveBeenCalled();
   });
 });

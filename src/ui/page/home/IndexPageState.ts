@@ -18,11 +18,10 @@ import { MerchantRepository } from '@/service/MerchantRepository';
 import type { MerchantPageQuery } from '@/service/MerchantRepository';
 import type { Page } from '@/service/repository';
 import { PageData, type PageParams } from '@/utils/PageData';
-import { reportError } from '@/utils/errorReporter';
 import { debugLog, logJson } from '@/utils/log';
 import { HomeModel } from '@/view_model/HomeModel';
 import { takeEarlyGyms } from '@/service/firstScreenRequests';
-import { ViewStateViewModel } from '@/view_model/ViewStateViewModel';
+import { PageState } from '@/view_model/PageState';
 
 /** One sort choice: the code sent as "orderby" and its label. */
 export interface SelectItem {
@@ -58,35 +57,35 @@ const accuracyNames: Record<AccuracyAuthorization, string> = {
   [AccuracyAuthorization.unknown]: '未知定位类型',
 };
 
-export interface IndexPageDeps {
-  readonly model: HomeModel;
+export interface IndexServices {
+  /** The tab's banners and store types; one for each tab page. */
+  readonly model: () => HomeModel;
   /** One slice of the gym list: the query map as the list holds it. */
   readonly fetchPage: (query: MerchantPageQuery) => Promise<Page<Merchant>>;
-  readonly location: LocationService;
+  /** Each tab page locates on its own service, destroyed with the page. */
+  readonly location: () => LocationService;
   readonly permission: LocationPermission;
   readonly mapKeys: { readonly android: string; readonly ios: string };
-  readonly isIos: boolean;
-  readonly onError?: (error: unknown) => void;
+  readonly isIos: () => boolean;
 }
 
-/** The tab's real services, made afresh for each tab page (its own location service and model). */
-export function indexPageServices(): IndexPageDeps {
-  return {
-    model: new HomeModel(),
-    fetchPage: (query) => takeEarlyGyms(query, (q) => MerchantRepository.page(q)),
-    location: createLocationService(),
-    permission: locationPermission,
-    mapKeys: { android: Env.amapKeyAndroid, ios: Env.amapKeyIos },
-    isIos: platformName() === 'ios',
-    onError: (e) => reportError(e),
-  };
-}
+export const indexServices: IndexServices = {
+  model: () => new HomeModel(),
+  fetchPage: (query) => takeEarlyGyms(query, (q) => MerchantRepository.page(q)),
+  location: () => createLocationService(),
+  permission: locationPermission,
+  mapKeys: { android: Env.amapKeyAndroid, ios: Env.amapKeyIos },
+  isIos: () => platformName() === 'ios',
+};
+
+/** The tab's loads: the banners and the first gyms are what the first screen waits for. */
+export type IndexLoad = 'banners' | 'types' | 'gyms';
 
 /**
  * The gym tab's own state: filters, search, the last position fix and the
  * list. It lives as long as the tab page and ends with it (locating too).
  */
-export class IndexPageState extends ViewStateViewModel {
+export class IndexPageState extends PageState<IndexLoad> {
   /** Until a type is picked: "全部" without an id, so "typeId" goes out bare. */
   selectedType: MerchantType = MerchantType.fromMap({ name: ALL_TYPES_NAME });
   typeIndex = 0;
@@ -98,58 +97,60 @@ export class IndexPageState extends ViewStateViewModel {
   searchText = '';
   allAdded = false;
   lastFix: LocationFix | null = null;
+  readonly model: HomeModel;
   readonly list: PageData<Merchant>;
 
   /** Settles once the banners and the first gyms have come or failed to, after start. */
   firstContent: Promise<void> = Promise.resolve();
 
+  private readonly location: LocationService;
   private subscription: LocationSubscription | null = null;
-  private loads = 0;
-  private ended = false;
+  // the slices alone: a fix during the banners' load still reloads the list
+  private slices = 0;
   private readonly stopModel: () => void;
 
-  constructor(private readonly deps: IndexPageDeps = indexPageServices()) {
-    super();
+  constructor(
+    private readonly services: IndexServices = indexServices,
+    report?: (error: unknown) => void,
+  ) {
+    super(report);
+    this.model = services.model();
+    this.location = services.location();
     // no error callback: a slice that cannot be read is a failed slice, not
     // the end of the list, so the footer offers 重新加载
     this.list = new PageData<Merchant>((offset, size, params) => this.fetch(offset, size, params));
-    this.stopModel = deps.model.addListener(() => this.takeTypes());
-  }
-
-  get model(): HomeModel {
-    return this.deps.model;
+    this.stopModel = this.model.addListener(() => this.takeTypes());
   }
 
   /** True while a slice is on its way. */
   get loading(): boolean {
-    return this.loads > 0;
+    return this.slices > 0;
   }
 
   get types(): readonly MerchantType[] {
-    return this.deps.model.types;
+    return this.model.types;
   }
 
   /** Creation: map keys, the permission check (finishing later), banners, types and the first ten. */
   start(): void {
-    const { location, model, mapKeys } = this.deps;
-    location.setApiKey(mapKeys.android, mapKeys.ios);
-    void this.requestPermission().catch((e: unknown) => this.report(e));
-    const banners = model.loadBanner().catch((e: unknown) => this.report(e));
-    void model.loadMerchantType().catch((e: unknown) => this.report(e));
-    const gyms = this.list.nextPage().catch((e: unknown) => this.report(e));
+    const { mapKeys } = this.services;
+    this.location.setApiKey(mapKeys.android, mapKeys.ios);
+    void this.run(() => this.requestPermission());
+    const banners = this.load('banners', () => this.model.loadBanner());
+    void this.load('types', () => this.model.loadMerchantType());
+    const gyms = this.load('gyms', () => this.list.nextPage());
     this.firstContent = Promise.all([banners, gyms]).then(() => undefined);
   }
 
-  /** Ends locating and drops the list and the view model. */
-  end(): void {
-    this.ended = true;
+  /** Ends locating and drops the list and the model; nothing that lands later is reported. */
+  override dispose(): void {
     this.subscription?.cancel();
     this.subscription = null;
-    this.deps.location.destroy();
+    this.location.destroy();
     this.stopModel();
-    this.deps.model.dispose();
+    this.model.dispose();
     this.list.dispose();
-    this.dispose();
+    super.dispose();
   }
 
   loadMore(): Promise<void> {
@@ -196,7 +197,7 @@ export class IndexPageState extends ViewStateViewModel {
   }
 
   private reloadWithFilters(): void {
-    void this.list.clear(this.filterQuery()).catch((e: unknown) => this.report(e));
+    void this.run(() => this.list.clear(this.filterQuery()));
   }
 
   private async fetch(offset: number, size: number, params: PageParams): Promise<Page<Merchant>> {
@@ -208,18 +209,18 @@ export class IndexPageState extends ViewStateViewModel {
       params.lat = fix.latitude ?? null;
       params.lgn = fix.longitude ?? null;
     }
-    this.loads += 1;
+    this.slices += 1;
     try {
-      return await this.deps.fetchPage(query);
+      return await this.services.fetchPage(query);
     } finally {
       // a failed slice ends the loading too, so a later fix can still reload
-      this.loads -= 1;
+      this.slices -= 1;
     }
   }
 
   /** "全部" (id 0) goes first, once, when the types first arrive. */
   private takeTypes(): void {
-    const types = this.deps.model.types;
+    const types = this.model.types;
     if (!this.allAdded && types.length > 0) {
       types.unshift(MerchantType.fromMap({ id: 0n, name: ALL_TYPES_NAME }));
       this.allAdded = true;
@@ -228,18 +229,19 @@ export class IndexPageState extends ViewStateViewModel {
   }
 
   private async requestPermission(): Promise<void> {
-    const { permission, location } = this.deps;
+    const { permission } = this.services;
+    const location = this.location;
     let status = await permission.status();
     if (status !== PermissionStatus.granted) status = await permission.request();
-    if (this.ended) return;
+    if (this.isDisposed) return;
     if (status !== PermissionStatus.granted) {
       debugLog('无权限访问gps');
       return;
     }
-    if (this.deps.isIos) {
+    if (this.services.isIos()) {
       const accuracy = await location.getLocationAccuracyAuthorization();
       debugLog(accuracyNames[accuracy]);
-      if (this.ended) return;
+      if (this.isDisposed) return;
     }
     this.subscription = location.onLocationChanged((fix) => this.onFix(fix));
     location.setLocationOption(gymLocationOption);
@@ -253,12 +255,8 @@ export class IndexPageState extends ViewStateViewModel {
     if (this.loading) return;
     if (fix.errorCode !== undefined) return;
     // the first usable fix while idle: once, with the query in force
-    void this.list.clear(this.list.params).catch((e: unknown) => this.report(e));
-    this.deps.location.stopLocation();
+    void this.run(() => this.list.clear(this.list.params));
+    this.location.stopLocation();
   }
 
-  private report(e: unknown): void {
-    if (this.ended) return;
-    this.deps.onError?.(e);
-  }
 }
