@@ -52,7 +52,8 @@ describe("the member's day", () => {
     // the gym's page, its member card, the card's checkout behind the sign-in
     await page.getByTestId('gym-card').filter({ hasText: GYM.name }).locator('.gym-card__name').tap();
     await expect.poll(() => activePath(page)).toBe('/gym/detail');
-    expect(app.server.requests('/api/basic/merchant/appOne').map((r) => r.rawQuery)).toEqual([`id=${GYM.id}`]);
+    // the page's body, and its load, come in the frame after the push
+    await expect.poll(() => app.server.requests('/api/basic/merchant/appOne').map((r) => r.rawQuery)).toEqual([`id=${GYM.id}`]);
     await top(page).getByTestId('gym-member-card').filter({ hasText: CARD.name }).tap();
     await expect.poll(() => activePath(page)).toBe('/card/detail');
     await top(page).getByText('购买', { exact: true }).tap();

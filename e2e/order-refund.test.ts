@@ -103,6 +103,8 @@ describe('the refund detail', () => {
   it('asks for the platform once for a double tap', async () => {
     const page = await openSignedIn(app, ['/order/refund/detail?id=7']);
     const button = top(page).getByText('申请平台介入');
+    // the taps are the double tap, not taps within the page's opening, which it holds back
+    await afterOpening(page);
     app.server.script({ path: '/api/basic/refund/intervention', delay: 800 });
     // two taps within the request: the loading cover would hold back a second tap()
     await button.evaluate((el: HTMLElement) => {
