@@ -46,10 +46,11 @@ describe('what each batch shows, by side', () => {
     const field = screen(page).locator('.course-sign__price-field').first();
     expect(await field.isEnabled()).toBe(editable);
     // a tap on a course name changes its mark only while the table is editable
-    const box = screen(page).locator('.adm-checkbox').first();
-    const before = await box.evaluate((el) => el.classList.contains('adm-checkbox-checked'));
-    await screen(page).locator('.course-sign__course-name').first().tap();
-    await expect.poll(() => box.evaluate((el) => el.classList.contains('adm-checkbox-checked'))).toBe(editable ? !before : before);
+    const course = screen(page).locator('.course-sign__course-name').first();
+    const box = screen(page).getByLabel((await course.textContent())!, { exact: true }).first();
+    const before = await box.isChecked();
+    await course.tap();
+    await expect.poll(() => box.isChecked()).toBe(editable ? !before : before);
   });
 });
 

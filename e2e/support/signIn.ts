@@ -58,7 +58,7 @@ export async function signIn(
     await expect.poll(() => server.db.t.smsCodes.get(who.phone)?.sentAt).not.toBe(before);
     await form.getByLabel('验证码').fill(await smsCodeFor(server, who.phone));
   }
-  if ((await form.locator('.adm-checkbox-checked').count()) === 0) await form.getByText('登录注册代表同意', { exact: true }).tap();
+  if (!(await form.getByLabel('同意协议', { exact: true }).isChecked())) await form.getByText('登录注册代表同意', { exact: true }).tap();
   // the entries seen before, not their count: a full journal lets its oldest go as new ones come
   const logins = new Set(server.requests('/api/basic/account/appLogin'));
   const reply = page.waitForResponse((r) => r.url().includes('/api/basic/account/appLogin'));
