@@ -16,6 +16,8 @@ import { masks } from './support/kit';
 const app = setUpApp({ reset: true });
 
 const APPLY = '/api/basic/refund/apply';
+// a rating's whole stars are named 1 to 5, its half stars 0.5 to 4.5
+const WHOLE_STAR = /^\d$/;
 const UPLOAD = '/api/upload/sign';
 const applied = () => app.server.requests(APPLY).map((r) => r.body);
 const actions = (page: Page) => top(page).locator('.order-action').allTextContents();
@@ -141,7 +143,7 @@ describe('the rating', () => {
     const star = (await top(page).getByTestId('score-serviceScore').getByRole('radio', { name: '5', exact: true }).boundingBox())!;
     await page.touchscreen.tap(star.x + star.width * 0.8, star.y + star.height / 2);
     for (const row of ['score', 'describeScore', 'serviceScore']) {
-      await expect.poll(() => top(page).getByTestId(`score-${row}`).locator('.adm-rate-star-active:not(.adm-rate-star-half)').count()).toBe(row === 'serviceScore' ? 5 : 3);
+      await expect.poll(() => top(page).getByTestId(`score-${row}`).getByRole('radio', { checked: true, name: WHOLE_STAR }).count()).toBe(row === 'serviceScore' ? 5 : 3);
     }
     await top(page).locator('.comment-put__text textarea').fill('教练很专业');
     await addPictures(page, ['r.jpg']);
