@@ -6,13 +6,14 @@ import { routeStack } from './support/router';
 import { demoAccounts, smsCodeFor } from './support/signIn';
 import { holdClock } from './support/clock';
 import { flash, top } from './support/screen';
+import { shownDialog } from './support/kit';
 
 // Changing the password with the old one, and setting a new one with an SMS
 // code, from the settings page; then the background sign-in with it.
 
 const app = setUpApp({ reset: true });
 
-const dialog = (page: Page) => top(page).locator('.adm-dialog-body', { hasText: '修改登录密码：' });
+const dialog = (page: Page) => shownDialog(top(page)).filter({ hasText: '修改登录密码：' });
 const logins = () => app.server.requests('/api/basic/account/appLogin');
 const flashTexts = (page: Page) => flash(page).allTextContents();
 

@@ -9,6 +9,7 @@ import { PRODUCTION_DIST, setUpApp, type App } from './support/harness';
 import { activePath, afterOpening, pushRoute } from './support/router';
 import { demoAccounts } from './support/signIn';
 import { top } from './support/screen';
+import { sheetBody } from './support/kit';
 
 // Buying a member card: from the gym tab's card line through the card
 // detail's "购买" to the checkout, then the order, the payment parameters
@@ -345,7 +346,7 @@ describe('on a phone screen', () => {
     await sheet.getByText('确定', { exact: true }).tap();
     const shown = cashier(page);
     await shown.getByText('￥99.50').waitFor();
-    const body = page.locator('.adm-popup-body', { has: shown });
+    const body = sheetBody(page, shown);
     await settled(body);
     await expectOnScreen(body);
     for (const label of ['确认支付', '取消支付']) await expectOnScreen(shown.getByText(label, { exact: true }));

@@ -7,6 +7,7 @@ import { closePicker, shownPicker, pickedItems, pickerItems } from './support/pi
 import { activePath, pushRoute } from './support/router';
 import { demoAccounts, signIn } from './support/signIn';
 import { top } from './support/screen';
+import { tickedRadio } from './support/kit';
 
 // The private lesson booking, on a phone whose clock reads 14:07.
 
@@ -94,7 +95,7 @@ describe('private lesson booking', () => {
     // the place sheet opened again and confirmed untouched keeps the store and the course
     await row(page, '上课地点').tap();
     const sheet = page.locator('.address-radio');
-    expect(await sheet.locator('.address-radio__row:has(.adm-radio-checked)').textContent()).toContain(storeName(12));
+    expect(await sheet.locator('.address-radio__row', { has: tickedRadio(page) }).textContent()).toContain(storeName(12));
     await sheet.getByRole('button', { name: '确定' }).tap();
     await sheet.waitFor({ state: 'detached' });
     expect(await value(page, '上课地点').textContent()).toBe(storeName(12));

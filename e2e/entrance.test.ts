@@ -5,7 +5,7 @@ import { activePath, pushRoute, routeStack } from './support/router';
 import { demoAccounts, signIn } from './support/signIn';
 import type { DemoLogin } from './support/signIn';
 import { flash, top } from './support/screen';
-import { centrePopup } from './support/kit';
+import { centrePopup, tapOutsideCentrePopup } from './support/kit';
 import { pickerItems, shownPicker } from './support/picker';
 
 // The entry pages against the stand-in: what each sends, what it shows, and
@@ -101,7 +101,7 @@ describe('member-card entry', () => {
     // an empty number goes as typed; the stand-in refuses it
     await expect.poll(() => bodies(BRACELET)).toEqual([`{"merchantId":1,"accountId":${demoAccounts.member.id},"braceletNo":""}`]);
     await dialog(page).getByRole('textbox').fill('33');
-    await page.locator('.adm-center-popup-mask').tap({ position: { x: 5, y: 5 } });
+    await tapOutsideCentrePopup(page);
     await expect.poll(() => dialog(page).isVisible()).toBe(false);
     await button(page, '输入手环号').tap();
     expect(await dialog(page).getByRole('textbox').inputValue()).toBe('33');

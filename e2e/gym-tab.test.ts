@@ -6,6 +6,7 @@ import { frames } from './support/gestures';
 import { setUpApp } from './support/harness';
 import { closePicker, pickRow, shownPicker, pickerItems } from './support/picker';
 import { afterOpening } from './support/router';
+import { masks } from './support/kit';
 
 // The gym tab, the first screen: its queries as the stand-in receives them,
 // position fixes through the location driver, and what the rows show.
@@ -105,7 +106,7 @@ describe('filters and search', () => {
     await page.getByRole('button', { name: '搜索', exact: true }).tap();
     await page.getByPlaceholder('请输入商铺名称').fill('瑜伽');
     await page.getByPlaceholder('请输入商铺名称').press('Enter');
-    await page.locator('.adm-mask').first().tap({ position: { x: 20, y: 20 } });
+    await masks(page).first().tap({ position: { x: 20, y: 20 } });
     await page.getByPlaceholder('请输入商铺名称').waitFor({ state: 'hidden' });
     await page.getByRole('button', { name: '搜索', exact: true }).tap();
     await expect.poll(() => page.getByPlaceholder('请输入商铺名称').inputValue()).toBe('瑜伽');

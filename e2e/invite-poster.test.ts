@@ -8,6 +8,7 @@ import { activePath, afterOpening, pushRoute } from './support/router';
 import { openSignedIn } from './support/account';
 import { demoAccounts } from './support/signIn';
 import { top } from './support/screen';
+import { tapOutsideCentrePopup } from './support/kit';
 
 // "邀请好友": the poster with the invitation code and the download code, the
 // link to copy, and the poster saved as a picture.
@@ -84,7 +85,7 @@ describe('the invitation poster', () => {
       expect(await driver(page, 'gallery').get('saved')).toEqual(Array.from({ length: round }, () => 'share.png'));
       // the picture is the poster at one pixel per logical pixel
       await expect.poll(() => shownPicture(page).evaluate((el: HTMLImageElement) => el.naturalWidth)).toBe(390);
-      await page.locator('.adm-center-popup-mask').filter({ visible: true }).tap({ position: { x: 5, y: 5 } });
+      await tapOutsideCentrePopup(page);
       await expect.poll(() => shownPicture(page).count()).toBe(0);
     }
   });

@@ -5,7 +5,7 @@ import { decodeShownCode } from './support/passes';
 import { activePath, afterOpening, pushRoute, routeStack } from './support/router';
 import { demoAccounts, signIn, type DemoLogin } from './support/signIn';
 import { top } from './support/screen';
-import { chosenKitTab, kitTab, shownDialog } from './support/kit';
+import { chosenKitTab, dialogTitle, kitTab, shownDialog } from './support/kit';
 
 // The member's passes: the tab the route opens, the QR pass of each kind as
 // a scanner reads it off the screen, held-card activation and the empty tabs.
@@ -160,7 +160,7 @@ describe('activation', () => {
     const page = await openPasses('/my/code/list', demoAccounts.member, new Date('2021-03-05T10:00:00+08:00'));
     await held(page).nth(2).getByRole('button', { name: '激活' }).tap();
     await dialog(page).getByText('激活期限：2021-3-5', { exact: true }).waitFor();
-    expect(await dialog(page).locator('.adm-dialog-title').textContent()).toBe('季卡');
+    expect(await dialogTitle(dialog(page)).textContent()).toBe('季卡');
     expect(await dialog(page).getByText('山岚瑜伽·黄龙店').count()).toBe(1);
 
     // a slow reply: the second press finds "确认" taking none

@@ -4,7 +4,7 @@ import { setUpApp } from './support/harness';
 import { activePath, pushRoute, routeStack } from './support/router';
 import { demoAccounts, signIn } from './support/signIn';
 import { flash, top } from './support/screen';
-import { centrePopup } from './support/kit';
+import { centrePopup, popoverMenu } from './support/kit';
 
 // Today's entries at 王思远's store: the rows, the row menu at the touch
 // point, the member dialog's bracelet number and the leaving.
@@ -38,7 +38,7 @@ async function openToday(): Promise<Page> {
 async function fromMenu(page: Page, name: string, entry: string): Promise<void> {
   const box = (await braceletButton(page, name).boundingBox())!;
   await braceletButton(page, name).tap();
-  const menu = page.locator('.adm-popover-menu');
+  const menu = popoverMenu(page);
   await menu.waitFor();
   const at = (await menu.boundingBox())!;
   expect(Math.abs(at.y - (box.y + box.height / 2))).toBeLessThan(40);
