@@ -4,6 +4,7 @@ import { installFakeTransport, jsonReply } from '@/config/net/testing';
 import type { FakeTransport } from '@/config/net/testing';
 import { Account } from '@/model';
 import type { PushClient } from '@/platform/push';
+import { hearDebugLog } from '@/test/debugLog';
 import { reportError } from '@/utils/errorReporter';
 import { JiGuangHelper } from '@/utils/jiguang/JiGuangHelper';
 import { LoadingOverlay } from '@/utils/loading';
@@ -181,6 +182,7 @@ describe('registration in place (reply 506)', () => {
   it('writes the exchange to the debug log without the SMS code, the password or the token', async () => {
     notRegistered();
     reply({ code: 200, message: '注册成功', data: { ...ACCOUNT, token: 'tok-secret' } });
+    hearDebugLog();
     const debug = vi.mocked(console.debug);
     await R.login(dialog('Pass,word9'), '13912345678', '246810', false);
     const lines = debug.mock.calls.map((c) => String(c[0])).join('\n');

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Account, AccountBind, Certification } from '@/model';
 import type { PushClient } from '@/platform/push';
+import { hearDebugLog } from '@/test/debugLog';
 import { JiGuangHelper } from '@/utils/jiguang/JiGuangHelper';
 import { LONG_TOAST_MS, showLongToast } from '@/utils/toast';
 import { AccountRepository as R, SERVER_BUSY_TEXT } from './AccountRepository';
@@ -90,6 +91,7 @@ describe('AccountRepository particulars', () => {
   });
 
   it('forgetPassword sends the new password in the query, where the server reads it, and no log line holds it or the code', async () => {
+    hearDebugLog();
     const debug = vi.mocked(console.debug);
     net().replyJson({ code: 200, message: '密码已重置' });
     await R.forgetPassword('482913', 'N3w-secret', '13800000004');

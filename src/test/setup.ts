@@ -2,6 +2,7 @@ import '@testing-library/jest-dom/vitest';
 import { act, cleanup } from '@testing-library/react';
 import { afterAll, afterEach } from 'vitest';
 import { installRenderAdapter, unmountAdapterRoots } from '@/utils/renderAdapter';
+import { quietDebugLogInTests } from './debugLog';
 // The UI kit is loaded here without its own stylesheets, yet measures what two
 // of them size: the wheel pickers' row height and the pixel tester. Without them
 // it measures nothing and warns on every picker, burying a real warning.
@@ -9,6 +10,8 @@ import 'antd-mobile/es/global/global.css';
 import 'antd-mobile/es/components/picker-view/picker-view.css';
 
 installRenderAdapter();
+// a test that reads the log asks for it with hearDebugLog()
+quietDebugLogInTests();
 afterEach(() => cleanup());
 
 // Toasts and dialogs render outside act, which leaves React's passive-effect

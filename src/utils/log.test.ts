@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JsonDecimal } from '@/config/net/json';
 import { withoutSecrets } from './log';
 
@@ -31,6 +31,8 @@ describe('withoutSecrets', () => {
 });
 
 describe('debugLog', () => {
+  // each test loads the log afresh, not the one the shared test setup holds back
+  beforeEach(() => vi.resetModules());
   afterEach(() => {
     vi.unstubAllEnvs();
     vi.resetModules();

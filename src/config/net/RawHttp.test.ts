@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MockInstance } from 'vitest';
 import { KEY_TOKEN } from '@/platform/credentials';
+import { hearDebugLog } from '@/test/debugLog';
 import { LoadingOverlay } from '@/utils/loading';
 import { showLongToast } from '@/utils/toast';
 import { JsonDecimal } from './json';
@@ -24,6 +25,7 @@ let debug: MockInstance<(...args: unknown[]) => void>;
 beforeEach(() => {
   net = installFakeTransport();
   toast.mockClear();
+  hearDebugLog();
   debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 afterEach(() => {

@@ -6,6 +6,7 @@ import { setPushClient } from '@/platform/push';
 import type { PushClient } from '@/platform/push';
 import { setWeChatClient } from '@/platform/wechat';
 import type { WeChatClient } from '@/platform/wechat';
+import { hearDebugLog } from '@/test/debugLog';
 import { JiGuangHelper } from '@/utils/jiguang/JiGuangHelper';
 import { startOutsideServices } from './outsideServices';
 
@@ -52,6 +53,7 @@ beforeEach(() => {
   logs = [];
   restore = [];
   JiGuangHelper.jpush = undefined;
+  hearDebugLog();
   vi.spyOn(console, 'debug').mockImplementation((line: unknown) => void logs.push(String(line)));
 });
 

@@ -3,6 +3,7 @@ import { ResponseData } from '@/config/net/ResponseData';
 import { DynamicMessage } from '@/model';
 import { PageReadError } from '@/service/repository';
 import type { Page, PageQuery } from '@/service/repository';
+import { hearDebugLog } from '@/test/debugLog';
 import { CommunityListPageState } from './CommunityListPageState';
 import type { CommunityListServices } from './CommunityListPageState';
 
@@ -47,6 +48,7 @@ describe('CommunityListPageState', () => {
   });
 
   it('a slice that cannot be read goes to the debug log with its text and keeps the list', async () => {
+    hearDebugLog();
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     let calls = 0;
     const { state, report } = setUp({

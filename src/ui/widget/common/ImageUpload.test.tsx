@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Env } from '@/config/env';
 import { ImagePickerDriver, setImagePicker } from '@/platform/imagePicker';
+import { hearDebugLog } from '@/test/debugLog';
 import { SizeUtil } from '@/utils/SizeUtil';
 import placeholder from '@/resources/images/bg/upload_1.svg';
 import { ImageUpload, SHEET_DELAY_MS } from './ImageUpload';
@@ -72,6 +73,7 @@ describe('ImageUpload single pick', () => {
   });
 
   it('changes nothing when the pick is cancelled', async () => {
+    hearDebugLog();
     const log = vi.spyOn(console, 'debug').mockImplementation(() => {});
     const callBack = vi.fn();
     render(<ImageUpload url="" callBack={callBack} />);

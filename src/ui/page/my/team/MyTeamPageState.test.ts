@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Account, AccountBind, FinanceCount, FrozenCount } from '@/model';
+import { hearDebugLog } from '@/test/debugLog';
 import { FinanceRecordModel } from '@/view_model/FinanceRecordModel';
 import { CommissionPageState, Ledger } from './CommissionPageState';
 import { MyTeamPageState } from './MyTeamPageState';
@@ -52,6 +53,7 @@ describe('the fans page', () => {
 
   it('a fans reply that cannot be had adds no row and keeps the rows shown', async () => {
     const s = services();
+    hearDebugLog();
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     const state = new MyTeamPageState(() => coach, s);
     state.start();
