@@ -1,6 +1,6 @@
 // Dates and times on the operator's clock, which runs on China time.
 import { count } from './request.ts';
-import type { RequestContext } from './standIn.ts';
+import type { RequestContext } from './types.ts';
 
 const pad = (n: number, w = 2) => String(n).padStart(w, '0');
 

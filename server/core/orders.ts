@@ -4,7 +4,7 @@
 import type { JsonInput } from '../../src/config/net/json.ts';
 import { dec, page, refuse } from './envelope.ts';
 import { querySlice } from './request.ts';
-import type { RequestContext } from './standIn.ts';
+import type { RequestContext } from './types.ts';
 import type { Db } from '../store.ts';
 import type { OrderRow, OrderType } from '../seed/order.ts';
 import type { RefundRow } from '../seed/buyerOrder.ts';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { JsonValue } from '../../src/config/net/json.ts';
 import { HttpError } from './envelope.ts';
 import { count, decodedText, idOf, querySlice, requireId, wholeOf } from './request.ts';
-import type { RequestContext } from './standIn.ts';
+import type { RequestContext } from './types.ts';
 
 /** The reply a reader refuses with, or null when it does not refuse. */
 function refusal(read: () => unknown): unknown {

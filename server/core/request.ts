@@ -5,7 +5,7 @@ import type { IncomingMessage } from 'node:http';
 import { decodeJson, isJsonObject, type JsonObject, type JsonValue } from '../../src/config/net/json.ts';
 import type { AccountRow } from '../seed/account.ts';
 import { refuse } from './envelope.ts';
-import type { RequestContext } from './standIn.ts';
+import type { RequestContext } from './types.ts';
 
 export const JSON_BODY_LIMIT = 1024 * 1024;
 export const UPLOAD_BODY_LIMIT = 20 * 1024 * 1024;

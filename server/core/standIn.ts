@@ -8,6 +8,7 @@ import { badRequest, bodyLimit, ClientGone, decodePathPart, JSON_BODY_LIMIT, rea
 import { readScript, type ScriptedReply } from './script.ts';
 import { CompressedFiles, pickEncoding } from './compression.ts';
 import type { Db } from '../store.ts';
+import type { FormFile, Handler, HandlerServer, RequestContext, RouteRegistry } from './types.ts';
 
 export interface JournalEntry {
   readonly method: string;
@@ -40,49 +41,12 @@ export const JOURNAL_LIMIT = 2000;
 
 export type { ScriptedReply } from './script.ts';
 
-export interface RequestContext {
-  readonly method: string;
-  readonly path: string;
-  /** Path parameters from ":name" segments. */
-  readonly params: Record<string, string>;
-  /** First value of each query key. */
-  readonly query: Record<string, string>;
-  /** Every value of each query key. */
-  readonly queryAll: Record<string, string[]>;
-  readonly headers: Record<string, string>;
-  readonly rawBody: string;
-  /** Decoded JSON body (decoded form), or null. */
-  readonly body: JsonValue;
-  /** Multipart fields, when the body is a multipart form. */
-  readonly form: { fields: Record<string, string[]>; files: FormFile[] } | null;
-  readonly db: Db;
-  readonly server: StandIn;
-  /** The signed-in account id for the "Authorization" token, or null. */
-  readonly accountId: number | null;
-  /** The account id, or a 401 reply. */
-  requireAccount(): number;
-}
-
-/** One file part of a multipart form. */
-export interface FormFile {
-  readonly name: string;
-  readonly filename: string;
-  readonly size: number;
-  readonly content: Buffer;
-}
-
-export type Handler = (ctx: RequestContext) => Reply | Promise<Reply>;
-
 interface Route {
   readonly method: string;
   readonly pattern: string;
   readonly regex: RegExp;
   readonly names: string[];
   readonly handler: Handler;
-}
-
-export interface RouteRegistry {
-  on(method: string, pattern: string, handler: Handler): void;
 }
 
 export interface StandInOptions {
@@ -177,7 +141,7 @@ function parseMultipart(body: Buffer, contentType: string): (NonNullable<Request
   return { fields, files, parts };
 }
 
-export class StandIn {
+export class StandIn implements HandlerServer {
   db: Db;
   readonly journal: JournalEntry[] = [];
   private scripts: (ScriptedReply & { left: number })[] = [];

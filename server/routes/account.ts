@@ -6,7 +6,8 @@ import type { JsonInput } from '../../src/config/net/json.ts';
 import { isJsonObject } from '../../src/config/net/json.ts';
 import { dec, fail, ok } from '../core/envelope.ts';
 import { signedInAccount, textIn, textOrNull } from '../core/request.ts';
-import type { RequestContext, RouteRegistry, StandIn } from '../core/standIn.ts';
+import type { StandIn } from '../core/standIn.ts';
+import type { HandlerServer, RequestContext, RouteRegistry } from '../core/types.ts';
 import type { Db } from '../store.ts';
 import { FRESH_ACCOUNT, type AccountRow, type CertificationRow, type SmsCodeRow } from '../seed/account.ts';
 import { bindDay } from '../core/clock.ts';
@@ -53,7 +54,7 @@ export function findByPhone(db: Db, phone: string): AccountRow | undefined {
 }
 
 /** Sends (records) a fresh code for the phone. */
-export function sendSmsCode(server: StandIn, phone: string): SmsCodeRow {
+export function sendSmsCode(server: HandlerServer, phone: string): SmsCodeRow {
   const row: SmsCodeRow = { phone, code: String(randomInt(0, 1_000_000)).padStart(6, '0'), sentAt: server.now(), wrongTries: 0 };
   server.db.t.smsCodes.set(phone, row);
   server.smsSent(phone, row.code);

@@ -1,5 +1,5 @@
 import { raw } from '../core/envelope.ts';
-import type { RouteRegistry } from '../core/standIn.ts';
+import type { RouteRegistry } from '../core/types.ts';
 
 // The agreement site's four documents, as the in-app web view loads them:
 // /h5/protocol.html?mark=<key>&num=<cache buster>.

@@ -6,7 +6,7 @@ import type { JsonInput, JsonValue } from '../../src/config/net/json.ts';
 import { isJsonObject } from '../../src/config/net/json.ts';
 import { dec, ok, page, refuse } from '../core/envelope.ts';
 import { querySlice, requireId, textOrNull } from '../core/request.ts';
-import type { RequestContext, RouteRegistry } from '../core/standIn.ts';
+import type { RequestContext, RouteRegistry } from '../core/types.ts';
 import type { Db } from '../store.ts';
 import type { OrderRow } from '../seed/order.ts';
 import type { RefundRow } from '../seed/buyerOrder.ts';

@@ -7,7 +7,7 @@ import type { JsonInput, JsonObject, JsonValue } from '../../src/config/net/json
 import { isJsonObject } from '../../src/config/net/json.ts';
 import { dec, ok, page, raw, refuse } from '../core/envelope.ts';
 import { bodyOf, decodedText, idOf, querySlice, requireCoach, textIn } from '../core/request.ts';
-import type { RequestContext, RouteRegistry } from '../core/standIn.ts';
+import type { RequestContext, RouteRegistry } from '../core/types.ts';
 import type { Db } from '../store.ts';
 import type { SentNumber } from '../seed/gym.ts';
 import type { CoachCourseRow, CoachCourseTypeRow, CoachProfileRow } from '../seed/coachCourse.ts';

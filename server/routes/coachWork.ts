@@ -5,7 +5,7 @@
 import type { JsonInput } from '../../src/config/net/json.ts';
 import { ok, page, raw, refuse } from '../core/envelope.ts';
 import { bodyOf, count, querySlice, requireCoach } from '../core/request.ts';
-import type { RequestContext, RouteRegistry } from '../core/standIn.ts';
+import type { RequestContext, RouteRegistry } from '../core/types.ts';
 import type { CoachLevelRow, CourseAppointRow } from '../seed/coachWork.ts';
 import { pictureSvg } from '../core/picture.ts';
 

@@ -5,7 +5,7 @@ import type { JsonInput, JsonValue } from '../../src/config/net/json.ts';
 import { encodeJson } from '../../src/config/net/json.ts';
 import { ok, page, raw, refuse } from '../core/envelope.ts';
 import { bodyOf, decodedText, idOf, querySlice } from '../core/request.ts';
-import type { RequestContext, RouteRegistry } from '../core/standIn.ts';
+import type { RequestContext, RouteRegistry } from '../core/types.ts';
 import { followKey, likeKey } from '../seed/community.ts';
 import type { CommentRow, PostRow } from '../seed/community.ts';
 import { chinaTime } from '../core/clock.ts';

@@ -1,5 +1,5 @@
 import { ok, raw } from '../core/envelope.ts';
-import type { RouteRegistry } from '../core/standIn.ts';
+import type { RouteRegistry } from '../core/types.ts';
 
 const ABOUT = `<!doctype html>
 <html lang="zh-CN">

@@ -5,7 +5,7 @@ import type { JsonInput, JsonValue } from '../../src/config/net/json.ts';
 import { isJsonObject } from '../../src/config/net/json.ts';
 import { dec, ok, page, refuse } from '../core/envelope.ts';
 import { bodyOf, decodedText, idOf, querySlice, requireId, signedInAccount } from '../core/request.ts';
-import type { RequestContext, RouteRegistry } from '../core/standIn.ts';
+import type { RequestContext, RouteRegistry } from '../core/types.ts';
 import type { Db } from '../store.ts';
 import type { AccountRow } from '../seed/account.ts';
 import type { BatchCourse, CourseSignBatchRow, JoinInvitationRow, Side } from '../seed/contract.ts';

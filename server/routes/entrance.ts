@@ -5,7 +5,7 @@
 import { isJsonObject, type JsonInput, type JsonValue } from '../../src/config/net/json.ts';
 import { ok, page, refuse } from '../core/envelope.ts';
 import { count, fieldOf, querySlice, signedInAccount, wholeOf } from '../core/request.ts';
-import type { RequestContext, RouteRegistry } from '../core/standIn.ts';
+import type { RequestContext, RouteRegistry } from '../core/types.ts';
 import type { AccountRow } from '../seed/account.ts';
 import type { EntryRow } from '../seed/entrance.ts';
 import type { MemberCourseRow } from '../seed/passes.ts';

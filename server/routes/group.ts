@@ -5,7 +5,7 @@
 import type { JsonInput, JsonValue } from '../../src/config/net/json.ts';
 import { ok, page, raw, refuse } from '../core/envelope.ts';
 import { bodyOf, count, idOf, querySlice, requireId, textIn } from '../core/request.ts';
-import type { RequestContext, RouteRegistry } from '../core/standIn.ts';
+import type { RequestContext, RouteRegistry } from '../core/types.ts';
 import type { Db } from '../store.ts';
 import type { ArrangeRow } from '../seed/group.ts';
 import { pictureSvg } from '../core/picture.ts';

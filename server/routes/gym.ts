@@ -2,7 +2,7 @@
 import type { JsonInput } from '../../src/config/net/json.ts';
 import { ok, page, raw } from '../core/envelope.ts';
 import { count, MAX_PAGE_SIZE, querySlice } from '../core/request.ts';
-import type { RequestContext, RouteRegistry } from '../core/standIn.ts';
+import type { RequestContext, RouteRegistry } from '../core/types.ts';
 import type { BannerRow, MerchantRow } from '../seed/gym.ts';
 import { pictureSvg } from '../core/picture.ts';
 import { merchantJson } from '../core/catalog.ts';

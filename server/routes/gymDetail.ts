@@ -3,7 +3,7 @@
 import type { JsonInput } from '../../src/config/net/json.ts';
 import { ok, page, raw, refuse } from '../core/envelope.ts';
 import { bodyOf, querySlice, requireId } from '../core/request.ts';
-import type { RequestContext, RouteRegistry } from '../core/standIn.ts';
+import type { RequestContext, RouteRegistry } from '../core/types.ts';
 import type { Db } from '../store.ts';
 import type { CardInfoRow, MerchantRow } from '../seed/gym.ts';
 import { COLLECTION_TYPES, type CoachRow, type CollectionType } from '../seed/gymDetail.ts';

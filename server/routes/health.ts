@@ -1,5 +1,5 @@
 import { ok } from '../core/envelope.ts';
-import type { RouteRegistry } from '../core/standIn.ts';
+import type { RouteRegistry } from '../core/types.ts';
 
 export function registerHealth(r: RouteRegistry): void {
   r.on('GET', '/__health', () => ok({ status: 'up' }));

@@ -1,4 +1,5 @@
-import type { RouteRegistry, StandIn } from '../core/standIn.ts';
+import type { StandIn } from '../core/standIn.ts';
+import type { RouteRegistry } from '../core/types.ts';
 import { registerHealth } from './health.ts';
 import { registerAgreement } from './agreement.ts';
 import '../seed/account.ts';

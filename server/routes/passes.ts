@@ -5,7 +5,7 @@
 import type { JsonInput } from '../../src/config/net/json.ts';
 import { ok, page, raw, refuse } from '../core/envelope.ts';
 import { count, querySlice } from '../core/request.ts';
-import type { RouteRegistry } from '../core/standIn.ts';
+import type { RouteRegistry } from '../core/types.ts';
 import type { Db } from '../store.ts';
 import type { HeldCardRow, MemberCardRow } from '../seed/order.ts';
 import type { MemberCourseRow } from '../seed/passes.ts';

@@ -5,7 +5,7 @@
 // reads as absent.
 import { ok, page, refuse } from '../core/envelope.ts';
 import { fieldOf, querySlice, requireId, textOrNull } from '../core/request.ts';
-import type { RequestContext, RouteRegistry } from '../core/standIn.ts';
+import type { RequestContext, RouteRegistry } from '../core/types.ts';
 import type { RefundRow } from '../seed/buyerOrder.ts';
 import { chinaTime } from '../core/clock.ts';
 import { orderPage, note, refundJson } from '../core/orders.ts';

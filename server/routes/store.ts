@@ -5,7 +5,7 @@ import type { JsonInput, JsonObject } from '../../src/config/net/json.ts';
 import { isJsonObject } from '../../src/config/net/json.ts';
 import { ok, page, raw, refuse } from '../core/envelope.ts';
 import { bodyOf, count, idOf, querySlice, signedInAccount } from '../core/request.ts';
-import type { RequestContext, RouteRegistry } from '../core/standIn.ts';
+import type { RequestContext, RouteRegistry } from '../core/types.ts';
 import type { AccountRow } from '../seed/account.ts';
 import type { Region } from '../seed/gym.ts';
 import { COACH_ALBUMS, STORE_ALBUMS } from '../seed/store.ts';

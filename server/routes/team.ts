@@ -4,7 +4,7 @@
 import type { JsonInput } from '../../src/config/net/json.ts';
 import { dec, ok, page, refuse } from '../core/envelope.ts';
 import { querySlice, signedInAccount } from '../core/request.ts';
-import type { RequestContext, RouteRegistry } from '../core/standIn.ts';
+import type { RequestContext, RouteRegistry } from '../core/types.ts';
 import type { CommissionLedger, CommissionLineRow } from '../seed/team.ts';
 import { ofAskedMonth } from '../core/clock.ts';
 

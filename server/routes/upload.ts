@@ -1,7 +1,7 @@
 // Uploads: one stored address per file part, in the order sent, each then
 // served under the file host at /files<address>.
 import { fail, ok, raw } from '../core/envelope.ts';
-import type { RouteRegistry } from '../core/standIn.ts';
+import type { RouteRegistry } from '../core/types.ts';
 import type { UploadRow } from '../seed/upload.ts';
 import { pictureSvg } from '../core/picture.ts';
 

@@ -5,7 +5,7 @@ import type { JsonInput, JsonValue } from '../../src/config/net/json.ts';
 import { decimalText } from '../../src/config/net/json.ts';
 import { dec, ok, page, refuse } from '../core/envelope.ts';
 import { bodyOf, idOf, querySlice, signedInAccount, textIn } from '../core/request.ts';
-import type { RequestContext, RouteRegistry } from '../core/standIn.ts';
+import type { RequestContext, RouteRegistry } from '../core/types.ts';
 import type { CashRecordRow, RewardLineRow } from '../seed/wallet.ts';
 import { chinaTime, ofAskedMonth } from '../core/clock.ts';
 
