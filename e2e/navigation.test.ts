@@ -154,5 +154,8 @@ describe('the system back on the main frame', () => {
     await opened(page);
     await page.goBack();
     await expect.poll(() => page.url()).toBe(before);
+    // the app's own step back is a navigation the test did not start: closing the
+    // page while Chromium still commits it can hang the close for good
+    await page.waitForLoadState('load');
   });
 });
